@@ -17,7 +17,9 @@ ok = run("lint", bin("biome"), ["check", "--diagnostic-level=error", "src", "too
 const result = ".vitest-result.json";
 rmSync(result, { force: true });
 const extra = process.argv.slice(2);
-ok = run("tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile=${result}`, ...extra]) && ok;
+ok =
+  run("tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile=${result}`, ...extra]) &&
+  ok;
 
 let passed = 0;
 let failed = 0;

@@ -19,6 +19,7 @@ interface Job {
   nextAt: number; // seconds of elapsed time at which the next call is due
   paused: boolean;
   dead: boolean;
+  skip: boolean; // scheduled inside the current frame before the scheduler ran
   seq: number;
 }
 
@@ -26,6 +27,7 @@ export class Scheduler {
   private _jobs: Job[] = [];
   private _seq = 0;
   private _byTarget = new Map<object, Job[]>();
+  private _frameOpen = false;
 
   schedule(
     callback: ScheduleCallback,
@@ -51,6 +53,7 @@ export class Scheduler {
       nextAt: first,
       paused,
       dead: false,
+      skip: this._frameOpen,
       seq: this._seq++,
     };
     this._jobs.push(job);
@@ -84,12 +87,22 @@ export class Scheduler {
 
   unscheduleAll(): void {
     for (const j of this._jobs) j.dead = true;
-    this._jobs.length = 0;
+    this._jobs = [];
     this._byTarget.clear();
   }
 
   isScheduled(callback: ScheduleCallback, target: object): boolean {
     return !!this._byTarget.get(target)?.some((j) => j.callback === callback);
+  }
+
+  isTargetPaused(target: object): boolean {
+    const list = this._byTarget.get(target);
+    return !!list?.length && list.every((j) => j.paused);
+  }
+
+  /** Mark the start of a frame: jobs scheduled from now until `update` skip this frame's dt. */
+  beginFrame(): void {
+    this._frameOpen = true;
   }
 
   pauseTarget(target: object): void {
@@ -109,10 +122,16 @@ export class Scheduler {
 
   /** Advance every job by dt seconds and fire the due ones, in scheduling order. */
   update(dt: number): void {
+    this._frameOpen = false;
     const jobs = this._jobs;
     const n = jobs.length; // jobs added during this pass start next frame
+    let dead = 0;
     for (let i = 0; i < n; i++) {
       const job = jobs[i];
+      if (job.skip) {
+        job.skip = false;
+        continue;
+      }
       if (job.dead || job.paused) continue;
       job.elapsed += dt;
       // A long frame can cover several intervals; each due call gets its own slice.
@@ -137,7 +156,16 @@ export class Scheduler {
         job.nextAt += job.interval;
       }
     }
-    if (jobs.some((j) => j.dead)) this._jobs = jobs.filter((j) => !j.dead);
+    for (let i = 0; i < jobs.length; i++) if (jobs[i].dead) dead++;
+    if (dead) this._compact();
+  }
+
+  /** Drop dead jobs in place (no allocation on the frame path). */
+  private _compact(): void {
+    const jobs = this._jobs;
+    let w = 0;
+    for (let r = 0; r < jobs.length; r++) if (!jobs[r].dead) jobs[w++] = jobs[r];
+    jobs.length = w;
   }
 
   private _kill(job: Job): void {
@@ -149,3 +177,6 @@ export class Scheduler {
     if (!list.length) this._byTarget.delete(job.target);
   }
 }
+
+/** The engine's scheduler (also `director.scheduler`). */
+export const scheduler = new Scheduler();

@@ -8,6 +8,8 @@ export interface StorageBackend {
   removeItem(key: string): void;
   clear(): void;
   keys(): string[];
+  /** Persist pending writes (backends that buffer, such as the JSON file). */
+  flush?(): void;
 }
 
 export class MemoryStorageBackend implements StorageBackend {
@@ -88,8 +90,18 @@ export class LocalStorage {
   keys(): string[] {
     try {
       return this._backend.keys();
-    } catch {
+    } catch (e) {
+      console.error("storage key listing failed:", e);
       return [];
+    }
+  }
+
+  /** Write buffered changes through (a no-op for backends that write at once). */
+  flush(): void {
+    try {
+      this._backend.flush?.();
+    } catch (e) {
+      console.error("storage flush failed:", e);
     }
   }
 }

@@ -1,0 +1,5 @@
+/** How a camera projects: parallel (orthographic) or with perspective. */
+export enum CameraProjection {
+  ORTHO = 0,
+  PERSPECTIVE = 1,
+}

@@ -1,0 +1,4 @@
+export enum LightType {
+  DIRECTIONAL = 0,
+  AMBIENT = 1,
+}

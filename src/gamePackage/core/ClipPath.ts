@@ -1,0 +1,23 @@
+/** Sound key to the name of its audio clip. */
+export const ClipPath = {
+  Bgm: "bgm",
+  Coins: "Coins",
+  Positive: "positive",
+  Upgrade: "upgrade",
+  UpgradeLevel: "upgradeLevel",
+  UpgradeStar: "upgradeStar",
+  OpenWorkerBox: "openWorkerBox",
+  PanelClose: "PanelClose",
+  ZombieClick: "zombieClick",
+  ZombieDead: "zombieDead",
+  BoxJump: "BoxJump",
+  Investor: "investor",
+  btnDown: "down",
+  order: "order",
+  ANIM1: "anim1",
+  ANIM2: "anim2",
+  ANIM3: "anim3",
+  ANIM4: "anim4",
+  SPIN: "spin",
+  CUTWOOD: "wood-cut-1",
+} as const;

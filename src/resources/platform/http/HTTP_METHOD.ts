@@ -1,0 +1,4 @@
+export enum HTTP_METHOD {
+  POST = "POST",
+  GET = "GET",
+}

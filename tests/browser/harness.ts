@@ -1,0 +1,95 @@
+// Shared set-up of the browser tests: finds the system Chromium, builds the site once and serves
+// it on 127.0.0.1. Never downloads a browser.
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const p = execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+/** Whether the browser tests can run; under CI a missing browser is an error, not a skip. */
+export function browserAvailable(): boolean {
+  const found = findChromium() !== null;
+  if (!found) {
+    const msg = "Chromium not found (install Debian's chromium or set CHROMIUM_PATH): browser tests skipped";
+    if (process.env.CI === "true") throw new Error(msg.replace("skipped", "required under CI=true"));
+    console.warn(msg);
+  }
+  return found;
+}
+
+export const chromiumArgs = [
+  "--headless=new",
+  "--use-gl=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--disable-gpu-sandbox",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+];
+
+const root = resolve(import.meta.dirname, "../..");
+const distDir = join(root, "dist");
+
+/** Builds the production site into dist/ (once per test process). */
+export function buildSite(): string {
+  execFileSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
+  return distDir;
+}
+
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".bin": "application/octet-stream",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".wav": "audio/wav",
+};
+
+/** A small static file server on 127.0.0.1; records the bytes it sent. */
+export async function serveDir(
+  dir: string,
+): Promise<{ url: string; bytesSent: () => number; close: () => Promise<void> }> {
+  let sent = 0;
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const body = readFileSync(file);
+    sent += body.length;
+    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const addr = server.address();
+  const port = typeof addr === "object" && addr ? addr.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    bytesSent: () => sent,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}

@@ -1,0 +1,207 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "../../../src/engine/core/Component";
+import { component } from "../../../src/engine/core/decorators";
+import { director } from "../../../src/engine/core/Director";
+import { Vec3 } from "../../../src/engine/core/math";
+import { Node } from "../../../src/engine/core/Node";
+import { Scene } from "../../../src/engine/core/Scene";
+import type { NavSubMesh } from "../../../src/main/nav/NavGeometryCollector";
+import { NavLibrary } from "../../../src/main/nav/NavLibrary";
+import { NavMeshComponent } from "../../../src/main/nav/NavMeshComponent";
+import type { NavAgentParams } from "../../../src/main/nav/NavMeshCrowd";
+import { clearance, fixtureBytes, p } from "./navFixtures";
+
+/** A renderer stand-in: one 8 x 8 quad at the node's origin, in node space. */
+@component("TestNavQuad")
+class TestNavQuad extends Component {
+  getNavSubMeshes(): NavSubMesh[] {
+    return [
+      { mode: "triangles", positions: [0, 0, 0, 8, 0, 0, 8, 0, 8, 0, 0, 8], indices: [0, 2, 1, 0, 3, 2] },
+      { mode: "lines", positions: [0, 0, 0, 1, 0, 0], indices: [0, 1] },
+    ];
+  }
+}
+
+/** A flat terrain stand-in of one 32 x 32 block, 0.25 units a cell. */
+@component("TestNavTerrain")
+class TestNavTerrain extends Component {
+  getNavBlockCount() {
+    return { x: 1, z: 1 };
+  }
+  getNavGridPosition(x: number, z: number) {
+    return { x: x * 0.25, y: 0, z: z * 0.25 };
+  }
+}
+
+/** A debug renderer stand-in under the name the debug view asks for. */
+@component("MeshRenderer")
+class TestDebugRenderer extends Component {
+  color: number[] = [];
+  vertexCount = 0;
+  setNavDebugMesh(positions: readonly number[]) {
+    this.vertexCount = positions.length / 3;
+  }
+  setNavDebugColor(r: number, g: number, b: number, a: number) {
+    this.color = [r, g, b, a];
+  }
+}
+
+const params: NavAgentParams = {
+  radius: 0.3,
+  height: 2,
+  maxAcceleration: 100,
+  maxSpeed: 3,
+  collisionQueryRange: 6,
+  pathOptimizationRange: 3,
+  separationWeight: 3,
+};
+
+let scene: Scene;
+let host: Node;
+let nav: NavMeshComponent;
+
+beforeAll(async () => {
+  await NavLibrary.init();
+});
+
+beforeEach(() => {
+  scene = new Scene();
+  director.runScene(scene);
+  host = new Node("nav");
+  scene.addChild(host);
+  nav = host.addComponent(NavMeshComponent);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  director.reset();
+  vi.restoreAllMocks();
+});
+
+describe("NavMeshComponent", () => {
+  it("clears a leftover debug child when it loads", () => {
+    const other = new Node("nav2");
+    other.addChild(new Node("nav mesh debug"));
+    scene.addChild(other);
+    other.addComponent(NavMeshComponent);
+    director.tick(1 / 30);
+    expect(other.children).toHaveLength(0);
+  });
+
+  it("answers an empty path until a map hands it baked bytes, then routes on them", () => {
+    expect(nav.getPath(p(2, 2), p(10, 2))).toEqual([]);
+    const bytes = fixtureBytes("wall");
+    nav.buildFromNavMeshData(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    expect(nav.getPath(p(2, 2), p(10, 2)).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("keeps the previous mesh when the new bytes are unreadable", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    nav.buildFromNavMeshData(new Uint8Array(10));
+    expect(nav.getPath(p(2, 2), p(10, 2)).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("applies a seat obstacle at the next frame update", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    const ref = nav.addCylinderObstacle(p(3, 4), 1, 10);
+    expect(clearance(nav.getPath(p(1, 4), p(5, 4)), 3, 4)).toBeLessThan(0.1);
+    director.tick(1 / 30);
+    expect(clearance(nav.getPath(p(1, 4), p(5, 4)), 3, 4)).toBeGreaterThan(0.8);
+    nav.removeObstacle(ref);
+    expect(console.log).toHaveBeenCalledWith(`移除障碍物：${String(ref)}`);
+    director.tick(1 / 30);
+    expect(clearance(nav.getPath(p(1, 4), p(5, 4)), 3, 4)).toBeLessThan(0.1);
+  });
+
+  it("numbers crowds in creation order and warns on an unknown crowd id", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    expect([nav.createCrowd(4, 1), nav.createCrowd(4, 1), nav.createCrowd(4, 1)]).toEqual([0, 1, 2]);
+    expect(nav.addAgent(3, new Node("a"), params)).toBe(-1);
+    nav.moveAgent(-1, 0, p(1, 1));
+    expect(console.warn).toHaveBeenCalledWith("Pelvane Nav Mesh：传入的crowdId不存在，...");
+    expect(vi.mocked(console.warn).mock.calls.length).toBe(2);
+  });
+
+  it("moves agent nodes with the frame update and drops crowds when the mesh is replaced", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    const crowd = nav.createCrowd(4, 1);
+    const walker = new Node("walker");
+    scene.addChild(walker);
+    walker.setWorldPosition(1, 0, 4);
+    const id = nav.addAgent(crowd, walker, params);
+    nav.moveAgent(crowd, id, new Vec3(5, 0, 4));
+    for (let f = 0; f < 90; f++) director.tick(1 / 30);
+    expect(walker.worldPosition.x).toBeGreaterThan(4.5);
+    nav.buildFromNavMeshData(fixtureBytes("two-floors"));
+    expect(nav.addAgent(0, walker, params)).toBe(-1);
+    expect(nav.createCrowd(4, 1)).toBe(0);
+  });
+
+  it("frees its mesh when destroyed", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    const mesh = nav.navMesh!;
+    host.destroy();
+    director.tick(1 / 30);
+    expect(mesh.isBuilt).toBe(false);
+    expect(nav.getPath(p(2, 2), p(10, 2))).toEqual([]);
+  });
+
+  it("keeps defaults for build settings missing from stored data", () => {
+    nav.navConfig = { cellHeight: 0.1, walkableHeight: 12 };
+    expect(nav.navConfig.cellHeight).toBe(0.1);
+    expect(nav.navConfig.walkableHeight).toBe(12);
+    expect(nav.navConfig.cellSize).toBe(0.2);
+  });
+});
+
+describe("NavMeshComponent geometry build", () => {
+  it("collects each source node once, meshes before terrains, in world space", () => {
+    const room = new Node("room");
+    room.setPosition(10, 0, 0);
+    const floor = new Node("floor");
+    room.addChild(floor);
+    scene.addChild(room);
+    floor.addComponent(TestNavQuad);
+    nav.nodes = [
+      { node: room, child: true },
+      { node: floor, child: false },
+      { node: null, child: false },
+    ];
+    const { vertices, indices } = nav.sourceGeometry;
+    expect(indices).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(Math.min(...vertices.filter((_, i) => i % 3 === 0))).toBe(10);
+  });
+
+  it("takes a node's mesh and not its terrain, and a terrain block as 2048 triangles", () => {
+    const both = new Node("both");
+    both.addComponent(TestNavQuad);
+    both.addComponent(TestNavTerrain);
+    const ground = new Node("ground");
+    ground.addComponent(TestNavTerrain);
+    scene.addChild(both);
+    scene.addChild(ground);
+    nav.nodes = [{ node: both, child: false }];
+    expect(nav.sourceGeometry.indices).toHaveLength(6);
+    nav.nodes = [{ node: ground, child: true }];
+    expect(nav.sourceGeometry.indices).toHaveLength(32 * 32 * 6);
+  });
+
+  it("builds a mesh from the collected geometry and draws its debug mesh", () => {
+    const floor = new Node("floor");
+    floor.addComponent(TestNavQuad);
+    scene.addChild(floor);
+    nav.nodes = [{ node: floor, child: false }];
+    nav.navConfig = { tileSize: 32 };
+    expect(nav.build()).toBe(true);
+    expect(nav.getPath(p(1, 1), p(7, 7)).length).toBeGreaterThanOrEqual(2);
+    nav._debugColor = "255,0,0,128";
+    nav.bakeDebugBuild();
+    const child = host.getChildByName("nav mesh debug")!;
+    const renderer = child.getComponent(TestDebugRenderer)!;
+    expect(renderer.color).toEqual([255, 0, 0, 128]);
+    expect(renderer.vertexCount).toBeGreaterThan(0);
+    expect(renderer.vertexCount % 3).toBe(0);
+  });
+});
