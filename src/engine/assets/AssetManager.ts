@@ -138,7 +138,11 @@ export class AssetManager {
         if (have) return have;
         const bundleName = ref.bundle || p.bundle;
         const fail = (why: string) =>
-          new AssetError(`${p.label}: cannot load asset "${ref.path}" of bundle "${bundleName}": ${why}`, p.bundle, p.path);
+          new AssetError(
+            `${p.label}: cannot load asset "${ref.path}" of bundle "${bundleName}": ${why}`,
+            p.bundle,
+            p.path,
+          );
         if (typeof ref.path !== "string" || !ref.path) throw fail("the reference has no path");
         const type = ref.type === undefined ? undefined : assetTypes().get(ref.type);
         if (ref.type !== undefined && !type) throw fail(`unknown asset type "${ref.type}"`);
@@ -163,7 +167,8 @@ export class AssetManager {
     let p = this._pending.get(name);
     if (p) return p;
     p = (async () => {
-      if (typeof name !== "string" || !/^[\w.-]+$/.test(name)) throw new AssetError(`bad bundle name ${JSON.stringify(name)}`, String(name));
+      if (typeof name !== "string" || !/^[\w.-]+$/.test(name))
+        throw new AssetError(`bad bundle name ${JSON.stringify(name)}`, String(name));
       let index: BundleIndex;
       try {
         index = JSON.parse(await this.loader.readText(`${name}/index.json`));
@@ -187,7 +192,8 @@ export class AssetManager {
   }
 
   private async _loadRemote(url: string, ext?: string): Promise<Asset> {
-    if (typeof url !== "string" || !/^(https?:|file:|data:|\/)/.test(url)) throw new AssetError(`loadRemote: bad url ${JSON.stringify(url)}`);
+    if (typeof url !== "string" || !/^(https?:|file:|data:|\/)/.test(url))
+      throw new AssetError(`loadRemote: bad url ${JSON.stringify(url)}`);
     const fetcher =
       this._fetcher ??
       (async (u: string) => {

@@ -162,7 +162,11 @@ export class Bundle {
         (e: unknown) => {
           this._parsed.delete(key);
           const why = e instanceof Error ? e.message : String(e);
-          throw new AssetError(`bundle "${this.name}": cannot load "${entry.path}" (${entry.file}): ${why}`, this.name, entry.path);
+          throw new AssetError(
+            `bundle "${this.name}": cannot load "${entry.path}" (${entry.file}): ${why}`,
+            this.name,
+            entry.path,
+          );
         },
       );
       this._parsed.set(key, p);
@@ -171,7 +175,8 @@ export class Bundle {
   }
 
   private async _loadOne(path: string, type?: AssetClass): Promise<Asset> {
-    if (typeof path !== "string" || !path) throw new AssetError(`bundle "${this.name}": bad path ${JSON.stringify(path)}`, this.name);
+    if (typeof path !== "string" || !path)
+      throw new AssetError(`bundle "${this.name}": bad path ${JSON.stringify(path)}`, this.name);
     const asset = await this._loadShallow(path, type);
     if (type && !(asset instanceof type)) {
       throw new AssetError(`bundle "${this.name}": "${path}" is not a ${assetTypeName(type)}`, this.name, path);

@@ -22,7 +22,12 @@ export function cloneNode(src: Node): Node {
   return root;
 }
 
-function copyTree(src: Node, nodes: Map<Node, Node>, comps: Map<Component, Component>, pairs: [Component, Component][]): Node {
+function copyTree(
+  src: Node,
+  nodes: Map<Node, Node>,
+  comps: Map<Component, Component>,
+  pairs: [Component, Component][],
+): Node {
   const n = new Node(src.name);
   nodes.set(src, n);
   n.active = src.active;

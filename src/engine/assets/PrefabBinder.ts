@@ -24,6 +24,7 @@ import type { SceneAsset } from "./SceneAsset";
 /** What building a tree needs: how to name the source, its bundle and its resolved assets. */
 export interface BindSource {
   readonly label: string;
+  readonly name: string;
   readonly bundle: string;
   readonly data: NodeData;
   readonly _deps: ReadonlyMap<string, Asset>;
@@ -47,7 +48,7 @@ interface Ctx {
 export function buildTree(src: BindSource, problems: string[], root?: Node): Node {
   const data = src.data && typeof src.data === "object" ? src.data : {};
   if (data !== src.data) problems.push(`${src.label}: the document is not a node object`);
-  const node = root ?? new Node(typeof data.name === "string" ? data.name : src.label);
+  const node = root ?? new Node(typeof data.name === "string" ? data.name : src.name || "Node");
   const ctx: Ctx = { src, root: node, problems, pending: [] };
   makeNode(ctx, data, node, "");
   for (const p of ctx.pending) bindProps(ctx, p);
@@ -76,8 +77,14 @@ function where(path: string): string {
 
 function makeNode(ctx: Ctx, d: NodeData, node: Node, path: string): void {
   if (d.name !== undefined && typeof d.name === "string" && !node._isScene) node.name = d.name;
-  if (d.active === false) node.active = false;
-  applyTransform(ctx, d, node, path);
+  if (node._isScene) {
+    if (d.active === false || d.transform !== undefined) {
+      ctx.problems.push(`${ctx.src.label}: a scene root has no "active" flag or transform`);
+    }
+  } else {
+    if (d.active === false) node.active = false;
+    applyTransform(ctx, d, node, path);
+  }
   const autoAdded = new Set<Component>();
   for (const cd of list<ComponentData>(ctx, d.components, path, "components")) {
     const type = cd && typeof cd === "object" ? cd.type : undefined;
@@ -121,7 +128,12 @@ function applyTransform(ctx: Ctx, d: NodeData, node: Node, path: string): void {
   const vec = (field: "position" | "rotation" | "scale", fallback: number): number[] | null => {
     const v = t?.[field];
     if (v === undefined) return null;
-    if (Array.isArray(v) && v.length >= 2 && v.length <= 3 && v.every((x) => typeof x === "number" && Number.isFinite(x)))
+    if (
+      Array.isArray(v) &&
+      v.length >= 2 &&
+      v.length <= 3 &&
+      v.every((x) => typeof x === "number" && Number.isFinite(x))
+    )
       return [v[0], v[1], v.length > 2 ? v[2] : fallback];
     ctx.problems.push(`${ctx.src.label}: transform.${field} of ${where(path)} must be [x, y] or [x, y, z] numbers`);
     return null;
@@ -152,7 +164,9 @@ function bindProps(ctx: Ctx, p: Pending): void {
     }
     const v = (p.comp as any)[info.name];
     if (info.required && (v === null || v === undefined)) {
-      ctx.problems.push(`${ctx.src.label}: required property ${typeName}.${info.name} on ${where(p.path)} is not bound`);
+      ctx.problems.push(
+        `${ctx.src.label}: required property ${typeName}.${info.name} on ${where(p.path)} is not bound`,
+      );
     }
   }
 }
@@ -188,7 +202,8 @@ function resolve(ctx: Ctx, raw: unknown, info: PropertyInfo, at: string): unknow
 function resolveOne(ctx: Ctx, raw: unknown, type: unknown, at: string): unknown {
   if (raw === null || raw === undefined) return null;
   const cls = classOf(type);
-  if (type !== undefined && !cls && typeof type === "string") ctx.problems.push(`${at}: unknown declared type "${type}"`);
+  if (type !== undefined && !cls && typeof type === "string")
+    ctx.problems.push(`${at}: unknown declared type "${type}"`);
   if (isNodeRef(raw)) {
     const node = lookup(ctx, raw.$node, at);
     if (!node || !cls || cls === Node) return node;
@@ -311,7 +326,11 @@ function colour(ctx: Ctx, raw: unknown, at: string): Color {
 }
 
 function vector(ctx: Ctx, raw: unknown, dims: 2 | 3, at: string): Vec2 | Vec3 {
-  const arr = Array.isArray(raw) ? raw : raw && typeof raw === "object" ? [(raw as any).x, (raw as any).y, (raw as any).z] : [];
+  const arr = Array.isArray(raw)
+    ? raw
+    : raw && typeof raw === "object"
+      ? [(raw as any).x, (raw as any).y, (raw as any).z]
+      : [];
   const xs = arr.slice(0, dims).map((x) => (x === undefined && dims === 3 ? 0 : x));
   if (xs.length < 2 || !xs.every((x) => typeof x === "number" && Number.isFinite(x))) {
     ctx.problems.push(`${at}: not a ${dims}D vector: ${JSON.stringify(raw)}`);

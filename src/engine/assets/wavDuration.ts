@@ -1,7 +1,8 @@
 /** Seconds of sound in a RIFF/WAVE file (0 when the header cannot be read). */
 export function wavDuration(bytes: ArrayBuffer): number {
   const v = new DataView(bytes);
-  const tag = (at: number) => String.fromCharCode(v.getUint8(at), v.getUint8(at + 1), v.getUint8(at + 2), v.getUint8(at + 3));
+  const tag = (at: number) =>
+    String.fromCharCode(v.getUint8(at), v.getUint8(at + 1), v.getUint8(at + 2), v.getUint8(at + 3));
   if (bytes.byteLength < 12 || tag(0) !== "RIFF" || tag(8) !== "WAVE") return 0;
   let byteRate = 0;
   for (let at = 12; at + 8 <= bytes.byteLength; ) {

@@ -148,7 +148,9 @@ export class List<T> implements Iterable<T> {
   }
 
   forEach(fn: (item: T, index: number) => void): void {
-    this._items.forEach((x, i) => fn(x, i));
+    this._items.forEach((x, i) => {
+      fn(x, i);
+    });
   }
 
   first(pred?: Predicate<T>): T | undefined {

@@ -123,7 +123,7 @@ export class ComponentScheduler {
     const lates = this._lates;
     ups.length = 0;
     lates.length = 0;
-    if (!root || !root._activeInHierarchy) return;
+    if (!root?._activeInHierarchy) return;
     stack.length = 0;
     stack.push(root);
     while (stack.length) {

@@ -18,14 +18,17 @@ export class EventHandler {
   }
 
   /** Call every handler in order; one that fails is logged and the rest still run. */
-  static emitEvents(handlers: readonly (EventHandler | null | undefined)[] | null | undefined, ...args: unknown[]): void {
+  static emitEvents(
+    handlers: readonly (EventHandler | null | undefined)[] | null | undefined,
+    ...args: unknown[]
+  ): void {
     if (!handlers) return;
     for (const h of handlers.slice()) h?.emit(args);
   }
 
   emit(args: readonly unknown[] = []): void {
     const target = this.target;
-    if (!target || !target.isValid || !this.component || !this.handler) return;
+    if (!target?.isValid || !this.component || !this.handler) return;
     const comp = target.getComponent(this.component);
     if (!comp) {
       console.error(`EventHandler: no component "${this.component}" on "${target.name}"`);

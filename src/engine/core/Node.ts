@@ -1,14 +1,16 @@
 import type { Component } from "./Component";
 import { type AbstractClass, type ComponentClass, componentRegistry } from "./ComponentRegistry";
-import { callHook, componentScheduler } from "./ComponentScheduler";
+import { componentScheduler } from "./ComponentScheduler";
 import { destroyQueue } from "./DestroyQueue";
 import type { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
 import { Euler, Mat4, Quat, Vec3 } from "./math";
 import { NodeEventType, TransformBit } from "./NodeEventType";
-import { activateComp, activateNode, deactivateNode, disableComp } from "./NodeActivator";
+import { activateComp, activateNode, deactivateNode } from "./NodeActivator";
+import { affineMultiply } from "./affineMultiply";
+import { collectIn, findIn, lookupClass, matches } from "./componentMatch";
+import { destroyTree, markPending } from "./destroyNodeTree";
 import { nextObjectId } from "./ObjectId";
-import { scheduler } from "./Scheduler";
 import type { Scene } from "./Scene";
 
 /** Anything with x, y and optionally z (a missing z keeps the current one). */
@@ -32,6 +34,7 @@ const _v = new Vec3();
 const _v2 = new Vec3();
 const _q = new Quat();
 const _m = new Mat4();
+const _local = new Mat4(); // only for _recompute
 const _e = new Euler(0, 0, 0, "YXZ");
 const _keepPos = new Vec3();
 const _keepRot = new Quat();
@@ -79,7 +82,8 @@ export class Node extends EventTarget {
   private _wrot = new Quat();
   private _wscale = new Vec3(1, 1, 1);
   private _wmat = new Mat4();
-  private _dirty = true; // world values stale; when set, every descendant's are stale too
+  private _dirty = true; // world matrix stale; when set, every descendant's is stale too
+  private _rsDirty = true; // world rotation and scale stale (computed on demand)
   private _worldVersion = 0;
   private _transformListened = false;
 
@@ -311,34 +315,32 @@ export class Node extends EventTarget {
   getComponent<T>(type: AbstractClass<T>): T | null;
   getComponent(name: string): Component | null;
   getComponent(type: AbstractClass | string): unknown {
-    const test = matcher(type);
-    if (!test) return null;
-    for (const c of this._components) if (test(c)) return c;
+    const ctor = lookupClass(type);
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (matches(comps[i], ctor, type)) return comps[i];
     return null;
   }
 
   getComponents<T>(type: AbstractClass<T>): T[];
   getComponents(name: string): Component[];
   getComponents(type: AbstractClass | string): unknown[] {
-    const test = matcher(type);
-    return test ? this._components.filter(test) : [];
+    const ctor = lookupClass(type);
+    return this._components.filter((c) => matches(c, ctor, type));
   }
 
   /** The first match on this node or below it (depth first). */
   getComponentInChildren<T>(type: AbstractClass<T>): T | null;
   getComponentInChildren(name: string): Component | null;
   getComponentInChildren(type: AbstractClass | string): unknown {
-    const test = matcher(type);
-    return test ? findIn(this, test) : null;
+    return findIn(this, lookupClass(type), type);
   }
 
   /** Every match on this node and below it, in tree order. */
   getComponentsInChildren<T>(type: AbstractClass<T>): T[];
   getComponentsInChildren(name: string): Component[];
   getComponentsInChildren(type: AbstractClass | string): unknown[] {
-    const test = matcher(type);
     const out: Component[] = [];
-    if (test) collectIn(this, test, out);
+    collectIn(this, lookupClass(type), type, out);
     return out;
   }
 
@@ -551,8 +553,8 @@ export class Node extends EventTarget {
   // ---- world transform ----
 
   get worldPosition(): Readonly<Vec3> {
-    if (this._dirty) this._updateWorld();
-    return this._wpos;
+    const e = this.worldMatrix.elements;
+    return this._wpos.set(e[12], e[13], e[14]);
   }
 
   set worldPosition(v: Readonly<Vec3Like>) {
@@ -578,7 +580,7 @@ export class Node extends EventTarget {
   }
 
   get worldRotation(): Readonly<Quat> {
-    if (this._dirty) this._updateWorld();
+    this._updateRotationScale();
     return this._wrot;
   }
 
@@ -605,7 +607,7 @@ export class Node extends EventTarget {
   }
 
   get worldScale(): Readonly<Vec3> {
-    if (this._dirty) this._updateWorld();
+    this._updateRotationScale();
     return this._wscale;
   }
 
@@ -693,75 +695,36 @@ export class Node extends EventTarget {
 
   private _recompute(): void {
     const p = this._parent;
-    const m = this._wmat;
-    m.compose(this._lpos, this._lrot, this._lscale);
+    if (p)
+      affineMultiply(
+        this._wmat.elements,
+        p._wmat.elements,
+        _local.compose(this._lpos, this._lrot, this._lscale).elements,
+      );
+    else this._wmat.compose(this._lpos, this._lrot, this._lscale);
+    this._dirty = false;
+    this._rsDirty = true;
+    this._worldVersion++;
+  }
+
+  /** World rotation and scale, only when asked for (the matrix path never needs them). */
+  private _updateRotationScale(): void {
+    if (this._dirty) this._updateWorld();
+    if (!this._rsDirty) return;
+    const p = this._parent;
     if (p) {
-      m.premultiply(p._wmat);
+      p._updateRotationScale();
       this._wrot.multiplyQuaternions(p._wrot, this._lrot);
       this._wscale.multiplyVectors(p._wscale, this._lscale);
-      const e = m.elements;
-      this._wpos.set(e[12], e[13], e[14]);
     } else {
-      this._wpos.copy(this._lpos);
       this._wrot.copy(this._lrot);
       this._wscale.copy(this._lscale);
     }
-    this._dirty = false;
-    this._worldVersion++;
+    this._rsDirty = false;
   }
 }
 
 const _qi = new Quat();
 function _qInverse(q: Readonly<Quat>): Quat {
   return _qi.copy(q).invert();
-}
-
-function matcher(type: AbstractClass | string): ((c: Component) => boolean) | null {
-  if (typeof type === "string") {
-    const ctor = componentRegistry.get(type);
-    if (ctor) return (c) => c instanceof ctor;
-    return (c) => componentRegistry.nameOf(c.constructor) === type;
-  }
-  if (typeof type !== "function") {
-    console.error("getComponent: expected a component class or name");
-    return null;
-  }
-  return (c) => c instanceof type;
-}
-
-function findIn(n: Node, test: (c: Component) => boolean): Component | null {
-  for (const c of n._components) if (test(c)) return c;
-  for (const k of n._children) {
-    const hit = findIn(k, test);
-    if (hit) return hit;
-  }
-  return null;
-}
-
-function collectIn(n: Node, test: (c: Component) => boolean, out: Component[]): void {
-  for (const c of n._components) if (test(c)) out.push(c);
-  for (const k of n._children) collectIn(k, test, out);
-}
-
-function markPending(n: Node): void {
-  n._destroyPending = true;
-  for (const c of n._components) c._destroyPending = true;
-  for (const k of n._children) markPending(k);
-}
-
-/** onDestroy children first, then the node's own components; then drop timers and listeners. */
-function destroyTree(n: Node): void {
-  for (const k of n._children.slice()) destroyTree(k);
-  for (const c of n._components.slice()) {
-    if (c._destroyed) continue;
-    if (c._enabledInHierarchy) disableComp(c);
-    if (c._loaded) callHook(c, "onDestroy");
-    c._destroyed = true;
-    scheduler.unscheduleAllForTarget(c);
-  }
-  n._components.length = 0;
-  for (const k of n._children) k._parent = null;
-  n._children.length = 0;
-  n._destroyed = true;
-  n.removeAllListeners();
 }

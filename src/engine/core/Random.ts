@@ -46,5 +46,8 @@ export class Random {
   }
 }
 
-/** The process-wide random source. */
-export const random = new Random(Date.now() >>> 0);
+/**
+ * The process-wide random source. Its default seed is fixed, so headless runs replay; the
+ * browser host seeds it from the real clock at start (`random.seed(clock.now())`).
+ */
+export const random = new Random(0x2f6b1d);

@@ -44,7 +44,9 @@ export class NativeReflection {
 
   /** Calls of one method (by name, and class path when given). */
   callsOf(methodName: string, classPath?: string): ReflectionCall[] {
-    return this.calls.filter((c) => c.methodName === methodName && (classPath === undefined || c.classPath === classPath));
+    return this.calls.filter(
+      (c) => c.methodName === methodName && (classPath === undefined || c.classPath === classPath),
+    );
   }
 
   reset(): void {

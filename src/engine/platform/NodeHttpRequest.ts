@@ -62,7 +62,8 @@ export class NodeHttpRequest implements HttpRequest {
     return this._type;
   }
   set responseType(type: HttpResponseType) {
-    if (this._state >= NodeHttpRequest.LOADING) throw new DOMException("responseType is fixed once loading", "InvalidStateError");
+    if (this._state >= NodeHttpRequest.LOADING)
+      throw new DOMException("responseType is fixed once loading", "InvalidStateError");
     if (!SUPPORTED_TYPES.has(type)) {
       console.error(`NodeHttpRequest: response type ${JSON.stringify(type)} is not supported`);
       return;
@@ -92,7 +93,8 @@ export class NodeHttpRequest implements HttpRequest {
   }
 
   open(method: string, url: string, async = true): void {
-    if (typeof method !== "string" || !TOKEN.test(method)) throw new DOMException(`invalid method ${method}`, "SyntaxError");
+    if (typeof method !== "string" || !TOKEN.test(method))
+      throw new DOMException(`invalid method ${method}`, "SyntaxError");
     const upper = method.toUpperCase();
     if (FORBIDDEN_METHODS.has(upper)) throw new DOMException(`method ${method} is not allowed`, "SecurityError");
     let parsed: URL;
@@ -101,7 +103,8 @@ export class NodeHttpRequest implements HttpRequest {
     } catch {
       throw new DOMException(`invalid URL ${url}`, "SyntaxError");
     }
-    if (async === false) console.error("NodeHttpRequest: synchronous requests are not supported; sending asynchronously");
+    if (async === false)
+      console.error("NodeHttpRequest: synchronous requests are not supported; sending asynchronously");
     this._cancel();
     this._method = ["DELETE", "GET", "HEAD", "OPTIONS", "POST", "PUT", "PATCH"].includes(upper) ? upper : method;
     this._url = parsed;
@@ -144,7 +147,8 @@ export class NodeHttpRequest implements HttpRequest {
     const headers: Record<string, string> = {};
     for (const { name, value } of this._headers.values()) headers[name] = value;
     if (payload) {
-      if (typeof body === "string" && !this._headers.has("content-type")) headers["Content-Type"] = "text/plain;charset=UTF-8";
+      if (typeof body === "string" && !this._headers.has("content-type"))
+        headers["Content-Type"] = "text/plain;charset=UTF-8";
       headers["Content-Length"] = String(payload.byteLength);
     }
     let req: ClientRequest;

@@ -22,7 +22,9 @@ export class RecordingAnalyticsClient implements AnalyticsClient {
 
   initialize(options: AnalyticsInitOptions): Promise<unknown> {
     this.initializeCalls.push({ ...options });
-    return this.initializeError !== null ? Promise.reject(this.initializeError) : Promise.resolve(this.initializeResult);
+    return this.initializeError !== null
+      ? Promise.reject(this.initializeError)
+      : Promise.resolve(this.initializeResult);
   }
 
   track(event: string, properties?: Record<string, unknown>): void {

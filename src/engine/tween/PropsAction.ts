@@ -56,7 +56,16 @@ export class PropsAction extends TweenAction {
       duration = 0;
     }
     this._duration = duration;
-    this._props = props !== null && typeof props === "object" ? props : {};
+    // Goal vectors are copied now: a caller reusing its vector must not move the goal.
+    this._props = {};
+    if (props !== null && typeof props === "object") {
+      for (const key of Object.keys(props)) {
+        const v = props[key];
+        this._props[key] = (v !== null && typeof v === "object" && readComponents(v)) || v;
+      }
+    } else {
+      console.error("tween: props must be an object");
+    }
     this._relative = relative;
     this._opts = opts ?? {};
     this._ease = resolveEasing(this._opts.easing);
@@ -79,14 +88,15 @@ export class PropsAction extends TweenAction {
     const done = this._elapsed + TIME_EPSILON >= this._duration;
     const ratio = done ? 1 : this._elapsed / this._duration;
     if (this._target?.isValid !== false) this._apply(done ? 1 : this._ease(ratio), done);
-    callHook("onUpdate", this._opts.onUpdate, this._target, ratio);
+    if (this._opts.onUpdate) callHook("onUpdate", this._opts.onUpdate, this._target, ratio);
     if (!done) return RUNNING;
-    callHook("onComplete", this._opts.onComplete, this._target);
+    if (this._opts.onComplete) callHook("onComplete", this._opts.onComplete, this._target);
     return Math.max(0, this._elapsed - this._duration);
   }
 
   clone(): PropsAction {
-    return new PropsAction(this._duration, this._props, this._relative, this._opts);
+    // The resolved curve goes along, so a bad easing name is reported once, not on every start.
+    return new PropsAction(this._duration, this._props, this._relative, { ...this._opts, easing: this._ease });
   }
 
   private _begin(): void {
@@ -101,7 +111,7 @@ export class PropsAction extends TweenAction {
         if (track) this._tracks.push(track);
       }
     }
-    callHook("onStart", this._opts.onStart, target);
+    if (this._opts.onStart) callHook("onStart", this._opts.onStart, target);
   }
 
   private _makeTrack(target: any, key: string, goal: unknown, verb: string): Track | null {

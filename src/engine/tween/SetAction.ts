@@ -3,8 +3,19 @@ import { TweenAction } from "./TweenAction";
 
 /** Assigns property values at once when reached; takes no time. */
 export class SetAction extends TweenAction {
-  constructor(private readonly _props: Record<string, unknown>) {
+  private readonly _props: Record<string, unknown> = {};
+
+  constructor(props: Record<string, unknown>) {
     super();
+    if (props === null || typeof props !== "object") {
+      console.error("tween set: props must be an object");
+      return;
+    }
+    // Copied now, as a goal is: later changes to the caller's objects do not leak in.
+    for (const key of Object.keys(props)) {
+      const v = props[key];
+      this._props[key] = v !== null && typeof v === "object" ? cloneValue(v) : v;
+    }
   }
 
   get duration(): number {
@@ -18,7 +29,7 @@ export class SetAction extends TweenAction {
       return dt;
     }
     if (target.isValid === false) return dt;
-    for (const key of Object.keys(this._props ?? {})) {
+    for (const key of Object.keys(this._props)) {
       const value = this._props[key];
       const assignable = isAssignable(target, key);
       if (assignable) {

@@ -110,11 +110,14 @@ export class Tween<T extends object = any> implements TweenRunner {
    * Append another tween's steps (on its own target when it has one). Called with functions, as
    * `await` does, it behaves as the completion promise.
    */
+  // biome-ignore lint/suspicious/noThenProperty: `then(tween)` chains tweens; with functions it is the promise
   then(next: Tween): this;
+  // biome-ignore lint/suspicious/noThenProperty: see above
   then<R1 = boolean, R2 = never>(
     onFinished?: ((finished: boolean) => R1 | PromiseLike<R1>) | null,
     onRejected?: ((reason: unknown) => R2 | PromiseLike<R2>) | null,
   ): Promise<R1 | R2>;
+  // biome-ignore lint/suspicious/noThenProperty: see above
   then(next: unknown, onRejected?: unknown): unknown {
     if (next instanceof Tween) {
       this._actions.push(...Tween._embed([next]));

@@ -1,4 +1,4 @@
-import { Mat4, Vec3 } from "../core/math";
+import { type Mat4, Vec3 } from "../core/math";
 
 const _corner = new Vec3();
 const _min = new Vec3();

@@ -88,16 +88,16 @@ export class Camera extends Component {
     return s.height > 0 ? s.width / s.height : 1;
   }
 
-  protected onEnable(): void {
+  protected override onEnable(): void {
     if (!Camera._enabled.includes(this)) Camera._enabled.push(this);
   }
 
-  protected onDisable(): void {
+  protected override onDisable(): void {
     const k = Camera._enabled.indexOf(this);
     if (k >= 0) Camera._enabled.splice(k, 1);
   }
 
-  protected onDestroy(): void {
+  protected override onDestroy(): void {
     if (Camera._main === this) Camera._main = null;
   }
 

@@ -29,7 +29,11 @@ export class AssetLoading {
     return b.load(path, type) as Promise<T>;
   }
 
-  static async loadResArr<T extends Asset>(paths: readonly string[], bundle = GAME_BUNDLE, type?: AssetClass<T>): Promise<T[]> {
+  static async loadResArr<T extends Asset>(
+    paths: readonly string[],
+    bundle = GAME_BUNDLE,
+    type?: AssetClass<T>,
+  ): Promise<T[]> {
     const b = await assetManager.loadBundle(bundle);
     return b.loadArray(paths, type) as Promise<T[]>;
   }
@@ -57,7 +61,11 @@ export class AssetLoading {
       AssetLoading.atlasCache.set(atlasPath, atlas);
     }
     if (!atlas.hasSpriteFrame(frameName)) {
-      throw new AssetError(`loadSpriteFrameFromAtlas: atlas "${atlasPath}" has no frame "${frameName}"`, bundle, atlasPath);
+      throw new AssetError(
+        `loadSpriteFrameFromAtlas: atlas "${atlasPath}" has no frame "${frameName}"`,
+        bundle,
+        atlasPath,
+      );
     }
     return atlas.getSpriteFrame(frameName)!;
   }

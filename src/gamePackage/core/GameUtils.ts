@@ -103,10 +103,18 @@ export class GameUtils {
     return AssetLoading.loadRes(path, bundle, type);
   }
 
-  static loadResArrByBundle<T extends Asset>(paths: readonly string[], bundle = GAME_BUNDLE, type?: AssetClass<T>): Promise<T[]> {
+  static loadResArrByBundle<T extends Asset>(
+    paths: readonly string[],
+    bundle = GAME_BUNDLE,
+    type?: AssetClass<T>,
+  ): Promise<T[]> {
     return AssetLoading.loadResArr(paths, bundle, type);
   }
-  loadResArrByBundle<T extends Asset>(paths: readonly string[], bundle = GAME_BUNDLE, type?: AssetClass<T>): Promise<T[]> {
+  loadResArrByBundle<T extends Asset>(
+    paths: readonly string[],
+    bundle = GAME_BUNDLE,
+    type?: AssetClass<T>,
+  ): Promise<T[]> {
     return AssetLoading.loadResArr(paths, bundle, type);
   }
 

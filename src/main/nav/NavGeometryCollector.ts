@@ -1,23 +1,15 @@
 import type { Component } from "../../engine/core/Component";
 import { Vec3 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
+import { MeshRenderer } from "../../engine/world/MeshRenderer";
+import { PrimitiveMode } from "../../engine/world/PrimitiveMode";
 import type { NavNode } from "./NavNode";
 import type { Vec3Like } from "./Vec3Like";
 
-/** One sub-mesh as a renderer draws it, in its node's space. */
-export interface NavSubMesh {
-  /** Only "triangles" (triangle lists) take part; other primitive modes are skipped. */
-  mode: string;
-  positions: ArrayLike<number>;
-  indices: ArrayLike<number>;
-}
-
-/** What a mesh renderer offers a geometry build. */
-export interface NavMeshSource {
-  getNavSubMeshes(): NavSubMesh[];
-}
-
-/** What a terrain offers: its size in blocks of 32 x 32 cells and the grid vertex (x, z) in node space. */
+/**
+ * What a terrain offers: its size in blocks of 32 x 32 cells and the grid vertex (x, z) in node
+ * space. The engine has no terrain component; any component with these two methods counts as one.
+ */
 export interface NavTerrainSource {
   getNavBlockCount(): { x: number; z: number };
   getNavGridPosition(x: number, z: number): Vec3Like;
@@ -26,8 +18,7 @@ export interface NavTerrainSource {
 const BLOCK = 32;
 const _v = new Vec3();
 
-const isMesh = (c: Component): c is Component & NavMeshSource =>
-  typeof (c as Partial<NavMeshSource>).getNavSubMeshes === "function";
+const isMesh = (c: Component): c is MeshRenderer => c instanceof MeshRenderer;
 const isTerrain = (c: Component): c is Component & NavTerrainSource =>
   typeof (c as Partial<NavTerrainSource>).getNavGridPosition === "function" &&
   typeof (c as Partial<NavTerrainSource>).getNavBlockCount === "function";
@@ -65,20 +56,21 @@ export class NavGeometryCollector {
     }
   }
 
+  /** A renderer's triangle-list mesh in world space; other primitive modes and empty meshes are skipped. */
   static addMesh(renderer: Component, vertices: number[], indices: number[]): void {
     if (!isMesh(renderer)) {
-      console.error("Pelvane Nav Mesh：该组件没有可用的网格数据");
+      console.error("Pelvane Nav Mesh：该组件不是网格渲染器");
       return;
     }
+    const mesh = renderer.mesh;
+    if (!mesh?.hasRenderingData || mesh.primitiveMode !== PrimitiveMode.TRIANGLE_LIST) return;
     const world = renderer.node.worldMatrix;
-    for (const sub of renderer.getNavSubMeshes()) {
-      if (sub.mode !== "triangles" || !sub.positions || !sub.indices) continue;
-      for (let k = 0; k < sub.indices.length; k++) {
-        const i = sub.indices[k] * 3;
-        _v.set(sub.positions[i], sub.positions[i + 1], sub.positions[i + 2]).applyMatrix4(world);
-        indices.push(vertices.length / 3);
-        vertices.push(_v.x, _v.y, _v.z);
-      }
+    const count = mesh.indices ? mesh.indices.length : mesh.vertexCount;
+    for (let k = 0; k < count; k++) {
+      const i = (mesh.indices ? mesh.indices[k] : k) * 3;
+      _v.set(mesh.positions[i], mesh.positions[i + 1], mesh.positions[i + 2]).applyMatrix4(world);
+      indices.push(vertices.length / 3);
+      vertices.push(_v.x, _v.y, _v.z);
     }
   }
 

@@ -89,7 +89,7 @@ export class NavMesh {
       return false;
     }
     this._lastSettings = checked;
-    // The generator keeps its allocator and compressor inside the tile cache; they live as long as it does.
+    // The generator does not hand out its allocator and compressor, so only the rest can be freed later.
     this._install({
       navMesh: result.navMesh,
       tileCache: result.tileCache,

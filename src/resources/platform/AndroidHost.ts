@@ -1,15 +1,7 @@
 import { native } from "../../engine/platform/NativeBridge";
 import { SettingKey } from "../settings/SettingKey";
 import { Settings } from "../settings/Settings";
-
-/** The host application's classes reached through the reflection bridge. */
-export enum AndroidHostClass {
-  AppActivity = "AppActivity",
-  InterstitialAd = "ad/InterstitialAd",
-  ViedoAd = "ad/ViedoAd",
-  BannerAd = "ad/BannerAd",
-  NativeAd = "ad/NativeAd",
-}
+import type { AndroidHostClass } from "./AndroidHostClass";
 
 /** Calls into the Android host: static methods by class path, method name and signature. */
 export class AndroidHost {
@@ -17,7 +9,9 @@ export class AndroidHost {
 
   /** "pkg/path/Class" from the package setting (dots or slashes) and the class's own path. */
   static classPath(cls: AndroidHostClass): string {
-    const pkg = Settings.get(SettingKey.ANDROID_PACKAGE).replace(/\./g, "/").replace(/^\/+|\/+$/g, "");
+    const pkg = Settings.get(SettingKey.ANDROID_PACKAGE)
+      .replace(/\./g, "/")
+      .replace(/^\/+|\/+$/g, "");
     return pkg ? `${pkg}/${cls}` : cls;
   }
 

@@ -64,6 +64,11 @@ export class Config {
     return true;
   }
 
+  /** The GM entry shows only in development builds: the remote `openGM` alone never opens it. */
+  static isGMEnabled(): boolean {
+    return Settings.isDevBuild && Config.serverConfig.openGM === true;
+  }
+
   /** Back to the built-in switches (tests, a fresh boot). */
   static resetServerConfig(): void {
     Config.serverConfig = defaultServerConfig();

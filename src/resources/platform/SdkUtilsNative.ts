@@ -5,7 +5,8 @@ import { PlatformId } from "../../engine/platform/PlatformId";
 import { EventListener } from "../EventListener";
 import { SettingKey } from "../settings/SettingKey";
 import { Settings } from "../settings/Settings";
-import { AndroidHost, AndroidHostClass } from "./AndroidHost";
+import { AndroidHost } from "./AndroidHost";
+import { AndroidHostClass } from "./AndroidHostClass";
 import { Config } from "./Config";
 
 /** (watched, ad service not ready). */
@@ -157,7 +158,13 @@ export class SdkUtilsNative {
   initInfo(): void {
     if (!this._isAndroid) return;
     const cfg = Config.serverConfig;
-    AndroidHost.call(AndroidHostClass.AppActivity, "initInfo", "(IF)V", Math.trunc(cfg.lastBtnCloseNum), cfg.showBtnCloseRan);
+    AndroidHost.call(
+      AndroidHostClass.AppActivity,
+      "initInfo",
+      "(IF)V",
+      Math.trunc(cfg.lastBtnCloseNum),
+      cfg.showBtnCloseRan,
+    );
   }
 
   // ---- the host's global callbacks ----

@@ -27,10 +27,18 @@ describe("queries", () => {
     ["where", () => ids(list.where((x) => x.kind === "hat")), [1, 3]],
     ["select with index", () => list.select((x, i) => x.id * 10 + i).toArray(), [10, 21, 32, 43, 54]],
     ["selectMany", () => new List([[1, 2], [3], []]).selectMany((x) => x).toArray(), [1, 2, 3]],
-    ["first / firstOrDefault", () => [list.first((x) => x.rank === 3)?.id, list.firstOrDefault((x) => x.rank > 5)], [2, undefined]],
+    [
+      "first / firstOrDefault",
+      () => [list.first((x) => x.rank === 3)?.id, list.firstOrDefault((x) => x.rank > 5)],
+      [2, undefined],
+    ],
     ["last / lastOrDefault", () => [list.last()?.id, list.lastOrDefault((x) => x.kind === "hat")?.id], [5, 3]],
     ["single", () => list.single((x) => x.kind === "shoe")?.id, 4],
-    ["any / all", () => [list.any(), list.any((x) => x.level > 8), list.all((x) => x.rank > 0), list.all((x) => x.rank > 1)], [true, true, true, false]],
+    [
+      "any / all",
+      () => [list.any(), list.any((x) => x.level > 8), list.all((x) => x.rank > 0), list.all((x) => x.rank > 1)],
+      [true, true, true, false],
+    ],
     ["count(pred)", () => [list.count(), list.count((x) => x.kind === "cloth")], [5, 2]],
     ["sum / average", () => [list.sum((x) => x.level), list.average((x) => x.level)], [28, 5.6]],
     ["min / max with selector", () => [list.min((x) => x.level), list.max((x) => x.rank)], [1, 3]],
@@ -38,16 +46,77 @@ describe("queries", () => {
     ["orderBy is stable", () => ids(list.orderBy((x) => x.rank)), [4, 1, 3, 2, 5]],
     ["orderByDescending", () => ids(list.orderByDescending((x) => x.level)), [3, 4, 1, 5, 2]],
     ["orderBy then thenBy", () => ids(list.orderBy((x) => x.level).thenBy((x) => x.rank)), [2, 5, 1, 4, 3]],
-    ["thenByDescending", () => ids(list.orderByDescending((x) => x.rank).thenByDescending((x) => x.level)), [5, 2, 3, 1, 4]],
-    ["groupBy keeps first-seen key order", () => list.groupBy((x) => x.kind).select((g) => [g.key, ids(g.items)]).toArray(), [["hat", [1, 3]], ["cloth", [2, 5]], ["shoe", [4]]]],
-    ["distinct by value and by key", () => [new List([1, 2, 1, 3, 2]).distinct().toArray(), ids(list.distinct((x) => x.rank))], [[1, 2, 3], [1, 2, 4]]],
-    ["take / skip, clamped", () => [ids(list.take(2)), ids(list.skip(3)), ids(list.take(-1)), ids(list.skip(99))], [[1, 2], [4, 5], [], []]],
-    ["takeWhile / skipWhile", () => [ids(list.takeWhile((x) => x.id < 3)), ids(list.skipWhile((x) => x.id < 3))], [[1, 2], [3, 4, 5]]],
-    ["reverse is a copy", () => [ids(list.reverse()), ids(list)], [[5, 4, 3, 2, 1], [1, 2, 3, 4, 5]]],
+    [
+      "thenByDescending",
+      () => ids(list.orderByDescending((x) => x.rank).thenByDescending((x) => x.level)),
+      [5, 2, 3, 1, 4],
+    ],
+    [
+      "groupBy keeps first-seen key order",
+      () =>
+        list
+          .groupBy((x) => x.kind)
+          .select((g) => [g.key, ids(g.items)])
+          .toArray(),
+      [
+        ["hat", [1, 3]],
+        ["cloth", [2, 5]],
+        ["shoe", [4]],
+      ],
+    ],
+    [
+      "distinct by value and by key",
+      () => [new List([1, 2, 1, 3, 2]).distinct().toArray(), ids(list.distinct((x) => x.rank))],
+      [
+        [1, 2, 3],
+        [1, 2, 4],
+      ],
+    ],
+    [
+      "take / skip, clamped",
+      () => [ids(list.take(2)), ids(list.skip(3)), ids(list.take(-1)), ids(list.skip(99))],
+      [[1, 2], [4, 5], [], []],
+    ],
+    [
+      "takeWhile / skipWhile",
+      () => [ids(list.takeWhile((x) => x.id < 3)), ids(list.skipWhile((x) => x.id < 3))],
+      [
+        [1, 2],
+        [3, 4, 5],
+      ],
+    ],
+    [
+      "reverse is a copy",
+      () => [ids(list.reverse()), ids(list)],
+      [
+        [5, 4, 3, 2, 1],
+        [1, 2, 3, 4, 5],
+      ],
+    ],
     ["concat", () => new List([1]).concat([2, 3]).toArray(), [1, 2, 3]],
-    ["aggregate with and without seed", () => [new List([1, 2, 3]).aggregate((a, x) => a + x), new List([1, 2]).aggregate((a, x) => a + String(x), ">")], [6, ">12"]],
-    ["toDictionary", () => [...list.take(2).toDictionary((x) => x.id, (x) => x.kind)], [[1, "hat"], [2, "cloth"]]],
-    ["contains / indexOf", () => [list.contains(items[2]), list.indexOf(items[2]), list.indexOf({ ...items[2] })], [true, 2, -1]],
+    [
+      "aggregate with and without seed",
+      () => [new List([1, 2, 3]).aggregate((a, x) => a + x), new List([1, 2]).aggregate((a, x) => a + String(x), ">")],
+      [6, ">12"],
+    ],
+    [
+      "toDictionary",
+      () => [
+        ...list.take(2).toDictionary(
+          (x) => x.id,
+          (x) => x.kind,
+        ),
+      ],
+      [
+        [1, "hat"],
+        [2, "cloth"],
+      ],
+    ],
+    [
+      "contains / indexOf",
+      () => [list.contains(items[2]), list.indexOf(items[2]), list.indexOf({ ...items[2] })],
+      [true, 2, -1],
+    ],
     ["iteration", () => [...new List("abc")], ["a", "b", "c"]],
   ])("%s", (_name, run, expected) => {
     expect(run()).toEqual(expected);

@@ -108,7 +108,18 @@ describe("component lifecycle", () => {
 
     expect(seq).toEqual([
       ["run scene", "root.onLoad", "a.onLoad", "b.onLoad", "root.onEnable", "a.onEnable", "b.onEnable"],
-      ["frame 1", "root.start", "a.start", "b.start", "root.update", "a.update", "b.update", "root.late", "a.late", "b.late"],
+      [
+        "frame 1",
+        "root.start",
+        "a.start",
+        "b.start",
+        "root.update",
+        "a.update",
+        "b.update",
+        "root.late",
+        "a.late",
+        "b.late",
+      ],
       ["deactivate a", "a.onDisable"],
       ["frame 2", "root.update", "b.update", "root.late", "b.late"],
       ["reactivate a", "a.onEnable"],

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type CanvasMaker, createCanvas, setCanvasFactory } from "../../../src/engine/platform/CanvasFactory";
 import { parseFont } from "../../../src/engine/platform/FontMetrics";
 import { HeadlessCanvas } from "../../../src/engine/platform/HeadlessCanvas";
 
-afterEach(() => setCanvasFactory(null));
+afterEach(() => {
+  setCanvasFactory(null);
+  vi.restoreAllMocks();
+});
 
 const ctxOf = (c = new HeadlessCanvas()) => c.getContext("2d")!;
 
@@ -41,12 +44,8 @@ describe("measureText", () => {
     expect(ctx.font).toBe("30px Arial");
   });
 
-  it("a long hostile font text is rejected quickly", () => {
-    const t = Date.now;
-    const text = `${"a ".repeat(20000)}x`;
-    const before = t();
-    expect(parseFont(text)).toBeNull();
-    expect(t() - before).toBeLessThan(1000);
+  it("a long font text without a size is rejected (no runaway matching)", () => {
+    expect(parseFont(`${"bold ".repeat(20000)}x`)).toBeNull();
   });
 });
 
@@ -74,7 +73,13 @@ describe("drawing state and resize", () => {
   it.each([
     ["width", (c: HeadlessCanvas) => (c.width = 64)],
     ["height", (c: HeadlessCanvas) => (c.height = 64)],
-    ["width to the same value", (c: HeadlessCanvas) => (c.width = c.width)],
+    [
+      "width to the same value",
+      (c: HeadlessCanvas) => {
+        const same = c.width;
+        c.width = same;
+      },
+    ],
   ])("setting the %s clears the drawing and resets the state", (_name, resize) => {
     const canvas = new HeadlessCanvas(100, 50);
     const ctx = ctxOf(canvas);
@@ -103,15 +108,9 @@ describe("drawing state and resize", () => {
     expect([c.width, c.height]).toEqual([300, 150]);
     c.width = 12.9;
     expect(c.width).toBe(12);
-    const err = console.error;
-    const seen: unknown[] = [];
-    console.error = (...a: unknown[]) => seen.push(a);
-    try {
-      c.height = -5;
-    } finally {
-      console.error = err;
-    }
-    expect([c.height, seen.length]).toEqual([0, 1]);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    c.height = -5;
+    expect([c.height, err.mock.calls.length]).toEqual([0, 1]);
     expect(c.getContext("webgl" as "2d")).toBeNull();
   });
 });

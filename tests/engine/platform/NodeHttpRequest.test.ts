@@ -26,7 +26,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
-      seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body: Buffer.concat(chunks).toString() });
+      seen.push({
+        method: req.method ?? "",
+        url: req.url ?? "",
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
       const path = req.url ?? "";
       if (path.startsWith("/hang")) return; // never answers: the timeout case
       if (path.startsWith("/json")) {
@@ -180,12 +185,34 @@ describe("NodeHttpRequest against a loopback server", () => {
 describe("NodeHttpRequest misuse", () => {
   it.each<[string, (x: NodeHttpRequest) => void, string]>([
     ["a header before open", (x) => x.setRequestHeader("A", "1"), "InvalidStateError"],
-    ["a header value with a line break", (x) => (x.open("GET", base), x.setRequestHeader("A", "1\r\nB: 2")), "SyntaxError"],
-    ["a header name with a space", (x) => (x.open("GET", base), x.setRequestHeader("A B", "1")), "SyntaxError"],
+    [
+      "a header value with a line break",
+      (x) => {
+        x.open("GET", base);
+        x.setRequestHeader("A", "1\r\nB: 2");
+      },
+      "SyntaxError",
+    ],
+    [
+      "a header name with a space",
+      (x) => {
+        x.open("GET", base);
+        x.setRequestHeader("A B", "1");
+      },
+      "SyntaxError",
+    ],
     ["a relative URL", (x) => x.open("GET", "/config.json"), "SyntaxError"],
     ["a forbidden method", (x) => x.open("TRACE", base), "SecurityError"],
     ["send before open", (x) => x.send(), "InvalidStateError"],
-    ["send twice", (x) => (x.open("GET", `${base}/hang`), x.send(), x.send()), "InvalidStateError"],
+    [
+      "send twice",
+      (x) => {
+        x.open("GET", `${base}/hang`);
+        x.send();
+        x.send();
+      },
+      "InvalidStateError",
+    ],
   ])("%s throws %s", (_name, act, kind) => {
     const x = new NodeHttpRequest();
     let err: unknown;

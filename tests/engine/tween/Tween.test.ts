@@ -59,7 +59,12 @@ describe("timing", () => {
   it.each([
     // steps, frame time, frame in which the call runs
     { name: "delay then call", build: (t: Tween, f: () => void) => t.delay(0.1).call(f), dt: 0.05, frame: 2 },
-    { name: "by then call", build: (t: Tween, f: () => void) => t.by(0.1, { opacity: 10 }).call(f), dt: 0.05, frame: 2 },
+    {
+      name: "by then call",
+      build: (t: Tween, f: () => void) => t.by(0.1, { opacity: 10 }).call(f),
+      dt: 0.05,
+      frame: 2,
+    },
     {
       name: "by, delay, by, call",
       build: (t: Tween, f: () => void) => t.by(0.1, { opacity: 10 }).delay(0.2).by(0.1, { opacity: 5 }).call(f),
@@ -138,7 +143,7 @@ describe("two tweens on one property", () => {
       seen.push(node.opacity);
     }
     // frame 1: 25 then -37.5; frame 2: 50 then -100; then the first alone: 75, 100
-    [-37.5, -100, 75, 100].forEach((v, i) => expect(seen[i]).toBeCloseTo(v, 9));
+    for (const [i, v] of [-37.5, -100, 75, 100].entries()) expect(seen[i]).toBeCloseTo(v, 9);
   });
 
   it("restarting a tween moves it to the end of the start order", () => {
@@ -159,7 +164,9 @@ describe("two tweens on one property", () => {
 describe("repeat", () => {
   it("repeatForever keeps cycling (glow: to 255 in 0.4 s, to 0 in 0.4 s)", () => {
     const node = new FakeNode();
-    const t = tween(node).repeatForever(tween().to(0.4, { opacity: 255 }).to(0.4, { opacity: 0 })).start();
+    const t = tween(node)
+      .repeatForever(tween().to(0.4, { opacity: 255 }).to(0.4, { opacity: 0 }))
+      .start();
     tick(0.4);
     expect(node.opacity).toBe(255);
     tick(0.4);
@@ -206,7 +213,9 @@ describe("stopping", () => {
     const a = new FakeNode();
     const b = new FakeNode();
     const pa = tween(a).to(1, { opacity: 100 }).start().promise();
-    tween(a).to(1, { position: new Vector3(5, 0, 0) }).start();
+    tween(a)
+      .to(1, { position: new Vector3(5, 0, 0) })
+      .start();
     tween(b).to(1, { opacity: 100 }).start();
     tick(0.5);
     Tween.stopAllByTarget(a);
@@ -291,15 +300,16 @@ describe("progress and easing", () => {
     expect(Easing[name](t)).toBeCloseTo(v, 12);
   });
 
-  it.each(["nope", "constructor"])("an unknown easing %s is reported and runs linear", (name) => {
+  it.each(["nope", "constructor"])("an unknown easing %s is reported once and runs linear", (name) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const node = new FakeNode();
-    tween(node)
+    const t = tween(node)
       .to(1, { opacity: 100 }, { easing: name as EasingName })
       .start();
     tick(0.5);
     expect(node.opacity).toBe(50);
-    expect(err).toHaveBeenCalled();
+    t.start();
+    expect(err).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -315,6 +325,15 @@ describe("targets and properties", () => {
     expect(mine).toEqual(new Vector3(4, 0, 0));
   });
 
+  it("the goal vector is copied when the step is built", () => {
+    const node = new FakeNode();
+    const goal = new Vector3(1, 2, 3);
+    tween(node).to(0.1, { position: goal }).start();
+    goal.set(0, 0, 0); // a caller reusing its scratch vector
+    tick(0.1);
+    expect(node.position).toEqual(new Vector3(1, 2, 3));
+  });
+
   it("a getter-only vector is changed in place", () => {
     const v = new Vector3();
     const target = {
@@ -322,7 +341,9 @@ describe("targets and properties", () => {
         return v;
       },
     };
-    tween(target).to(1, { offset: { x: 10 } }).start();
+    tween(target)
+      .to(1, { offset: { x: 10 } })
+      .start();
     tick(0.5);
     expect(v.x).toBe(5);
     expect(v.y).toBe(0);

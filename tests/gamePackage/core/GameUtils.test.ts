@@ -57,10 +57,19 @@ describe("GameUtils", () => {
 
   describe("weightedRandomIndex", () => {
     it.each([
-      [[0, 5], [0, 1]],
-      [[3, 0, 0], [1, 0, 0]],
+      [
+        [0, 5],
+        [0, 1],
+      ],
+      [
+        [3, 0, 0],
+        [1, 0, 0],
+      ],
       [[], [1]],
-      [[0, 0], [1, 0]],
+      [
+        [0, 0],
+        [1, 0],
+      ],
     ])("weights %j always give the only possible index", (weights, share) => {
       const counts = new Array(Math.max(weights.length, 1)).fill(0);
       for (let i = 0; i < 200; i++) counts[GameUtils.instance.weightedRandomIndex(weights)]++;

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "../../../src/engine/assets/AssetManager";
 import { NavLibrary } from "../../../src/main/nav/NavLibrary";
 import { NavMesh } from "../../../src/main/nav/NavMesh";
 import { clearance, fixtureBytes, p, samples } from "./navFixtures";
@@ -217,5 +218,38 @@ describe("NavMesh builds", () => {
     mesh.destroy();
     expect(mesh.isBuilt).toBe(false);
     expect(mesh.findPath(p(2, 2), p(10, 2))).toEqual([]);
+  });
+});
+
+describe("NavMesh.loadNavMeshData", () => {
+  beforeEach(() => {
+    const bin = fixtureBytes("wall");
+    assetManager.setLoader({
+      readText: async (path) => {
+        if (path !== "resources/index.json") throw new Error(`no ${path}`);
+        return JSON.stringify({ bundle: "resources", files: ["nav/wall.bin"] });
+      },
+      readBytes: async (path) => {
+        if (path !== "resources/nav/wall.bin") throw new Error(`no ${path}`);
+        return bin.buffer.slice(bin.byteOffset, bin.byteOffset + bin.length) as ArrayBuffer;
+      },
+    });
+  });
+
+  afterEach(() => {
+    assetManager.reset();
+    assetManager.setLoader(null);
+  });
+
+  it("calls back with the bytes of a raw-bytes asset of the resources bundle", async () => {
+    const bytes = await new Promise<Uint8Array | null>((done) => mesh.loadNavMeshData("nav/wall", done));
+    expect(bytes).not.toBeNull();
+    expect(mesh.buildFromNavMeshData(bytes!)).toBe(true);
+  });
+
+  it("logs and calls back with nothing when the asset cannot load", async () => {
+    const bytes = await new Promise<Uint8Array | null>((done) => mesh.loadNavMeshData("nav/missing", done));
+    expect(bytes).toBeNull();
+    expect(console.error).toHaveBeenCalledWith("err :", expect.anything());
   });
 });

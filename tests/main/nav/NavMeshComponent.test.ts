@@ -5,22 +5,13 @@ import { director } from "../../../src/engine/core/Director";
 import { Vec3 } from "../../../src/engine/core/math";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
-import type { NavSubMesh } from "../../../src/main/nav/NavGeometryCollector";
+import { Mesh } from "../../../src/engine/world/Mesh";
+import { MeshRenderer } from "../../../src/engine/world/MeshRenderer";
+import { PrimitiveMode } from "../../../src/engine/world/PrimitiveMode";
 import { NavLibrary } from "../../../src/main/nav/NavLibrary";
 import { NavMeshComponent } from "../../../src/main/nav/NavMeshComponent";
 import type { NavAgentParams } from "../../../src/main/nav/NavMeshCrowd";
 import { clearance, fixtureBytes, p } from "./navFixtures";
-
-/** A renderer stand-in: one 8 x 8 quad at the node's origin, in node space. */
-@component("TestNavQuad")
-class TestNavQuad extends Component {
-  getNavSubMeshes(): NavSubMesh[] {
-    return [
-      { mode: "triangles", positions: [0, 0, 0, 8, 0, 0, 8, 0, 8, 0, 0, 8], indices: [0, 2, 1, 0, 3, 2] },
-      { mode: "lines", positions: [0, 0, 0, 1, 0, 0], indices: [0, 1] },
-    ];
-  }
-}
 
 /** A flat terrain stand-in of one 32 x 32 block, 0.25 units a cell. */
 @component("TestNavTerrain")
@@ -33,17 +24,15 @@ class TestNavTerrain extends Component {
   }
 }
 
-/** A debug renderer stand-in under the name the debug view asks for. */
-@component("MeshRenderer")
-class TestDebugRenderer extends Component {
-  color: number[] = [];
-  vertexCount = 0;
-  setNavDebugMesh(positions: readonly number[]) {
-    this.vertexCount = positions.length / 3;
-  }
-  setNavDebugColor(r: number, g: number, b: number, a: number) {
-    this.color = [r, g, b, a];
-  }
+/** An 8 x 8 floor quad at the node's origin (node space), drawn by a real renderer. */
+function addQuad(node: Node, mode = PrimitiveMode.TRIANGLE_LIST): MeshRenderer {
+  const r = node.addComponent(MeshRenderer);
+  r.mesh = Mesh.create({
+    positions: [0, 0, 0, 8, 0, 0, 8, 0, 8, 0, 0, 8],
+    indices: [0, 2, 1, 0, 3, 2],
+    primitiveMode: mode,
+  });
+  return r;
 }
 
 const params: NavAgentParams = {
@@ -93,7 +82,9 @@ describe("NavMeshComponent", () => {
   it("answers an empty path until a map hands it baked bytes, then routes on them", () => {
     expect(nav.getPath(p(2, 2), p(10, 2))).toEqual([]);
     const bytes = fixtureBytes("wall");
-    nav.buildFromNavMeshData(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    const asset = new ArrayBuffer(bytes.length); // what a raw-bytes asset hands over
+    new Uint8Array(asset).set(bytes);
+    nav.buildFromNavMeshData(asset);
     expect(nav.getPath(p(2, 2), p(10, 2)).length).toBeGreaterThanOrEqual(4);
   });
 
@@ -163,7 +154,10 @@ describe("NavMeshComponent geometry build", () => {
     const floor = new Node("floor");
     room.addChild(floor);
     scene.addChild(room);
-    floor.addComponent(TestNavQuad);
+    addQuad(floor);
+    const wire = new Node("wire");
+    addQuad(wire, PrimitiveMode.LINE_LIST);
+    room.addChild(wire);
     nav.nodes = [
       { node: room, child: true },
       { node: floor, child: false },
@@ -176,7 +170,7 @@ describe("NavMeshComponent geometry build", () => {
 
   it("takes a node's mesh and not its terrain, and a terrain block as 2048 triangles", () => {
     const both = new Node("both");
-    both.addComponent(TestNavQuad);
+    addQuad(both);
     both.addComponent(TestNavTerrain);
     const ground = new Node("ground");
     ground.addComponent(TestNavTerrain);
@@ -190,7 +184,7 @@ describe("NavMeshComponent geometry build", () => {
 
   it("builds a mesh from the collected geometry and draws its debug mesh", () => {
     const floor = new Node("floor");
-    floor.addComponent(TestNavQuad);
+    addQuad(floor);
     scene.addChild(floor);
     nav.nodes = [{ node: floor, child: false }];
     nav.navConfig = { tileSize: 32 };
@@ -199,9 +193,28 @@ describe("NavMeshComponent geometry build", () => {
     nav._debugColor = "255,0,0,128";
     nav.bakeDebugBuild();
     const child = host.getChildByName("nav mesh debug")!;
-    const renderer = child.getComponent(TestDebugRenderer)!;
-    expect(renderer.color).toEqual([255, 0, 0, 128]);
-    expect(renderer.vertexCount).toBeGreaterThan(0);
-    expect(renderer.vertexCount % 3).toBe(0);
+    const renderer = child.getComponent(MeshRenderer)!;
+    const c = renderer.getMaterialInstance(0)!.getProperty("mainColor") as {
+      r: number;
+      g: number;
+      b: number;
+      a: number;
+    };
+    expect([c.r, c.g, c.b, c.a]).toEqual([255, 0, 0, 128]);
+    expect(renderer.material!.unlit).toBe(true);
+    const mesh = renderer.mesh!;
+    expect(mesh.vertexCount).toBeGreaterThan(0);
+    expect(mesh.vertexCount % 3).toBe(0);
+    expect(mesh.normals.filter((_, i) => i % 3 === 1).every((y) => y === 1)).toBe(true);
+  });
+
+  it("draws in opaque black when the debug colour text is unreadable", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    nav._debugColor = "red";
+    nav.bakeDebugBuild();
+    const renderer = host.getChildByName("nav mesh debug")!.getComponent(MeshRenderer)!;
+    const c = renderer.material!.color;
+    expect([c.r, c.g, c.b, c.a]).toEqual([0, 0, 0, 255]);
+    expect(console.error).toHaveBeenCalled();
   });
 });

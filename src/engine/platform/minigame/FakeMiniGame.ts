@@ -204,4 +204,3 @@ export class FakeMiniGame extends FakeObject {
     answer(opts, !this.vibrateFails, { errMsg: `${name}:${this.vibrateFails ? "fail" : "ok"}` });
   }
 }
-

@@ -1,7 +1,7 @@
 import { MathHelper } from "./MathHelper";
 import { Vector2 } from "./Vector2";
 
-// Subdivision depth bound of the flattening: a piece this deep is emitted as flat, so a zero-length
+// Subdivision depth bound of the flattening: a segment this deep is emitted as flat, so a zero-length
 // chord or a tolerance of 0 or below cannot recurse for ever (at most 2^12 points).
 const MAX_DEPTH = 12;
 
@@ -44,7 +44,7 @@ export class Bezier {
       .addEqual(p3.sub(p2).scale(3 * t * t));
   }
 
-  /** p0 itself, the parameter midpoint of every flat piece in curve order, then p3 itself. */
+  /** p0 itself, the parameter midpoint of every flat segment in curve order, then p3 itself. */
   static getOptimizedDrawingPoints(p0: Vector2, p1: Vector2, p2: Vector2, p3: Vector2, tolerance = 1): Vector2[] {
     if (!(tolerance > 0)) {
       console.error(`Bezier.getOptimizedDrawingPoints: tolerance must be above 0, got ${tolerance}`);
@@ -75,7 +75,7 @@ export class Bezier {
     const chord2 = e.x * e.x + e.y * e.y;
     let flat: boolean;
     if (chord2 === 0) {
-      // Closed piece: measure the control points' distance from the start point instead.
+      // Closed segment: measure the control points' distance from the start point instead.
       const d = q1.getDistance(q0) + q2.getDistance(q0);
       flat = d * d < tolerance;
     } else {

@@ -2,6 +2,8 @@ import { clock } from "../../../engine/core/Clock";
 import type { Node } from "../../../engine/core/Node";
 import { instantiate } from "../../../engine/assets/instantiate";
 import type { Prefab } from "../../../engine/assets/Prefab";
+import type { PoolEntry } from "../pool/PoolEntry";
+import { PoolsName as NodePoolsName } from "../pool/PoolsName";
 import { NodePool } from "./NodePool";
 
 /** A pool record: given by the caller, completed by the manager (`pool`). */
@@ -20,6 +22,18 @@ export interface PoolRecord {
 
 /** A registry of named node pools made from prefabs, beside `FuckPool`. */
 export class PoolManager {
+  /** Pooled prefabs of this registry, beside the node pools' table (nothing reads it). */
+  static readonly PoolsName: Readonly<Record<string, PoolEntry>> = Object.freeze({
+    Cashier: { name: "Cashier", file: NodePoolsName.AutoCustomer.file },
+    Progress: { name: NodePoolsName.Progress.name, file: "game" },
+    Eats: { name: "Eats", file: "game" },
+    DialogBox: { name: "DialogBox", file: NodePoolsName.DialogBox.file },
+    CoinNumber: NodePoolsName.CoinNumber,
+    Coin: { name: "Coin", file: NodePoolsName.CoinLabel.file },
+    CoinLabel: NodePoolsName.CoinLabel,
+    Customer: { name: "Customer", file: NodePoolsName.AutoCustomer.file },
+  });
+
   private static _instance: PoolManager | null = null;
 
   readonly pools = new Map<string, PoolRecord>();

@@ -55,10 +55,7 @@ export class ConvenientRequest {
     }
   }
 
-  private static async _send(
-    path: string,
-    run: (http: SlabHttp) => Promise<ResponseResult>,
-  ): Promise<ResponseResult> {
+  private static async _send(path: string, run: (http: SlabHttp) => Promise<ResponseResult>): Promise<ResponseResult> {
     const stack = (): ResponseResult => ({ Data: {}, Status: EResponseStatusCode.STACK, Interface: path });
     const base = Config.SERVICE_URL;
     if (!base) {

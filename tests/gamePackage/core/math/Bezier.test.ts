@@ -69,7 +69,7 @@ describe("Bezier.getOptimizedDrawingPoints", () => {
   it("emitted midpoints lie on the curve", () => {
     const [a, b, c, d] = [v(0, 0), v(10, 30), v(40, -20), v(50, 10)];
     const pts = Bezier.getOptimizedDrawingPoints(a, b, c, d, 0.5);
-    // Every flat piece covers a dyadic interval, so each midpoint is the curve at some k / 2^n.
+    // Every flat segment covers a dyadic interval, so each midpoint is the curve at some k / 2^n.
     for (const p of pts.slice(1, -1)) {
       let best = Number.POSITIVE_INFINITY;
       for (let k = 0; k <= 4096; k++) best = Math.min(best, Bezier.getCubicPoint(a, b, c, d, k / 4096).getDistance(p));

@@ -61,7 +61,8 @@ describe("MathHelper", () => {
     expect(M.cubicFourPoint(0, 1, 2, 3, 1)).toBe(2);
     // Evenly spaced points give a straight line.
     expect(M.cubicFourPoint(0, 1, 2, 3, 0.5)).toBeCloseTo(1.5, 12);
-    expect(M.cubicFourPoint(5, 0, 4, -1, 0.5)).toBeCloseTo(0.5 * (0 + 4) + 0.125 * (5 - 0 - 4 + -1), 12);
+    // 0.5 × (0 − 0.5 + 27 × 0.25 − 18 × 0.125), worked by hand.
+    expect(M.cubicFourPoint(5, 0, 4, -1, 0.5)).toBeCloseTo(2, 12);
   });
 
   it.each<[string, () => number, number]>([

@@ -1,0 +1,20 @@
+/** The tutorial steps, in tutorial order; a number without a member has no step. */
+export enum E_GuideStep {
+  BUILD = 0,
+  UPGRADE = 1,
+  SPEED_UP = 2,
+  ADD_MACHINE = 3,
+  NEXT_LEVEL = 4,
+  TALENT = 5,
+  TALENT1 = 6,
+  MISSION1 = 7,
+  MISSION2 = 8,
+  MISSION3 = 9,
+  MISSION4 = 10,
+  EQUIP = 11,
+  EQUIP1 = 12,
+  EQUIP2 = 13,
+  HOT_SALE = 14,
+  BUILD2 = 15,
+  STEP999 = 999,
+}

@@ -1,0 +1,122 @@
+import { componentRegistry } from "../../engine/core/ComponentRegistry";
+import { Node } from "../../engine/core/Node";
+import type { Camera } from "../../engine/world/Camera";
+import { Emitter } from "../../resources/Emitter";
+import { Events } from "../../resources/Events";
+import { WorldRefs } from "./WorldRefs";
+
+/** What the restaurant calls on the HUD and view manager. */
+export interface HudPort {
+  node?: Node | null;
+  progressNode?: Node | null;
+  topNode?: Node | null;
+  camera?: Camera | null;
+  isMissionViewShow?: boolean;
+  _updateCoin(delta?: number): void;
+  _effectCoin?(amount: number): void;
+  _rewardCoin?(amount: number, node: Node | null): void;
+  _showCoinAtNode?(amount: number, node: Node | null): void;
+  _crossFade?(toBlack: boolean): Promise<void>;
+  initLevelUI?(): void;
+  _addDialogTip?(stationNode: Node): void;
+  _setBlockInput?(on: boolean): void;
+  _closeAllView?(): void;
+  _OpenAndCloseView?(name: string, show?: boolean, onReady?: (node: Node) => void, parent?: Node, layer?: number): void;
+}
+
+/**
+ * The restaurant's way to the HUD. The view manager registers under the component name
+ * "UIManager" and exposes a static `instance`; it is looked up by name so the restaurant runs
+ * (headless tools and tests) before and without it. Without a HUD, coins are still credited to
+ * the record and `CoinUpdate` is still announced; visual effects are skipped.
+ */
+export class HudSeam {
+  /** Set by tests or tools to stand in for the view manager. */
+  static override: HudPort | null = null;
+  private static _fallbackProgress: Node | null = null;
+
+  static get ui(): HudPort | null {
+    if (HudSeam.override) return HudSeam.override;
+    const cls = componentRegistry.get("UIManager") as unknown as { instance?: HudPort | null } | undefined;
+    return cls?.instance ?? null;
+  }
+
+  /** Parent of the pooled progress bars; a detached holder when no HUD is present. */
+  static get progressNode(): Node {
+    const n = HudSeam.ui?.progressNode;
+    if (n) return n;
+    if (!HudSeam._fallbackProgress) HudSeam._fallbackProgress = new Node("progressNode");
+    return HudSeam._fallbackProgress;
+  }
+
+  static get camera(): Camera | null {
+    return HudSeam.ui?.camera ?? null;
+  }
+
+  static get isMissionViewShow(): boolean {
+    return HudSeam.ui?.isMissionViewShow === true;
+  }
+
+  static updateCoin(delta = 0): void {
+    const ui = HudSeam.ui;
+    if (ui) {
+      ui._updateCoin(delta);
+      return;
+    }
+    if (delta) {
+      const rec = WorldRefs.record;
+      rec.Coins = (Number(rec.Coins) || 0) + delta;
+    }
+    Emitter.ins.emit(Events.CoinUpdate);
+  }
+
+  static effectCoin(amount: number): void {
+    const ui = HudSeam.ui;
+    if (ui?._effectCoin) ui._effectCoin(amount);
+    else HudSeam.updateCoin(amount);
+  }
+
+  static rewardCoin(amount: number, node: Node | null): void {
+    const ui = HudSeam.ui;
+    if (ui?._rewardCoin) ui._rewardCoin(amount, node);
+    else if (amount) HudSeam.updateCoin(amount);
+  }
+
+  static showCoinAtNode(amount: number, node: Node | null): void {
+    const ui = HudSeam.ui;
+    if (ui?._showCoinAtNode) ui._showCoinAtNode(amount, node);
+    else HudSeam.updateCoin(amount);
+  }
+
+  static crossFade(toBlack: boolean): Promise<void> {
+    return HudSeam.ui?._crossFade?.(toBlack) ?? Promise.resolve();
+  }
+
+  static initLevelUI(): void {
+    HudSeam.ui?.initLevelUI?.();
+  }
+
+  static addDialogTip(stationNode: Node): void {
+    HudSeam.ui?._addDialogTip?.(stationNode);
+  }
+
+  static setHudVisible(on: boolean): void {
+    const n = HudSeam.ui?.node;
+    if (n) n.active = on;
+  }
+
+  static showTopNode(): void {
+    const n = HudSeam.ui?.topNode;
+    if (n) n.active = true;
+  }
+
+  /** Removes every progress bar (they belong to the map being torn down). */
+  static clearProgress(): void {
+    HudSeam.progressNode.removeAllChildren();
+  }
+
+  /** Drops the detached holder (a fresh boot in tests and tools). */
+  static reset(): void {
+    HudSeam._fallbackProgress = null;
+  }
+}

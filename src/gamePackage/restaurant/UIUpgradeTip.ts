@@ -1,0 +1,128 @@
+import { Component } from "../../engine/core/Component";
+import { component, property } from "../../engine/core/decorators";
+import { isValid } from "../../engine/core/isValid";
+import { Vec3 } from "../../engine/core/math";
+import { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
+import { Sprite } from "../../engine/ui/Sprite";
+import type { Camera } from "../../engine/world/Camera";
+import { Emitter } from "../../resources/Emitter";
+import { EventListener } from "../../resources/EventListener";
+import { StorageDataManager } from "../../resources/StorageDataManager";
+import { GameConst } from "../core/GameConst";
+import { GameUtils } from "../core/GameUtils";
+import { TableController } from "../core/TableController";
+import { PassManager, taskType } from "../engagement/PassManager";
+import { NDModel } from "../nightdiner/NDModel";
+import { HudSeam } from "./HudSeam";
+import { LevelData } from "./LevelData";
+import { RestaurantEvents } from "./RestaurantEvents";
+import { RestaurantSound } from "./RestaurantSound";
+import { FOOD_ATLAS, StationView } from "./StationView";
+import { TipDialogForward } from "./TipDialogForward";
+import { WorldRefs } from "./WorldRefs";
+
+/** The build button's enable switch (the game's standard button). */
+interface ButtonLike {
+  setActive(active: boolean, keepEvents?: boolean): void;
+}
+
+const _p = new Vec3();
+const LIFT = 160;
+const SIDE = 80;
+
+/** The bubble over an unbuilt station: its name, picture and build price; building raises it to 1. */
+@component("UIUpgradeTip")
+export class UIUpgradeTip extends Component {
+  @property({ type: Label }) pirceLab: Label | null = null;
+  @property({ type: Label }) labelName: Label | null = null;
+  @property({ type: "PressButton" }) btnUpgrade: ButtonLike | null = null;
+  @property({ type: Sprite }) foodIcon: Sprite | null = null;
+  @property({ type: [Node] }) arrowNode: Node[] = [];
+
+  _followNode: Node | null = null;
+  _camera: Camera | null = null;
+  _money = 0;
+  _station: StationView | null = null;
+
+  protected override onEnable(): void {
+    RestaurantSound.play(GameConst.ClipPath.Positive);
+    Emitter.ins.addObserver(RestaurantEvents.CLOSE_DIALOG, this.onClose, this);
+  }
+
+  protected override onDisable(): void {
+    Emitter.ins.removeObserver(RestaurantEvents.CLOSE_DIALOG, this.onClose, this);
+  }
+
+  initUpgradeTip(followNode: Node | null, stationNode: Node | null): void {
+    this._station = stationNode?.getComponent(StationView) ?? null;
+    const st = this._station;
+    if (st) {
+      const side = st.tipForward === TipDialogForward.LEFT ? 0 : st.tipForward === TipDialogForward.RIGHT ? 2 : 1;
+      this.arrowNode.forEach((n, i) => {
+        if (n) n.active = i === side;
+      });
+      this._money = st.buildPrice;
+      if (this.pirceLab) this.pirceLab.string = GameUtils.numberFormat(st.buildPrice);
+      this.btnUpgrade?.setActive(!(this._money > Number(WorldRefs.record.Coins)));
+    }
+    this._followNode = followNode;
+    this._camera = HudSeam.camera;
+    if (!st) return;
+    const tables = TableController.ins;
+    const row = WorldRefs.inNightDiner
+      ? tables?.NightDinerMachineSetting?.[st.index + 1]
+      : tables?.MachineSetting?.[
+          tables?.LevelSetting?.[Number(StorageDataManager.instance.permanentData.currentLevel)]?.ITEMS?.[st.index]
+        ];
+    if (this.labelName && typeof row?.NAME === "string") this.labelName.string = row.NAME;
+    GameUtils.loadSpriteFrameFromAtlas(FOOD_ATLAS, st.machineName).then(
+      (frame) => {
+        if (frame && this.foodIcon && isValid(this.foodIcon)) this.foodIcon.spriteFrame = frame;
+      },
+      () => {},
+    );
+  }
+
+  protected override update(): void {
+    const f = this._followNode;
+    const parent = this.node.parent;
+    if (!f || !this._camera || !parent) return;
+    this._camera.convertToUINode(f.worldPosition, parent, _p);
+    const fwd = this._station?.tipForward;
+    const dx = fwd === TipDialogForward.LEFT ? SIDE : fwd === TipDialogForward.RIGHT ? -SIDE : 0;
+    this.node.setPosition(_p.x + dx, _p.y + LIFT, 0);
+  }
+
+  /** Pays the build price and raises the station from level 0 to 1. */
+  onUpgrade(): void {
+    const st = this._station;
+    const rec = WorldRefs.record;
+    if (!st || this._money > Number(rec.Coins)) return;
+    const row = rec.MachineInfo?.[st.index];
+    // A second click before the bubble is gone must not build twice.
+    if (!row || row.level !== 0) return;
+    rec.Coins = Number(rec.Coins) - this._money;
+    HudSeam.rewardCoin(0, this._followNode);
+    HudSeam.updateCoin();
+    row.level += 1;
+    if (WorldRefs.inNightDiner) (NDModel.ins as { save?(): void }).save?.();
+    else LevelData.saveCache_debounces();
+    st.updateInfo();
+    this.onClose();
+    Emitter.ins.emit(RestaurantEvents.STATION_BUILT, st.index);
+    PassManager.instance.addTaskProgress(taskType.UnlockingSlot);
+    Emitter.ins.emit(RestaurantEvents.TASK_MACHINE_UNLOCK, st.index);
+    if (Number(StorageDataManager.instance.permanentData.currentLevel) === 1 && st.index === 0) {
+      const data = StorageDataManager.instance.permanentData;
+      data.gameStep = (Number(data.gameStep) || 0) + 1;
+      HudSeam.showTopNode();
+    }
+  }
+
+  onClose(): void {
+    this.node.destroy();
+    EventListener.dispatchEvent(GameConst.Notify.VIEW_CLOSE, "UIUpgradeTip");
+    RestaurantSound.play(GameConst.ClipPath.PanelClose);
+  }
+}

@@ -1,0 +1,122 @@
+import { random } from "../../../engine/core/Random";
+import { Animation } from "../../../engine/world/Animation";
+import { StorageDataManager } from "../../../resources/StorageDataManager";
+import { GameManager } from "../../core/GameManager";
+import { PoolsName } from "../../core/pool/PoolsName";
+import { State } from "../../core/State";
+import { CoinNumberManager } from "../CoinNumberManager";
+import { EquipSkill } from "../EquipSkill";
+import { MachineComponent } from "../MachineComponent";
+import { NodeOccupy } from "../NodeOccupy";
+import { Pools } from "../Pools";
+import { ProgressBarSlot } from "../ProgressBarSlot";
+import { StationView } from "../StationView";
+import { TableComponent } from "../TableComponent";
+import { WorldRefs } from "../WorldRefs";
+import type { Chef } from "./Chef";
+import { StaffIdle } from "./StaffIdle";
+import { StateChefGIVE } from "./StateChefGIVE";
+import { StateChefIDLE } from "./StateChefIDLE";
+import { StateChefPUT } from "./StateChefPUT";
+import { StateChefWALK } from "./StateChefWALK";
+
+/** Map level whose machines play a working clip while a chef cooks. */
+const ANIMATED_MACHINE_LEVEL = 8;
+const WORK_CLIP = "work";
+const INSTANT_MAKE_TIME = 0.03;
+
+/** Cooks the claimed order at the claimed slot, then carries the dish away. */
+export class StateChefMAKE extends State<Chef> {
+  _passTime = 0;
+  originMakeTime = 1;
+  private _bar = new ProgressBarSlot();
+
+  get _progress() {
+    return this._bar.node;
+  }
+
+  get bar() {
+    return this._bar.bar;
+  }
+
+  override begin(): void {
+    const chef = this._context!;
+    chef.playIDLE();
+    this._passTime = 0;
+    this._bar.show(chef.node);
+    const q = EquipSkill.total(EquipSkill.FINISH_IMMEDIATELY) / 100;
+    if (random.next() < q) this.originMakeTime = INSTANT_MAKE_TIME;
+    else {
+      const m = chef.machineNode?.getComponent(MachineComponent);
+      const station = m?.station?.getComponent(StationView);
+      const t = station?.makeTime;
+      this.originMakeTime = typeof t === "number" && t > 0 && Number.isFinite(t) ? t : INSTANT_MAKE_TIME;
+    }
+    this._machineAnim()?.play(WORK_CLIP);
+  }
+
+  update(dt: number): void {
+    const chef = this._context!;
+    this._passTime += dt;
+    const ratio = this._passTime / this.originMakeTime;
+    this._bar.setRatio(ratio);
+    if (ratio >= 1) {
+      const walk = this._machine!.getState(StaffIdle.walkOf(StateChefWALK) as typeof StateChefWALK);
+      if (chef.mapHaveServer) {
+        for (const child of WorldRefs.map?.foodWaitPoint?.children ?? []) {
+          const wait = child.getComponent(TableComponent);
+          if (!wait || wait.isOccupy) continue;
+          const put = this._machine!.getState(StateChefPUT);
+          if (put) put.waitNode = child;
+          wait.isOccupy = true;
+          if (walk) {
+            walk.nextState = StateChefPUT;
+            walk.targetPoint = wait.getServerPointPosition();
+            walk.endDirection = wait.serverDirection;
+          }
+          this.changeState(StaffIdle.walkOf(StateChefWALK));
+          return;
+        }
+      } else {
+        const table = chef.order?.customer?.tableNode?.getComponent(TableComponent);
+        if (!table) {
+          // The customer is gone: drop the dish and go back to work.
+          this.changeState(StaffIdle.of(StateChefIDLE));
+          const label = chef.coinNumber?.getComponent(CoinNumberManager);
+          label?.free();
+          chef.coinNumber = null;
+          return;
+        }
+        if (walk) {
+          walk.nextState = StateChefGIVE;
+          walk.targetPoint = table.getServerPointPosition();
+          walk.endDirection = table.serverDirection;
+        }
+        this.changeState(StaffIdle.walkOf(StateChefWALK));
+        return;
+      }
+    }
+    this._bar.follow(chef.node);
+  }
+
+  override end(): void {
+    const chef = this._context!;
+    this._bar.hide();
+    const occ = chef.machineNode?.getComponent(NodeOccupy);
+    if (occ) occ.isOccupy = false;
+    const node = Pools.obtain(PoolsName.CoinNumber.name);
+    if (node) {
+      const gameNode = GameManager.instance?.node;
+      if (gameNode) gameNode.addChild(node);
+      node.getComponent(CoinNumberManager)?.initCoinNumber(chef.order, chef.eatPoint ?? chef.node);
+      chef.coinNumber = node;
+    }
+    this._machineAnim()?.stop();
+  }
+
+  private _machineAnim(): Animation | null {
+    const level = Number(StorageDataManager.instance.permanentData.currentLevel);
+    if (level !== ANIMATED_MACHINE_LEVEL) return null;
+    return this._context!.machineNode?.getComponent(Animation) ?? null;
+  }
+}

@@ -1,0 +1,21 @@
+// Every component class that scenes and prefabs name, imported for its registration.
+import "../engine/ui/Canvas";
+import "../engine/ui/Sprite";
+import "../engine/ui/UITransform";
+import "../engine/world/Camera";
+import "../engine/world/Light";
+import "../gamePackage/core/GameManager";
+import "../gamePackage/core/pool/PoolableComponent";
+import "../gamePackage/economy/TalentManager";
+import "../gamePackage/engagement/GuideManager";
+import "../gamePackage/engagement/PassManager";
+import "../gamePackage/engagement/TaskManager";
+import "../gamePackage/equipment/EquipManager";
+import "../gamePackage/restaurant/MapManager";
+import "./EngineHook";
+import "./LoadingManager";
+import "./nav/NavMeshComponent";
+import "../gamePackage/ui/layout/SizeAutoBind";
+
+/** Marks the registrations as loaded (import this module for its side effects). */
+export const GAME_MODULES_REGISTERED = true;

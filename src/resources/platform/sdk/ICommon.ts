@@ -1,0 +1,6 @@
+import type { MiniGameSystemInfo } from "./MiniGameApi";
+
+/** Calls every mini-game adapter answers. */
+export interface ICommon {
+  getSystemInfoSync(): MiniGameSystemInfo;
+}

@@ -1,0 +1,6 @@
+import type { MiniGameRecorder } from "./MiniGameApi";
+
+/** The screen recorder (ByteDance only). */
+export interface IGameRecorderManager {
+  getGameRecorderManager(): MiniGameRecorder | undefined;
+}

@@ -1,0 +1,174 @@
+import type { NodeData } from "../../src/engine/assets/PrefabData";
+import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
+
+/** Walking speeds in world units per second per axis, at the maps' scale (rooms ~10 x 18). */
+export const CHEF_SPEED = 2.5;
+export const CUSTOMER_SPEED = 2;
+
+export const CHEF_SKINS = ["#e8e8e8", "#f0c987", "#9fd3f0", "#f09f9f"];
+export const CUSTOMER_SKINS = ["#7fb069", "#6a994e", "#a7c957"];
+
+const CLIPS = [
+  { name: "idle", duration: 1, wrapMode: "loop" },
+  { name: "walk", duration: 0.6, wrapMode: "loop" },
+];
+
+function skin(name: string, color: string, height: number): NodeData {
+  return B.node(name, {}, [], [
+    B.node("model", { pos: [0, height / 2, 0], scale: [0.6, height / 2, 0.6] }, [
+      B.mesh(SHAPE.CAPSULE, color),
+      B.comp("SkeletalAnimation", { clips: CLIPS, defaultClip: "idle", playOnLoad: true }),
+    ]),
+  ]);
+}
+
+/** Every pooled actor prefab the restaurant generates, by bundle path (without extension). */
+export function buildActorPrefabs(): Map<string, NodeData> {
+  const out = new Map<string, NodeData>();
+  out.set(
+    "prefabs/role/Chef",
+    B.node(
+      "Chef",
+      {},
+      [
+        B.comp("Chef", { initialSpeed: CHEF_SPEED, bodyParent: B.ref("body"), eatPoint: B.ref("eatPoint") }),
+        B.comp("PoolableComponent"),
+      ],
+      [B.node("body"), B.node("eatPoint", { pos: [0, 1.3, 0.45] }), B.node("boxHolder")],
+    ),
+  );
+  out.set(
+    "prefabs/role/Customer",
+    B.node(
+      "Customer",
+      {},
+      [
+        B.comp("Customer", {
+          initialSpeed: CUSTOMER_SPEED,
+          bodyParent: B.ref("body"),
+          dialogPoint1: B.ref("dialog1"),
+          dialogPoint2: B.ref("dialog2"),
+          dialogPoint3: B.ref("dialog3"),
+          dialogPoint4: B.ref("dialog4"),
+        }),
+        B.comp("PoolableComponent"),
+      ],
+      [
+        B.node("body"),
+        B.node("dialog1", { pos: [0, 2.1, -0.3] }),
+        B.node("dialog2", { pos: [0, 2.1, 0.3] }),
+        B.node("dialog3", { pos: [-0.3, 2.1, 0] }),
+        B.node("dialog4", { pos: [0.3, 2.1, 0] }),
+      ],
+    ),
+  );
+  CHEF_SKINS.forEach((c, i) => out.set(`prefabs/role/skin/ChefSkin${i}`, skin(`ChefSkin${i}`, c, 1.6)));
+  CUSTOMER_SKINS.forEach((c, i) => out.set(`prefabs/role/skin/CustomerSkin${i}`, skin(`CustomerSkin${i}`, c, 1.7)));
+  out.set(
+    "prefabs/role/ServerBox",
+    B.node(
+      "ServerBox",
+      {},
+      [
+        B.comp("JumpBox"),
+        B.comp("Animation", {
+          clips: [
+            {
+              name: "land",
+              duration: 0.5,
+              curves: [
+                {
+                  path: "model",
+                  property: "position",
+                  keys: [
+                    { time: 0, value: [0, 3, 0] },
+                    { time: 0.5, value: [0, 0.5, 0] },
+                  ],
+                },
+              ],
+            },
+          ],
+          defaultClip: "land",
+          playOnLoad: true,
+        }),
+        B.box([1, 1, 1]),
+      ],
+      [B.node("model", { pos: [0, 0.5, 0] }, [B.mesh(SHAPE.BOX, "#b07b3a")])],
+    ),
+  );
+  out.set(
+    "prefabs/item/Progress",
+    B.node("Progress", {}, [B.comp("UITransform", { contentSize: { width: 60, height: 60 } }), B.comp("PoolableComponent")], [
+      B.node("bg", {}, [B.comp("UITransform", { contentSize: { width: 60, height: 60 } }), B.comp("Sprite", {
+        spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
+        color: "#333333",
+      })]),
+      B.node("bar", {}, [B.comp("UITransform", { contentSize: { width: 56, height: 56 } }), B.comp("Sprite", {
+        spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
+        type: 3,
+        fillType: 2,
+        fillStart: 0.25,
+        fillRange: 0,
+        color: "#3fcf5a",
+      })]),
+    ]),
+  );
+  out.set(
+    "prefabs/item/CoinNumber",
+    B.node(
+      "CoinNumber",
+      {},
+      [
+        B.comp("CoinNumberManager", {
+          coinNode: B.ref("coin"),
+          moneyLab: B.compRef("money", "Label"),
+          fixLab: B.compRef("fix", "Label"),
+          foodIcon: B.compRef("food", "Sprite"),
+        }),
+        B.comp("PoolableComponent"),
+      ],
+      [
+        B.node("food", { pos: [-40, 0, 0] }, [B.comp("UITransform", { contentSize: { width: 40, height: 40 } }), B.comp("Sprite")]),
+        B.node("coin", { pos: [-40, 0, 0] }, [
+          B.comp("UITransform", { contentSize: { width: 30, height: 30 } }),
+          B.comp("Sprite", { spriteFrame: B.asset("atlas/modelTexture2D/coin", "SpriteFrame") }),
+        ]),
+        B.node("money", {}, [B.comp("UITransform"), B.comp("Label", { string: "0", fontSize: 28 })]),
+        B.node("fix", { pos: [36, 0, 0] }, [B.comp("UITransform"), B.comp("Label", { string: "", fontSize: 28 })]),
+      ],
+    ),
+  );
+  out.set(
+    "prefabs/game/DialogBox",
+    B.node(
+      "DialogBox",
+      {},
+      [
+        B.comp("UIDialogBox", { countLab: B.compRef("count", "Label"), eat: B.compRef("eat", "Sprite") }),
+        B.comp("PoolableComponent"),
+      ],
+      [
+        B.node("bg", {}, [
+          B.comp("UITransform", { contentSize: { width: 110, height: 70 } }),
+          B.comp("Sprite", { spriteFrame: B.asset("atlas/modelTexture2D/bubble", "SpriteFrame") }),
+        ]),
+        B.node("eat", { pos: [-20, 0, 0] }, [B.comp("UITransform", { contentSize: { width: 48, height: 48 } }), B.comp("Sprite")]),
+        B.node("count", { pos: [28, 0, 0] }, [B.comp("UITransform"), B.comp("Label", { string: "1", fontSize: 30, color: "#333333" })]),
+      ],
+    ),
+  );
+  return out;
+}
+
+/** The food and machine pictures: one drawn frame per food, plus the ring, coin and bubble. */
+export function buildFoodAtlas(foods: Readonly<Record<string, { cn: string }>>): unknown {
+  const palette = ["#f7e463", "#e07a3f", "#7fc6e8", "#e8c07f", "#f4f4f4", "#c98b4f", "#6b4a2b", "#e8a0c8", "#f6d5a0", "#d9a05b"];
+  const frames: Record<string, unknown> = {};
+  Object.entries(foods).forEach(([id, names], i) => {
+    frames[id] = { width: 64, height: 64, shape: "roundRect", color: palette[i % palette.length], glyph: names.cn.slice(0, 1) };
+  });
+  frames.ring = { width: 64, height: 64, shape: "circle", color: "#ffffff" };
+  frames.coin = { width: 32, height: 32, shape: "circle", color: "#f5d142", glyph: "$" };
+  frames.bubble = { width: 110, height: 70, shape: "roundRect", color: "#ffffff" };
+  return { defaults: { radius: 10, textColor: "#333333" }, frames };
+}
