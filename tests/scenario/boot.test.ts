@@ -14,6 +14,7 @@ import { PoolsName } from "../../src/gamePackage/core/pool/PoolsName";
 import { TableController } from "../../src/gamePackage/core/TableController";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { bootGame } from "../../src/main/bootGame";
+import { NavMeshComponent } from "../../src/main/nav/NavMeshComponent";
 import { GameGlobal } from "../../src/main/GameGlobal";
 import { LOADING_CAP, LOADING_DONE, LoadingManager } from "../../src/main/LoadingManager";
 import { Config } from "../../src/resources/platform/Config";
@@ -36,11 +37,12 @@ describe("booting the real launch scene headless", () => {
   let log: MockInstance<typeof console.log>;
   let info: MockInstance<typeof console.info>;
   let err: MockInstance<typeof console.error>;
+  let warn: MockInstance<typeof console.warn>;
 
   beforeEach(() => {
     log = vi.spyOn(console, "log").mockImplementation(() => {});
     info = vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     err = vi.spyOn(console, "error").mockImplementation(() => {});
   });
 
@@ -73,9 +75,13 @@ describe("booting the real launch scene headless", () => {
 
     expect(director.getScene()?.name).toBe("game");
     expect(order).toEqual(["getData", "loadConfig"]);
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining("before getData"));
     expect(readRecord(store, "permanent")?.currentLevel).toBe(0);
     expect(readRecord(store, "data")?.coin).toBe(6);
     expect(TableController.ins).toBeDefined();
+    expect(game.gameManager.navComp).toBeInstanceOf(NavMeshComponent);
+    expect(game.gameManager.gameJson?.json).toBeTypeOf("object");
+    expect(game.gameManager.isInNightDiner).toBe(false);
     expect(initPool.mock.calls.map((c) => c[0])).toEqual(Object.values(PoolsName).map((e) => e.name));
     expect(loadLevel).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith(expect.stringContaining("no address set"));
@@ -124,6 +130,8 @@ describe("booting the real launch scene headless", () => {
     [20, 13, 13],
   ])("saved level %i preloads map %i and keeps level %i", async (saved, map, kept) => {
     const store = fixtureSave({ permanent: { currentLevel: saved } });
+    // Only the launch scene's preload counts here, not the map manager's own load.
+    vi.spyOn(MapManager.prototype, "loadLevel").mockResolvedValue(undefined);
     const game = await bootGame({ storage: store, settings: {} });
     await game.step(1);
     expect(loadedMaps()).toEqual([map]);

@@ -28,11 +28,11 @@ export class FuckPool {
     return pool;
   }
 
-  /** A node of the named pool; nothing (with an error) when the name has no pool. */
+  /** A node of the named pool; nothing (with an error) when no prefab is known for the name. */
   static obtain(name: string): Node | null {
     const pool = FuckPool.getPool(name);
     if (!pool) {
-      console.error(`FuckPool.obtain: no pool "${name}"`);
+      console.error("Prefab is not defined for this ObjectPool", name);
       return null;
     }
     return pool.get();

@@ -128,6 +128,7 @@ describe("node pools", () => {
     expect(err).toHaveBeenCalledWith("Prefab is not defined for this ObjectPool");
     err.mockClear();
     expect(FuckPool.obtain("missing")).toBeNull();
+    expect(err).toHaveBeenCalledWith("Prefab is not defined for this ObjectPool", "missing");
     FuckPool.free("missing", new Node("n"));
     expect(err).toHaveBeenCalledTimes(2);
     expect(FuckPool.hasNode("missing", new Node("n"))).toBe(false);

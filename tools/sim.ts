@@ -1,0 +1,51 @@
+/**
+ * The headless simulation:
+ *   npm run sim -- [--level N] [--seconds S] [--seed K] [--storage FILE] [--json]
+ * boots the game from the launch scene without a renderer, runs 30 frames per simulated second
+ * with a simple player (builds affordable stations, collects tips) and prints a summary.
+ */
+import { runSim, type SimOptions, type SimSummary } from "./sim/runSim";
+
+function parseArgs(argv: string[]): SimOptions & { json: boolean } {
+  const out: SimOptions & { json: boolean } = { json: false };
+  const num = (flag: string, v: string | undefined): number => {
+    const n = Number(v);
+    if (v === undefined || !Number.isFinite(n) || n < 0) throw new Error(`sim: ${flag} needs a number >= 0`);
+    return n;
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === "--json") out.json = true;
+    else if (a === "--level") out.level = Math.floor(num(a, argv[++i]));
+    else if (a === "--seconds") out.seconds = Math.floor(num(a, argv[++i]));
+    else if (a === "--seed") out.seed = Math.floor(num(a, argv[++i]));
+    else if (a === "--storage") {
+      const f = argv[++i];
+      if (!f) throw new Error("sim: --storage needs a file");
+      out.storageFile = f;
+    } else throw new Error(`sim: unknown argument ${a}`);
+  }
+  return out;
+}
+
+function print(summary: SimSummary, json: boolean): void {
+  if (json) {
+    process.stdout.write(`${JSON.stringify(summary)}\n`);
+    return;
+  }
+  for (const [k, v] of Object.entries(summary)) process.stdout.write(`${k}: ${v}\n`);
+}
+
+try {
+  const args = parseArgs(process.argv.slice(2));
+  const realLog = console.log;
+  // The game's own log lines go to stderr so the summary stays machine-readable.
+  console.log = (...a: unknown[]) => console.warn(...a);
+  const summary = await runSim(args);
+  console.log = realLog;
+  print(summary, args.json);
+  process.exitCode = summary.consoleErrors > 0 ? 1 : 0;
+} catch (e) {
+  console.error((e as Error).message);
+  process.exitCode = 2;
+}

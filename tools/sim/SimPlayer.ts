@@ -1,0 +1,53 @@
+import { Node } from "../../src/engine/core/Node";
+import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { MapComponent } from "../../src/gamePackage/restaurant/MapComponent";
+import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
+import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
+import type { Customer } from "../../src/gamePackage/restaurant/customer/Customer";
+
+/**
+ * A simple player for the simulation: builds a station as soon as its price is affordable, opens
+ * offered machine boxes and collects tip piles, through the same operations the taps reach.
+ */
+export class SimPlayer {
+  customersServed = 0;
+  tipsCollected = 0;
+  private _seated = new Set<Customer>();
+
+  get map(): MapComponent | null {
+    const m = MapManager.instance?.map;
+    return m instanceof MapComponent ? m : null;
+  }
+
+  /** Called every frame: counts customers who paid their last item and left the list. */
+  watch(): void {
+    const now = new Set(LevelData.Customers);
+    for (const c of this._seated) if (!now.has(c) && c.orderQuantity <= 0 && c.tableNode) this.customersServed++;
+    this._seated = now;
+  }
+
+  /** Called once a simulated second. */
+  act(): void {
+    const map = this.map;
+    if (!map) return;
+    for (const st of map.stations) {
+      const row = LevelData.cache.MachineInfo[st.index];
+      if (row && row.level === 0 && st.buildPrice <= LevelData.cache.Coins) {
+        const bubble = new Node("simBuild").addComponent(UIUpgradeTip);
+        bubble.initUpgradeTip(null, st.node);
+        bubble.onUpgrade();
+      }
+      st.unlockBox.forEach((box) => {
+        if (box?.active) st.openBox(box.getComponent("MachineBox") as never);
+      });
+    }
+    for (const seat of map.eatPoint) {
+      const pile = seat.tipNode;
+      const coin = pile?.active ? pile.getComponent(CoinComponent) : null;
+      if (!coin || coin.storedMoney <= 0) continue;
+      this.tipsCollected += Math.floor(coin.totalMoney);
+      coin.pickUpCoin();
+    }
+  }
+}

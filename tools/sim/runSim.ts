@@ -1,0 +1,121 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { GameConst } from "../../src/gamePackage/core/GameConst";
+import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { bootGame } from "../../src/main/bootGame";
+import { StorageDataManager } from "../../src/resources/StorageDataManager";
+import { SimPlayer } from "./SimPlayer";
+
+export const SIM_FPS = 30;
+const PERMANENT_KEY = "moon_kiosk_permanent";
+
+export interface SimOptions {
+  /** Start on this map (written into the save's progress record before the boot). */
+  level?: number;
+  seconds?: number;
+  seed?: number;
+  /** Storage as one JSON object from key to stored text; written back at the end. */
+  storageFile?: string;
+  /** Or the storage itself (tests, benchmarks). */
+  storage?: MemoryStorageBackend;
+  /** Simulated seconds after which `onMark` runs (benchmarks measure the heap there). */
+  marks?: number[];
+  onMark?: (second: number) => void;
+  /** Whether the simple player builds stations and collects tips (default true). */
+  play?: boolean;
+}
+
+export interface SimSummary {
+  level: number;
+  coins: number;
+  gems: number;
+  customersServed: number;
+  dishesSold: number;
+  tipsCollected: number;
+  simulatedSeconds: number;
+  wallMs: number;
+  consoleErrors: number;
+}
+
+/** Reads a storage file (absent: an empty storage). */
+export function readStorageFile(file: string): MemoryStorageBackend {
+  let text = "";
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    return new MemoryStorageBackend();
+  }
+  const data = JSON.parse(text) as unknown;
+  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error(`sim: ${file} is not a JSON object`);
+  const entries: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === "string") entries[k] = v;
+  return new MemoryStorageBackend(entries);
+}
+
+export function writeStorageFile(file: string, store: MemoryStorageBackend): void {
+  const out: Record<string, string> = {};
+  for (const k of store.keys().sort()) out[k] = store.getItem(k) ?? "";
+  writeFileSync(file, `${JSON.stringify(out, null, 2)}\n`);
+}
+
+/** Boots the real game headless and runs it for the given simulated seconds. */
+export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
+  const seconds = options.seconds ?? 60;
+  const store = options.storage ?? (options.storageFile ? readStorageFile(options.storageFile) : new MemoryStorageBackend());
+  if (options.level !== undefined) {
+    const text = store.getItem(PERMANENT_KEY);
+    const record = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    record.currentLevel = options.level;
+    store.setItem(PERMANENT_KEY, JSON.stringify(record));
+  }
+  let errors = 0;
+  const realError = console.error;
+  console.error = (...args: unknown[]) => {
+    errors++;
+    realError(...args);
+  };
+  const wallStart = performance.now();
+  try {
+    LevelData.reset();
+    HudSeam.reset();
+    const game = await bootGame({ storage: store, seed: options.seed ?? 1, dt: 1 / SIM_FPS });
+    const player = new SimPlayer();
+    let dishes = 0;
+    const countDish = () => {
+      dishes++;
+    };
+    const { Emitter } = await import("../../src/resources/Emitter");
+    Emitter.ins.addObserver("MachineSell", countDish, player);
+    const marks = new Set(options.marks ?? []);
+    // Let the level switch settle before the clock of the run starts.
+    while (!GameConst.isRunning) await game.step(1);
+    for (let s = 1; s <= seconds; s++) {
+      for (let f = 0; f < SIM_FPS; f++) {
+        await game.step(1);
+        player.watch();
+      }
+      if (options.play !== false) player.act();
+      if (marks.has(s)) options.onMark?.(s);
+    }
+    LevelData.saveCache();
+    StorageDataManager.instance.savePermanentData();
+    Emitter.ins.removeObserver("MachineSell", countDish, player);
+    const data = StorageDataManager.instance.permanentData;
+    const summary: SimSummary = {
+      level: Number(data.currentLevel),
+      coins: Number(LevelData.cache.Coins),
+      gems: Number(data.gem),
+      customersServed: player.customersServed,
+      dishesSold: dishes,
+      tipsCollected: player.tipsCollected,
+      simulatedSeconds: seconds,
+      wallMs: Math.round(performance.now() - wallStart),
+      consoleErrors: errors,
+    };
+    if (options.storageFile) writeStorageFile(options.storageFile, store);
+    return summary;
+  } finally {
+    console.error = realError;
+  }
+}
