@@ -1,14 +1,63 @@
-import { defineConfig } from "vite";
+import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { defineConfig, type Plugin } from "vite";
 
-// The browser host lives in src/web; asset bundles are served from assets/ as static files.
+const root = import.meta.dirname;
+const assetsDir = resolve(root, "assets");
+const outDir = resolve(root, "dist");
+
+const types: Record<string, string> = {
+  ".json": "application/json",
+  ".bin": "application/octet-stream",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/**
+ * The asset bundles live in the repository's assets/ and are fetched at run time from
+ * "assets/<bundle>/...": served from there by the dev server, copied into dist/assets by the
+ * build. The engine's test fixtures stay out of the site.
+ */
+function assetBundles(): Plugin {
+  return {
+    name: "asset-bundles",
+    configureServer(server) {
+      server.middlewares.use("/assets/", (req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+        const file = normalize(join(assetsDir, path));
+        if (!file.startsWith(assetsDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader("content-type", types[extname(file)] ?? "application/octet-stream");
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle() {
+      cpSync(assetsDir, join(outDir, "assets"), {
+        recursive: true,
+        filter: (src) => src !== join(assetsDir, "fixtures"),
+      });
+    },
+  };
+}
+
 export default defineConfig({
   root: "src/web",
-  publicDir: "../../assets",
+  publicDir: false,
   base: "./",
+  plugins: [assetBundles()],
+  resolve: {
+    // The navigation library's build with a separate .wasm file: a third smaller than the
+    // build that inlines it as base64.
+    alias: [{ find: /^@recast-navigation\/wasm$/, replacement: "@recast-navigation/wasm/wasm" }],
+  },
+  // Pre-bundling would move the library's JS away from its .wasm file, which it finds by URL.
+  optimizeDeps: { exclude: ["@recast-navigation/wasm"] },
   build: {
-    outDir: "../../dist",
+    outDir,
     emptyOutDir: true,
     target: "es2022",
+    assetsDir: "static",
+    chunkSizeWarningLimit: 2048,
   },
   server: { port: 5173, strictPort: false },
 });

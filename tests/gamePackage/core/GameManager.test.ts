@@ -53,9 +53,12 @@ function addManager(scene: Scene, tableJson: unknown = { ProfitAddSetting: BOOST
   return node;
 }
 
+/** A map manager whose level load is only recorded, so these tests see the root manager alone. */
 function addMapManager(scene: Scene): MapManager {
   const node = new Node("MapManager");
   const map = node.addComponent(MapManager);
+  vi.spyOn(map, "loadLevel").mockResolvedValue(undefined);
+  vi.spyOn(map, "enterNightDiner").mockImplementation(() => {});
   scene.addChild(node);
   return map;
 }
@@ -94,8 +97,7 @@ describe("GameManager", () => {
 
   describe("loading", () => {
     it("builds the table store, registers every pool, then asks for the level once", async () => {
-      const map = addMapManager(scene);
-      const loadLevel = vi.spyOn(map, "loadLevel");
+      const loadLevel = vi.mocked(addMapManager(scene).loadLevel);
       addManager(scene);
       expect(TableController.ins?.ProfitAddSetting).toEqual(BOOST_ROWS);
       await vi.waitFor(() => expect(loadLevel).toHaveBeenCalledTimes(1));
@@ -109,7 +111,7 @@ describe("GameManager", () => {
         readText: (p) => (p.endsWith("Zombie.prefab.json") ? Promise.reject(new Error("gone")) : disk.readText(p)),
         readBytes: (p) => disk.readBytes(p),
       });
-      const loadLevel = vi.spyOn(addMapManager(scene), "loadLevel");
+      const loadLevel = vi.mocked(addMapManager(scene).loadLevel);
       addManager(scene);
       await vi.waitFor(() =>
         expect(err).toHaveBeenCalledWith(expect.stringContaining("pooled prefabs"), expect.anything()),
@@ -267,7 +269,7 @@ describe("GameManager", () => {
         readText: (p) => (p.startsWith("NightDiner/") ? Promise.reject(new Error("offline")) : disk.readText(p)),
         readBytes: (p) => disk.readBytes(p),
       });
-      const enter = vi.spyOn(map, "enterNightDiner");
+      const enter = vi.mocked(map.enterNightDiner);
       await gm.loadNightDinerBundle();
       expect(hooks._setBlockInput.mock.calls).toEqual([[true], [false]]);
       expect(hooks.showTip).toHaveBeenCalledWith(NIGHT_DINER_LOAD_FAILED);
@@ -275,7 +277,7 @@ describe("GameManager", () => {
     });
 
     it("a loaded NightDiner bundle hands over to the map manager with input still blocked", async () => {
-      const enter = vi.spyOn(map, "enterNightDiner");
+      const enter = vi.mocked(map.enterNightDiner);
       const pools = vi.spyOn(gm, "preloadNightDinerPools");
       await gm.loadNightDinerBundle();
       expect(pools).toHaveBeenCalledTimes(1);

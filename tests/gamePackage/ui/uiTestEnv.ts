@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { assetManager } from "../../../src/engine/assets/AssetManager";
 import { FileAssetLoader } from "../../../src/engine/assets/FileAssetLoader";
 import type { Clock } from "../../../src/engine/core/Clock";
@@ -14,6 +15,16 @@ import { AudioManager } from "../../../src/gamePackage/ui/audio/AudioManager";
 import { EffectManager } from "../../../src/gamePackage/ui/effect/EffectManager";
 import { RedWorld } from "../../../src/gamePackage/ui/red/RedWorld";
 import { freshEngine, runEmptyScene } from "../../engine/core/testEngine";
+// Components that the game bundle's prefabs name register when their modules load.
+import "../../../src/engine/ui/BlockInputEvents";
+import "../../../src/engine/ui/Button";
+import "../../../src/engine/ui/Label";
+import "../../../src/engine/ui/Sprite";
+import "../../../src/engine/ui/UIOpacity";
+import "../../../src/gamePackage/ui/button/ButtonPressScale";
+import "../../../src/gamePackage/ui/button/PressButton";
+import "../../../src/gamePackage/ui/tip/UIInfoView";
+import "../../../src/gamePackage/ui/widget/AlertView";
 
 export const ASSET_ROOT = fileURLToPath(new URL("../../../assets/", import.meta.url));
 
@@ -55,8 +66,8 @@ export function uiNode(name: string, parent: Node | null, width = 100, height = 
 }
 
 /** Lets pending asset loads (disk reads) and promise chains finish; no game time passes. */
-export async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 1));
 }
 
 /** Loads game-bundle assets up front so that later loads resolve from the cache. */
@@ -69,4 +80,22 @@ export async function preload(paths: string[]): Promise<void> {
 export function run(seconds: number, dt = 0.02): void {
   const frames = Math.round(seconds / dt);
   for (let i = 0; i < frames; i++) director.tick(dt);
+}
+
+/** The disk loader, except that the listed files ("<bundle>/<file>") fail as often as given. */
+export class FlakyLoader implements AssetLoader {
+  private _disk = new FileAssetLoader(ASSET_ROOT);
+  constructor(private _failures: Map<string, number>) {}
+  readText(path: string): Promise<string> {
+    return this._fail(path) ?? this._disk.readText(path);
+  }
+  readBytes(path: string): Promise<ArrayBuffer> {
+    return this._fail(path) ?? this._disk.readBytes(path);
+  }
+  private _fail(path: string): Promise<never> | null {
+    const left = this._failures.get(path) ?? 0;
+    if (left <= 0) return null;
+    this._failures.set(path, left - 1);
+    return Promise.reject(new Error(`read failed: ${path}`));
+  }
 }

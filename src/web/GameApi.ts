@@ -1,0 +1,75 @@
+import { director } from "../engine/core/Director";
+import { Vec3 } from "../engine/core/math";
+import { inputManager } from "../engine/input/InputManager";
+import { Camera } from "../engine/world/Camera";
+import { shownLabels, type ShownLabel } from "./UIProbe";
+import type { WebHost } from "./WebHost";
+
+const _p = new Vec3();
+
+/** What the page offers tests and benchmarks as `window.__game`. */
+export interface GameApi {
+  readonly mode: "play" | "test" | "stepped";
+  /** The game scene is loaded and nothing more is loading, and a frame was drawn since. */
+  readonly ready: boolean;
+  /** performance.now() at ready (ms since navigation), null before. */
+  readonly readyAt: number | null;
+  readonly frames: number;
+  /** Name of the running scene, null before the first. */
+  scene(): string | null;
+  /** Durations (ms) of the recent frame callbacks, oldest first; `clear` starts a new series. */
+  frameTimes(clear?: boolean): number[];
+  /** Objects the world renderer mirrors now. */
+  meshCount(): number;
+  /** Labels drawn now, with their screen rectangles. */
+  labels(): ShownLabel[];
+  /** Test mode: a press and release at a screen point (design pixels, origin bottom left). */
+  tap(x: number, y: number): void;
+  /** Test mode: a tap where the main camera shows a world point; false without a camera. */
+  tapWorld(x: number, y: number, z?: number): boolean;
+  /** Stepped mode: runs frames of 1/60 s. */
+  step(frames?: number): Promise<void>;
+}
+
+export function createGameApi(host: WebHost): GameApi {
+  const test = host.options.test;
+  const onlyInTest = (what: string): boolean => {
+    if (!test) console.error(`__game.${what} is available with ?test=1 only`);
+    return test;
+  };
+  const tap = (x: number, y: number): void => {
+    if (!onlyInTest("tap")) return;
+    inputManager.pointerDown(99, x, y);
+    inputManager.pointerUp(99, x, y);
+  };
+  return {
+    mode: host.options.stepped ? "stepped" : test ? "test" : "play",
+    get ready() {
+      return host.ready;
+    },
+    get readyAt() {
+      return host.readyAt;
+    },
+    get frames() {
+      return host.frames;
+    },
+    scene: () => director.getScene()?.name ?? null,
+    frameTimes: (clear = false) => {
+      const v = host.stats.values();
+      if (clear) host.stats.clear();
+      return v;
+    },
+    meshCount: () => host.worldRenderer?.meshCount ?? 0,
+    labels: () => shownLabels(director.getScene()),
+    tap,
+    tapWorld: (x, y, z = 0) => {
+      if (!onlyInTest("tapWorld")) return false;
+      const cam = Camera.main;
+      if (!cam) return false;
+      cam.worldToScreen(_p.set(x, y, z), _p);
+      tap(_p.x, _p.y);
+      return true;
+    },
+    step: (frames = 1) => host.step(frames),
+  };
+}

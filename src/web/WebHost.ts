@@ -1,0 +1,240 @@
+import { WebGLRenderer } from "three";
+import { assetManager } from "../engine/assets/AssetManager";
+import { FetchAssetLoader } from "../engine/assets/FetchAssetLoader";
+import { Clock, clock, setClock } from "../engine/core/Clock";
+import { director } from "../engine/core/Director";
+import { game } from "../engine/core/Game";
+import { random } from "../engine/core/Random";
+import { view } from "../engine/core/View";
+import { setCanvasFactory } from "../engine/platform/CanvasFactory";
+import { setPlatform } from "../engine/platform/Platform";
+import { PlatformId } from "../engine/platform/PlatformId";
+import { MemoryStorageBackend, type StorageBackend, storage } from "../engine/platform/Storage";
+import { WebStorageBackend } from "../engine/platform/WebStorageBackend";
+import { resetTextMeasure } from "../engine/ui/TextMeasure";
+import { setAudioBackend } from "../engine/world/AudioBackend";
+import { GameManager } from "../gamePackage/core/GameManager";
+import { GameLauncher } from "../main/GameLauncher";
+import { IoTracker } from "../main/IoTracker";
+import { GAME_SCENE } from "../main/LoadingManager";
+import { FrameStats } from "./FrameStats";
+import type { HostOptions } from "./HostOptions";
+import { MeasureCanvas } from "./MeasureCanvas";
+import { PointerInput } from "./PointerInput";
+import { DESIGN, fitStage } from "./StageFit";
+import { UIRenderer } from "./UIRenderer";
+import { WebAudioBackend } from "./WebAudioBackend";
+import { applyFixture } from "./WebFixtures";
+import { WorldRenderer } from "./WorldRenderer";
+
+/** The longest frame time one tick advances, seconds (a tab back from the background). */
+export const MAX_FRAME_DT = 0.1;
+const FIXED_DT = 1 / 60;
+const MAX_LOGGED_FRAME_ERRORS = 5;
+
+export interface HostElements {
+  stage: HTMLElement;
+  /** The WebGL canvas of the world, below. */
+  world: HTMLCanvasElement;
+  /** The 2D canvas of the UI, above; it takes the pointer. */
+  ui: HTMLCanvasElement;
+}
+
+/**
+ * The browser host: plugs the page's storage, fetch, canvas, input, audio and visibility into
+ * the engine, starts the game and runs its frames. In the player's mode requestAnimationFrame
+ * drives the director with the real frame time and the clock is real; in test mode the random
+ * source is seeded, the clock starts at a fixed time, and frames are either fixed 1/60 s steps
+ * on animation frames or, stepped, only what the test asks for.
+ */
+export class WebHost {
+  readonly io = new IoTracker();
+  readonly stats = new FrameStats();
+  /** The game scene is loaded, nothing is loading and a frame has been drawn since. */
+  ready = false;
+  /** performance.now() when `ready` became true. */
+  readyAt: number | null = null;
+  frames = 0;
+
+  private _world: WorldRenderer | null = null;
+  private _ui: UIRenderer | null = null;
+  private _pixelW = DESIGN.width;
+  private _pixelH = DESIGN.height;
+  private _lastTime: number | null = null;
+  private _frameErrors = 0;
+  private _stepping: Promise<void> = Promise.resolve();
+  private _audio: WebAudioBackend | null = null;
+
+  constructor(
+    readonly options: HostOptions,
+    private readonly _els: HostElements,
+    private readonly _assetBase: string,
+  ) {}
+
+  start(): void {
+    const opts = this.options;
+    setPlatform(PlatformId.WEB);
+    setCanvasFactory(() => new MeasureCanvas());
+    resetTextMeasure();
+    if (opts.test) {
+      setClock(new Clock(opts.startTime));
+      random.seed(opts.seed);
+    } else {
+      clock.useRealTime();
+      random.seed(clock.now() % 2147483647);
+    }
+    const store = this._storage();
+    if (opts.test && opts.fixture) applyFixture(opts.fixture, store);
+    storage.setBackend(store);
+
+    const files = new FetchAssetLoader(this._assetBase);
+    assetManager.setLoader(this.io.loader(files));
+    assetManager.setRemoteFetcher(this.io.fetcher(fetchText));
+    this._audio = new WebAudioBackend(files);
+    setAudioBackend(this._audio);
+
+    this._fit();
+    window.addEventListener("resize", () => this._fit());
+    this._initRenderers(opts.test);
+    new PointerInput(this._els.ui, () => this._audio?.unlock());
+    window.addEventListener("keydown", () => this._audio?.unlock());
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") game.emitHide();
+      else game.emitShow();
+    });
+    window.addEventListener("pagehide", () => game.emitHide());
+
+    GameLauncher.launch().catch((e: unknown) => console.error("host: the launch failed:", e));
+    if (!opts.stepped) requestAnimationFrame((t) => this._onAnimationFrame(t));
+    else this._draw();
+  }
+
+  /** Stepped mode: runs `count` frames of 1/60 s, each once the loads started so far have finished. */
+  step(count = 1): Promise<void> {
+    if (!this.options.stepped) return Promise.reject(new Error("host: step() needs ?test=1&step=1"));
+    const n = Number.isInteger(count) && count > 0 ? count : 1;
+    this._stepping = this._stepping.then(async () => {
+      for (let i = 0; i < n; i++) {
+        await this.idle();
+        this.frame(FIXED_DT);
+      }
+      await this.idle();
+      this._draw();
+      this._checkReady();
+    });
+    return this._stepping;
+  }
+
+  /** Resolves once no file read or remote fetch is in flight and their callbacks have run. */
+  async idle(): Promise<void> {
+    for (;;) {
+      await macrotask();
+      if (this.io.pending === 0) {
+        await macrotask();
+        if (this.io.pending === 0) return;
+      }
+    }
+  }
+
+  /** One frame: the director's tick, then the world and the UI drawn. */
+  frame(dt: number): void {
+    const t0 = performance.now();
+    try {
+      director.tick(dt);
+      this.frames++;
+      this._draw();
+      this._checkReady();
+    } catch (e) {
+      if (this._frameErrors++ < MAX_LOGGED_FRAME_ERRORS) console.error("host: frame failed:", e);
+    }
+    this.stats.add(performance.now() - t0);
+  }
+
+  get worldRenderer(): WorldRenderer | null {
+    return this._world;
+  }
+
+  private _onAnimationFrame(time: number): void {
+    requestAnimationFrame((t) => this._onAnimationFrame(t));
+    let dt = FIXED_DT;
+    if (!this.options.test && this._lastTime !== null) {
+      dt = Math.min(MAX_FRAME_DT, Math.max(0, (time - this._lastTime) / 1000));
+    }
+    this._lastTime = time;
+    this.frame(dt);
+  }
+
+  private _draw(): void {
+    const scene = director.getScene();
+    this._world?.render(scene);
+    this._ui?.render(scene, this._pixelW, this._pixelH);
+  }
+
+  private _checkReady(): void {
+    if (this.ready) return;
+    if (director.getScene()?.name !== GAME_SCENE || !GameManager.instance || this.io.pending > 0) return;
+    this.ready = true;
+    this.readyAt = performance.now();
+  }
+
+  private _storage(): StorageBackend {
+    try {
+      const ls = window.localStorage;
+      ls.getItem("");
+      return new WebStorageBackend(ls);
+    } catch (e) {
+      console.error("host: localStorage is not available; progress will not be kept:", e);
+      return new MemoryStorageBackend();
+    }
+  }
+
+  private _initRenderers(test: boolean): void {
+    const ctx = this._els.ui.getContext("2d");
+    if (ctx) this._ui = new UIRenderer(ctx);
+    else console.error("host: the UI canvas gave no 2d context");
+    try {
+      const renderer = new WebGLRenderer({
+        canvas: this._els.world,
+        antialias: false,
+        alpha: false,
+        // Screenshots of a stepped page are taken between frames.
+        preserveDrawingBuffer: test,
+      });
+      this._world = new WorldRenderer(renderer);
+      this._world.setSize(this._pixelW, this._pixelH);
+    } catch (e) {
+      console.error("host: WebGL is not available; the world is not drawn:", e);
+    }
+  }
+
+  private _fit(): void {
+    const s = fitStage(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    const { stage, world, ui } = this._els;
+    stage.style.width = `${s.cssWidth}px`;
+    stage.style.height = `${s.cssHeight}px`;
+    stage.style.left = `${s.left}px`;
+    stage.style.top = `${s.top}px`;
+    for (const c of [world, ui]) {
+      c.style.width = `${s.cssWidth}px`;
+      c.style.height = `${s.cssHeight}px`;
+    }
+    ui.width = s.pixelWidth;
+    ui.height = s.pixelHeight;
+    this._pixelW = s.pixelWidth;
+    this._pixelH = s.pixelHeight;
+    this._world?.setSize(s.pixelWidth, s.pixelHeight);
+    // The view keeps the design size; only its device-pixel size follows the window.
+    view.setVisibleSize(DESIGN.width, DESIGN.height, s.pixelWidth, s.pixelHeight);
+    if (this.options.stepped) this._draw();
+  }
+}
+
+async function fetchText(url: string): Promise<string> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return res.text();
+}
+
+function macrotask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
