@@ -16,6 +16,7 @@ import "./EngineHook";
 import "./LoadingManager";
 import "./nav/NavMeshComponent";
 import "../gamePackage/ui/layout/SizeAutoBind";
+import "../gamePackage/ui/UIManager";
 
 /** Marks the registrations as loaded (import this module for its side effects). */
 export const GAME_MODULES_REGISTERED = true;

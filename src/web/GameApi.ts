@@ -2,7 +2,7 @@ import { director } from "../engine/core/Director";
 import { Vec3 } from "../engine/core/math";
 import { inputManager } from "../engine/input/InputManager";
 import { Camera } from "../engine/world/Camera";
-import { shownLabels, type ShownLabel } from "./UIProbe";
+import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
 import type { WebHost } from "./WebHost";
 
 const _p = new Vec3();
@@ -23,6 +23,10 @@ export interface GameApi {
   meshCount(): number;
   /** Labels drawn now, with their screen rectangles. */
   labels(): ShownLabel[];
+  /** The node at a path from the running scene ("Canvas/progress/bar"), null when absent. */
+  node(path: string): ShownNode | null;
+  /** Sprites and labels the UI renderer drew in the last frame. */
+  drawnCount(): number;
   /** Test mode: a press and release at a screen point (design pixels, origin bottom left). */
   tap(x: number, y: number): void;
   /** Test mode: a tap where the main camera shows a world point; false without a camera. */
@@ -61,6 +65,8 @@ export function createGameApi(host: WebHost): GameApi {
     },
     meshCount: () => host.worldRenderer?.meshCount ?? 0,
     labels: () => shownLabels(director.getScene()),
+    node: (path) => describeNode(director.getScene(), path),
+    drawnCount: () => host.uiRenderer?.drawnCount ?? 0,
     tap,
     tapWorld: (x, y, z = 0) => {
       if (!onlyInTest("tapWorld")) return false;

@@ -94,28 +94,47 @@ export class UIRenderer {
     const filled = sprite.type === SpriteType.FILLED;
     if (filled) {
       ctx.save();
-      ctx.beginPath();
-      if (sprite.fillType === SpriteFillType.RADIAL) {
-        const arc = sprite.getFillArc(_span);
-        if (!(arc.end > arc.start)) return ctx.restore();
-        if (arc.end - arc.start < TWO_PI) {
-          const c = sprite.fillCenter;
-          const cx = _rect.x + _rect.width * c.x;
-          const cy = _rect.y + _rect.height * c.y;
-          ctx.moveTo(cx, cy);
-          ctx.arc(cx, cy, Math.hypot(_rect.width, _rect.height), arc.start, arc.end, false);
-          ctx.closePath();
-        } else ctx.rect(_rect.x, _rect.y, _rect.width, _rect.height);
-      } else {
-        sprite.getDrawnRect(_drawn);
-        if (!(_drawn.width > 0 && _drawn.height > 0)) return ctx.restore();
-        ctx.rect(_drawn.x, _drawn.y, _drawn.width, _drawn.height);
+      if (!this._clipToFill(sprite)) {
+        ctx.restore();
+        return;
       }
-      ctx.clip();
     }
-    FrameDrawer.draw(ctx, frame.drawing, _rect, frame.rect.width, frame.rect.height, sprite.color, opacity, sprite.grayscale);
+    FrameDrawer.draw(
+      ctx,
+      frame.drawing,
+      _rect,
+      frame.rect.width,
+      frame.rect.height,
+      sprite.color,
+      opacity,
+      sprite.grayscale,
+    );
     if (filled) ctx.restore();
     this.drawnCount++;
+  }
+
+  /** Clips to the filled part of a FILLED sprite; false when nothing of it is filled. */
+  private _clipToFill(sprite: Sprite): boolean {
+    const ctx = this._ctx;
+    ctx.beginPath();
+    if (sprite.fillType === SpriteFillType.RADIAL) {
+      const arc = sprite.getFillArc(_span);
+      if (!(arc.end > arc.start)) return false;
+      if (arc.end - arc.start < TWO_PI) {
+        const c = sprite.fillCenter;
+        const cx = _rect.x + _rect.width * c.x;
+        const cy = _rect.y + _rect.height * c.y;
+        ctx.moveTo(cx, cy);
+        ctx.arc(cx, cy, Math.hypot(_rect.width, _rect.height), arc.start, arc.end, false);
+        ctx.closePath();
+      } else ctx.rect(_rect.x, _rect.y, _rect.width, _rect.height);
+    } else {
+      sprite.getDrawnRect(_drawn);
+      if (!(_drawn.width > 0 && _drawn.height > 0)) return false;
+      ctx.rect(_drawn.x, _drawn.y, _drawn.width, _drawn.height);
+    }
+    ctx.clip();
+    return true;
   }
 
   private _drawLabel(label: Label, outline: LabelOutline | null, opacity: number): void {

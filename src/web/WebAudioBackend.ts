@@ -52,7 +52,16 @@ export class WebAudioBackend implements AudioBackend {
 
   play(source: object, clip: AudioClip, offset: number, loop: boolean, volume: number): void {
     this._halt(source);
-    const v: Voice = { clip, loop, volume, offset: offset > 0 ? offset : 0, startedAt: null, node: null, gain: null, token: 0 };
+    const v: Voice = {
+      clip,
+      loop,
+      volume,
+      offset: Number.isFinite(offset) && offset > 0 ? offset : 0,
+      startedAt: null,
+      node: null,
+      gain: null,
+      token: 0,
+    };
     this._voices.set(source, v);
     if (this._ctx) this._start(source, v);
   }

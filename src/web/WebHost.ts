@@ -88,8 +88,8 @@ export class WebHost {
     storage.setBackend(store);
 
     const files = new FetchAssetLoader(this._assetBase);
-    assetManager.setLoader(this.io.loader(files));
-    assetManager.setRemoteFetcher(this.io.fetcher(fetchText));
+    assetManager.setLoader(this.io.loader(files, opts.latency));
+    assetManager.setRemoteFetcher(this.io.fetcher(fetchText, opts.latency));
     this._audio = new WebAudioBackend(files);
     setAudioBackend(this._audio);
 
@@ -152,6 +152,10 @@ export class WebHost {
 
   get worldRenderer(): WorldRenderer | null {
     return this._world;
+  }
+
+  get uiRenderer(): UIRenderer | null {
+    return this._ui;
   }
 
   private _onAnimationFrame(time: number): void {

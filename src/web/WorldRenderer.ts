@@ -9,7 +9,7 @@ import {
   Scene,
   SRGBColorSpace,
   Vector3,
-  WebGLRenderer,
+  type WebGLRenderer,
 } from "three";
 import type { Node } from "../engine/core/Node";
 import type { Scene as EngineScene } from "../engine/core/Scene";
@@ -134,7 +134,8 @@ export class WorldRenderer {
     }
     rec.seen = this._frame;
     rec.obj.visible = true;
-    rec.obj.geometry = r.shape !== PrimitiveShape.NONE ? this._geometry.forShape(r.shape, mesh) : this._geometry.forMesh(mesh);
+    rec.obj.geometry =
+      r.shape !== PrimitiveShape.NONE ? this._geometry.forShape(r.shape, mesh) : this._geometry.forMesh(mesh);
     const m = node.worldMatrix;
     if (node.worldVersion !== rec.version) {
       rec.version = node.worldVersion;

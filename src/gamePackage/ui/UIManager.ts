@@ -9,7 +9,7 @@ import { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
-import { ScrollView } from "../../engine/ui/ScrollView";
+import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Camera } from "../../engine/world/Camera";
 import { EventListener } from "../../resources/EventListener";
@@ -33,6 +33,12 @@ import { ScreenFade } from "./hud/ScreenFade";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
 import { UILayer } from "./UILayer";
+// Registered for the HUD's scene and view prefabs.
+import "../../engine/ui/Mask";
+import "../../engine/ui/BlockInputEvents";
+import "../../engine/world/MeshRenderer";
+import "./red/RedDotComponent";
+import "./hud/nativeMaskCtr";
 
 export { UILayer };
 

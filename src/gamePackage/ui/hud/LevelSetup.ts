@@ -138,7 +138,15 @@ export class LevelSetup {
 
     ui.unschedule(ui._showHudButtons);
     if (inNightDiner && data.NightDinerFirstOpen === true) {
-      for (const n of [ui.btnPassView, ui.btnProfit, ui.BtnSpin, ui.inVationBtn, ui.btnUpgrade, ui.btnTalent, ui.barBtn]) {
+      for (const n of [
+        ui.btnPassView,
+        ui.btnProfit,
+        ui.BtnSpin,
+        ui.inVationBtn,
+        ui.btnUpgrade,
+        ui.btnTalent,
+        ui.barBtn,
+      ]) {
         if (n) n.active = false;
       }
       ui.scheduleOnce(ui._showHudButtons, NIGHT_DINER_FIRST_HIDE_S);
@@ -236,7 +244,11 @@ export class LevelSetup {
   }
 }
 
-function setPressActive(node: { getComponent(c: typeof PressButton): PressButton | null } | null, on: boolean, keep = false): void {
+function setPressActive(
+  node: { getComponent(c: typeof PressButton): PressButton | null } | null,
+  on: boolean,
+  keep = false,
+): void {
   const b = node?.getComponent(PressButton);
   if (b) b.setActive(on, keep);
 }

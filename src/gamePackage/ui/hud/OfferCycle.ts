@@ -1,4 +1,4 @@
-import { Sprite } from "../../../engine/ui/Sprite";
+import type { Sprite } from "../../../engine/ui/Sprite";
 import { Config } from "../../../resources/platform/Config";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import type { UIManager } from "../UIManager";

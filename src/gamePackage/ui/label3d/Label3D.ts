@@ -203,7 +203,8 @@ export class Label3D extends Component {
     let w = 0;
     for (const line of this._splitStrings) w = Math.max(w, ctx.measureText(line).width);
     const h = this._splitStrings.length * lh + BASELINE_RATIO * lh;
-    const width = Math.floor(Math.min(Math.max(0, w), MAX_CANVAS));
+    // Rounded up (past measuring noise), so that the widest line fits whole.
+    const width = Math.max(0, Math.ceil(Math.min(w, MAX_CANVAS) - 1e-6));
     const height = Math.floor(Math.min(Math.max(0, h), MAX_CANVAS));
     this._canvasSize.set(width, height);
     if (canvas.width !== width || canvas.height !== height) {

@@ -49,7 +49,14 @@ describe("layout", () => {
   });
 
   it("a grid of 3 columns with 7 entries: rows of 3, 3 and 1, content height paddings + 3h + 2s", () => {
-    const f = makeList({ grid: 3, viewWidth: 300, itemWidth: 100, itemHeight: 50, paddingRows: [6, 4], spacing: [0, 8] });
+    const f = makeList({
+      grid: 3,
+      viewWidth: 300,
+      itemWidth: 100,
+      itemHeight: 50,
+      paddingRows: [6, 4],
+      spacing: [0, 8],
+    });
     f.list.dataArr = range(7);
     const ys = positions(f.list).map((p) => p![1]);
     expect(ys).toEqual([-29, -29, -29, -87, -87, -87, -145]);
@@ -138,8 +145,7 @@ describe("data", () => {
 });
 
 describe("visibility", () => {
-  const shown = (f: ReturnType<typeof makeList>) =>
-    f.list.itemArray.flatMap((n, i) => (n?.active ? [i] : []));
+  const shown = (f: ReturnType<typeof makeList>) => f.list.itemArray.flatMap((n, i) => (n?.active ? [i] : []));
 
   it("of 200 rows only those in the view are active, and every row that scrolls into view shows", () => {
     const f = makeList();
@@ -202,7 +208,8 @@ describe("framed loading", () => {
     // Frames longer than the slices, so that the stepped clock never runs behind the renders' time.
     for (let i = 0; i < 10 && f.owner.rendered.length < 200; i++) director.tick(0.2);
     expect(f.owner.rendered).toEqual(range(200));
-    expect(sliceEnds).toEqual(range(39).map((i) => 5 * (i + 1)));
+    // Every slice loads 5 rows; the turn after the last one only finds the pass finished.
+    expect(sliceEnds).toEqual(range(40).map((i) => 5 * (i + 1)));
     expect(contentSize(f)).toEqual([120000, 20000]);
     expect(positions(f.list)[199]).toEqual([0, -19950]);
   });

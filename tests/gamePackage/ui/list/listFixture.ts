@@ -64,7 +64,9 @@ export function makeList(o: ListOptions = {}): ListFixture {
   list.itemPrefabs = [
     new Prefab({
       name: "row",
-      components: [{ type: "UITransform", props: { contentSize: { width: o.itemWidth ?? 600, height: o.itemHeight ?? 100 } } }],
+      components: [
+        { type: "UITransform", props: { contentSize: { width: o.itemWidth ?? 600, height: o.itemHeight ?? 100 } } },
+      ],
     }),
   ];
   list.grid = o.grid ?? 1;

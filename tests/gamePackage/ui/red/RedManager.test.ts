@@ -238,12 +238,15 @@ describe("restaurant indications", () => {
     [1000, [2], 1],
     [5, [], 1],
     [5, [2], 0],
-  ])("in the NightDiner, coins %d with %j applied: MAIN_UPGRADE %d (prices read from their texts)", (coins, done, expected) => {
-    const renovate = world(record(0, { FirstMaxLevel: true }), record(coins, { PurchasedUpgradeItems: done }));
-    Emitter.ins.emit(Events.CoinUpdate);
-    expect(red.get(RedKey.MAIN_UPGRADE)).toBe(expected);
-    expect(renovate).not.toHaveBeenCalled();
-  });
+  ])(
+    "in the NightDiner, coins %d with %j applied: MAIN_UPGRADE %d (prices read from their texts)",
+    (coins, done, expected) => {
+      const renovate = world(record(0, { FirstMaxLevel: true }), record(coins, { PurchasedUpgradeItems: done }));
+      Emitter.ins.emit(Events.CoinUpdate);
+      expect(red.get(RedKey.MAIN_UPGRADE)).toBe(expected);
+      expect(renovate).not.toHaveBeenCalled();
+    },
+  );
 
   it("the renovation check is skipped once the level's goal was reached", () => {
     const renovate = world(record(10, { FirstMaxLevel: true }));

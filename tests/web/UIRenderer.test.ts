@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Color } from "../../src/engine/core/Color";
+import type { Node } from "../../src/engine/core/Node";
+import { Label } from "../../src/engine/ui/Label";
+import { LabelOutline } from "../../src/engine/ui/LabelOutline";
+import { Mask } from "../../src/engine/ui/Mask";
+import { Sprite } from "../../src/engine/ui/Sprite";
+import { SpriteFillType } from "../../src/engine/ui/SpriteFillType";
+import { SpriteSizeMode } from "../../src/engine/ui/SpriteSizeMode";
+import { SpriteType } from "../../src/engine/ui/SpriteType";
+import { UIOpacity } from "../../src/engine/ui/UIOpacity";
+import { UIRenderer } from "../../src/web/UIRenderer";
+import { uiNode, uiScene } from "../engine/ui/uiFixture";
+import { type DrawOp, RecordingContext2D } from "./RecordingContext2D";
+
+function frame(name: string, json: Record<string, unknown>): SpriteFrame {
+  const problems: string[] = [];
+  const f = SpriteFrame.fromJson(name, { width: 100, height: 100, ...json }, problems);
+  expect(problems).toEqual([]);
+  return f;
+}
+
+function sprite(node: Node, f: SpriteFrame): Sprite {
+  const s = node.addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  s.spriteFrame = f;
+  return s;
+}
+
+/** Draws the running scene at half the design size (375 x 667 px). */
+function draw(scene: ReturnType<typeof uiScene>["scene"]): RecordingContext2D {
+  const ctx = new RecordingContext2D();
+  new UIRenderer(ctx as unknown as CanvasRenderingContext2D).render(scene, 375, 667);
+  return ctx;
+}
+
+const fills = (ctx: RecordingContext2D): DrawOp[] => ctx.of("fill");
+
+describe("UIRenderer", () => {
+  let ui: ReturnType<typeof uiScene>;
+  beforeEach(() => {
+    ui = uiScene();
+  });
+
+  it("maps a node's local rectangle to canvas pixels: design space scaled, y flipped", () => {
+    // A 100 x 50 box whose bottom-left corner sits at screen (100, 200).
+    const n = uiNode("box", ui.canvas, 100, 50, 100 + 50 - 375, 200 + 25 - 667);
+    sprite(n, frame("box", { color: "#ff0000" }));
+    const ctx = draw(ui.scene);
+    const [rect] = ctx.of("rect");
+    const [x, y, w, h] = rect.args as number[];
+    expect(RecordingContext2D.apply(rect, x, y)).toEqual([50, 667 - 100]);
+    expect(RecordingContext2D.apply(rect, x + w, y + h)).toEqual([100, 667 - 125]);
+    expect(fills(ctx)[0].fillStyle).toBe("rgba(255,0,0,1)");
+  });
+
+  it.each([
+    { what: "half a horizontal bar", fillType: SpriteFillType.HORIZONTAL, start: 0, range: 0.5, clip: [-250, -14, 250, 28] },
+    { what: "a bar running back from the end", fillType: SpriteFillType.HORIZONTAL, start: 1, range: -0.25, clip: [125, -14, 125, 28] },
+    { what: "a vertical fill", fillType: SpriteFillType.VERTICAL, start: 0, range: 0.5, clip: [-250, -14, 500, 14] },
+  ])("clips a FILLED sprite to its filled part: $what", ({ fillType, start, range, clip }) => {
+    const n = uiNode("bar", ui.canvas, 500, 28);
+    const s = sprite(n, frame("bar", { width: 500, height: 28, shape: "roundRect", radius: 14, color: "#71c166" }));
+    s.type = SpriteType.FILLED;
+    s.fillType = fillType;
+    s.fillStart = start;
+    s.fillRange = range;
+    const ctx = draw(ui.scene);
+    const clipAt = ctx.ops.findIndex((o) => o.op === "clip");
+    expect(clipAt).toBeGreaterThan(0);
+    expect(ctx.ops[clipAt - 1]).toMatchObject({ op: "rect", args: clip });
+    // The whole rounded bar is drawn inside the clip, in the frame's colour.
+    expect(ctx.of("roundRect")[0].args).toEqual([-250, -14, 500, 28, 14]);
+    expect(fills(ctx)[0].fillStyle).toBe("rgba(113,193,102,1)");
+  });
+
+  it("draws nothing of an empty fill, and a pie wedge for a radial one", () => {
+    const empty = uiNode("empty", ui.canvas, 100, 100);
+    const e = sprite(empty, frame("f", {}));
+    e.type = SpriteType.FILLED;
+    e.fillRange = 0;
+    expect(fills(draw(ui.scene))).toEqual([]);
+    e.fillType = SpriteFillType.RADIAL;
+    e.fillStart = 0;
+    e.fillRange = 0.25;
+    const ctx = draw(ui.scene);
+    const arc = ctx.of("arc")[0];
+    expect(arc.args.slice(0, 2)).toEqual([0, 0]);
+    expect(arc.args[3]).toBe(0);
+    expect(arc.args[4]).toBeCloseTo(Math.PI / 2);
+    expect(fills(ctx)).toHaveLength(1);
+  });
+
+  it("multiplies opacities down the tree, tints, grays, and skips hidden or transparent subtrees", () => {
+    const parent = uiNode("parent", ui.canvas, 10, 10);
+    parent.addComponent(UIOpacity).opacity = 51; // 0.2
+    const child = uiNode("child", parent, 10, 10);
+    const s = sprite(child, frame("c", { color: "#808080" }));
+    s.color = new Color(255, 0, 0, 255);
+    expect(fills(draw(ui.scene)).map((o) => o.fillStyle)).toEqual(["rgba(128,0,0,0.2)"]);
+
+    s.grayscale = true;
+    expect(fills(draw(ui.scene))[0].fillStyle).toBe("rgba(38,38,38,0.2)");
+
+    child.active = false;
+    expect(fills(draw(ui.scene))).toEqual([]);
+    child.active = true;
+    parent.getComponent(UIOpacity)!.opacity = 0;
+    expect(fills(draw(ui.scene))).toEqual([]);
+  });
+
+  it("draws in tree order: a node before its children, earlier siblings first", () => {
+    const a = uiNode("a", ui.canvas, 10, 10);
+    sprite(a, frame("a", { color: "#010101" }));
+    sprite(uiNode("a1", a, 10, 10), frame("a1", { color: "#020202" }));
+    sprite(uiNode("b", ui.canvas, 10, 10), frame("b", { color: "#030303" }));
+    expect(fills(draw(ui.scene)).map((o) => o.fillStyle)).toEqual([
+      "rgba(1,1,1,1)",
+      "rgba(2,2,2,1)",
+      "rgba(3,3,3,1)",
+    ]);
+  });
+
+  it("clips a mask's descendants to its shape and does not draw its stencil sprite", () => {
+    const m = uiNode("mask", ui.canvas, 200, 100);
+    sprite(m, frame("stencil", { color: "#ffffff" }));
+    m.addComponent(Mask);
+    sprite(uiNode("inside", m, 400, 400), frame("in", { color: "#00ff00" }));
+    sprite(uiNode("after", ui.canvas, 10, 10), frame("after", { color: "#0000ff" }));
+    const ctx = draw(ui.scene);
+    const names = ctx.ops.map((o) => o.op);
+    const clip = names.indexOf("clip");
+    expect(ctx.ops[clip - 1]).toMatchObject({ op: "rect", args: [-100, -50, 200, 100] });
+    const f = fills(ctx);
+    expect(f.map((o) => o.fillStyle)).toEqual(["rgba(0,255,0,1)", "rgba(0,0,255,1)"]);
+    // The child is drawn inside the clip; the later sibling after it is lifted.
+    expect(f[0].depth).toBe(1);
+    expect(f[1].depth).toBe(0);
+  });
+
+  it("draws label lines upright, top to bottom, in the CJK-first font, outline under the fill", () => {
+    const n = uiNode("label", ui.canvas, 300, 100);
+    const label = n.addComponent(Label);
+    label.fontSize = 20;
+    label.lineHeight = 30;
+    label.string = "金币\n123";
+    label.color = new Color(255, 255, 0, 255);
+    const outline = n.addComponent(LabelOutline);
+    outline.width = 2;
+    outline.color = new Color(0, 0, 0, 255);
+    const ctx = draw(ui.scene);
+    const texts = ctx.of("fillText");
+    expect(texts.map((o) => o.args[0])).toEqual(["金币", "123"]);
+    expect(texts[0].font).toMatch(/^20px "WenQuanYi Micro Hei", "Noto Sans CJK SC"/);
+    expect(texts[0].fillStyle).toBe("rgba(255,255,0,1)");
+    // Upright: the text transform has a positive y scale; the first line is higher on screen.
+    expect(texts[0].m[3]).toBeGreaterThan(0);
+    const y0 = RecordingContext2D.apply(texts[0], 0, texts[0].args[2] as number)[1];
+    const y1 = RecordingContext2D.apply(texts[1], 0, texts[1].args[2] as number)[1];
+    expect(y1 - y0).toBeCloseTo(30 * 0.5);
+    expect(y0).toBeCloseTo(667 / 2 - 7.5);
+    const strokes = ctx.of("strokeText");
+    expect(strokes).toHaveLength(2);
+    expect(ctx.ops.indexOf(strokes[0])).toBeLessThan(ctx.ops.indexOf(texts[0]));
+    expect(strokes[0].lineWidth).toBe(4);
+  });
+
+  it("draws only canvas trees: world nodes with sprites are left out", () => {
+    const world = uiNode("world", null, 10, 10);
+    world.setParent(ui.scene);
+    sprite(world, frame("w", {}));
+    expect(fills(draw(ui.scene))).toEqual([]);
+  });
+});
