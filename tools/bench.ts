@@ -3,6 +3,7 @@ type Bench = { run(): Promise<void> | void };
 
 const benches: Record<string, () => Promise<Bench>> = {
   engine: () => import("./bench/engine"),
+  web: () => import("./bench/web"),
 };
 
 const wanted = process.argv[2];

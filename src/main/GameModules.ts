@@ -6,6 +6,7 @@ import "../engine/world/Camera";
 import "../engine/world/Light";
 import "../gamePackage/core/GameManager";
 import "../gamePackage/core/pool/PoolableComponent";
+import "../gamePackage/economy/EconomyModules";
 import "../gamePackage/economy/TalentManager";
 import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
@@ -17,6 +18,7 @@ import "./LoadingManager";
 import "./nav/NavMeshComponent";
 import "../gamePackage/ui/layout/SizeAutoBind";
 import "../gamePackage/ui/UIManager";
+import "../gamePackage/ui/UiModules";
 
 /** Marks the registrations as loaded (import this module for its side effects). */
 export const GAME_MODULES_REGISTERED = true;

@@ -1,5 +1,6 @@
 import { director } from "../engine/core/Director";
 import { Vec3 } from "../engine/core/math";
+import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
 import { Camera } from "../engine/world/Camera";
 import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
@@ -27,12 +28,22 @@ export interface GameApi {
   node(path: string): ShownNode | null;
   /** Sprites and labels the UI renderer drew in the last frame. */
   drawnCount(): number;
+  /** Presses the page's pointer input fed to the engine, and where the last one landed. */
+  pointer(): { downs: number; last: { x: number; y: number } | null };
+  /** Path of the UI node that would take a touch at a screen point, null for none. */
+  hitTest(x: number, y: number): string | null;
   /** Test mode: a press and release at a screen point (design pixels, origin bottom left). */
   tap(x: number, y: number): void;
   /** Test mode: a tap where the main camera shows a world point; false without a camera. */
   tapWorld(x: number, y: number, z?: number): boolean;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
+}
+
+function nodePath(n: Node): string {
+  const names: string[] = [];
+  for (let at: Node | null = n; at && at.parent; at = at.parent) names.unshift(at.name);
+  return names.join("/");
 }
 
 export function createGameApi(host: WebHost): GameApi {
@@ -67,6 +78,11 @@ export function createGameApi(host: WebHost): GameApi {
     labels: () => shownLabels(director.getScene()),
     node: (path) => describeNode(director.getScene(), path),
     drawnCount: () => host.uiRenderer?.drawnCount ?? 0,
+    pointer: () => ({ downs: host.pointerInput?.downs ?? 0, last: host.pointerInput?.lastDown ?? null }),
+    hitTest: (x, y) => {
+      const n = inputManager.hitTest(x, y);
+      return n ? nodePath(n) : null;
+    },
     tap,
     tapWorld: (x, y, z = 0) => {
       if (!onlyInTest("tapWorld")) return false;

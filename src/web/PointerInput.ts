@@ -8,6 +8,9 @@ import { DESIGN, toScreenPoint } from "./StageFit";
  */
 export class PointerInput {
   private readonly _off: (() => void)[] = [];
+  /** Presses fed to the engine, and where the last one landed (screen coordinates). */
+  downs = 0;
+  lastDown: { x: number; y: number } | null = null;
 
   constructor(
     private readonly _el: HTMLElement,
@@ -40,7 +43,11 @@ export class PointerInput {
       // a synthetic event has no pointer to capture
     }
     e.preventDefault();
-    this._at(e, (id, x, y) => inputManager.pointerDown(id, x, y));
+    this._at(e, (id, x, y) => {
+      this.downs++;
+      this.lastDown = { x, y };
+      inputManager.pointerDown(id, x, y);
+    });
   }
 
   private _at(e: PointerEvent, send: (id: number, x: number, y: number) => void): void {

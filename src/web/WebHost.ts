@@ -64,6 +64,7 @@ export class WebHost {
   private _frameErrors = 0;
   private _stepping: Promise<void> = Promise.resolve();
   private _audio: WebAudioBackend | null = null;
+  private _input: PointerInput | null = null;
 
   constructor(
     readonly options: HostOptions,
@@ -96,7 +97,7 @@ export class WebHost {
     this._fit();
     window.addEventListener("resize", () => this._fit());
     this._initRenderers(opts.test);
-    new PointerInput(this._els.ui, () => this._audio?.unlock());
+    this._input = new PointerInput(this._els.ui, () => this._audio?.unlock());
     window.addEventListener("keydown", () => this._audio?.unlock());
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "hidden") game.emitHide();
@@ -145,7 +146,9 @@ export class WebHost {
       this._draw();
       this._checkReady();
     } catch (e) {
-      if (this._frameErrors++ < MAX_LOGGED_FRAME_ERRORS) console.error("host: frame failed:", e);
+      this._frameErrors++;
+      if (this._frameErrors <= MAX_LOGGED_FRAME_ERRORS) console.error("host: frame failed:", e);
+      if (this._frameErrors === MAX_LOGGED_FRAME_ERRORS) console.error("host: further frame failures are not logged");
     }
     this.stats.add(performance.now() - t0);
   }
@@ -156,6 +159,10 @@ export class WebHost {
 
   get uiRenderer(): UIRenderer | null {
     return this._ui;
+  }
+
+  get pointerInput(): PointerInput | null {
+    return this._input;
   }
 
   private _onAnimationFrame(time: number): void {

@@ -1,8 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, chromium } from "playwright-core";
-import { browserAvailable, buildSite, chromiumArgs, findChromium, serveDir } from "./harness";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { browserAvailable, buildSite, chromiumArgs, findChromium, openGame, serveDir, stepUntil } from "./harness";
+import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
+const shots = join(import.meta.dirname, "screenshots");
+
+/** The UI canvas's colour at a screen point (design pixels, origin bottom left). */
+function uiPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.evaluate(
+    ([sx, sy]) => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const px = Math.floor((sx / 750) * c.width);
+      const py = Math.floor((1 - sy / 1334) * c.height);
+      return [...c.getContext("2d")!.getImageData(px, py, 1, 1).data];
+    },
+    [x, y],
+  );
+}
+
+const game = (page: Page, expr: string) => page.evaluate(`window.__game.${expr}`);
 
 describe.runIf(run)("the built site in Chromium", () => {
   let browser: Browser;
@@ -28,6 +47,145 @@ describe.runIf(run)("the built site in Chromium", () => {
     expect(box).not.toBeNull();
     expect(box!.width / box!.height).toBeCloseTo(750 / 1334, 2);
     expect(box!.height).toBeLessThanOrEqual(800);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("shows the launch scene's bars filling, then reaches the game scene, with no error", async () => {
+    // Each read takes 300 ms of the stepped clock, so the launch scene lasts long enough to watch.
+    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&seed=1&fixture=fresh&latency=300`);
+    await stepUntil(page, 'window.__game.scene() === "loading"', 600, 10);
+    const bar0 = (await game(page, 'node("Canvas/progress/bar")')) as {
+      fillRange: number;
+      x: number;
+      y: number;
+      height: number;
+    };
+    expect(bar0).not.toBeNull();
+    await stepUntil(page, 'window.__game.node("Canvas/progress/bar").fillRange > 0', 300, 5);
+    const bar = (await game(page, 'node("Canvas/progress/bar")')) as typeof bar0;
+    // The filled start of the bar is drawn in the bar's green (#71c166).
+    const [r, g, b] = await uiPixel(page, bar.x + 4, bar.y + bar.height / 2);
+    expect([r, g, b].map((v, i) => Math.abs(v - [0x71, 0xc1, 0x66][i]) <= 24)).toEqual([true, true, true]);
+    await stepUntil(page, "window.__game.ready", 2000, 20);
+    expect(await game(page, "scene()")).toBe("game");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("boots in the player's mode on real time to the game scene, with no error", async () => {
+    const { page, errors } = await openGame(browser, site.url);
+    await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
+    expect(await game(page, "mode")).toBe("play");
+    expect(await game(page, "scene()")).toBe("game");
+    const frames = (await game(page, "frames")) as number;
+    await page.waitForTimeout(300);
+    expect(await game(page, "frames")).toBeGreaterThan(frames);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("draws the HUD in portrait with legible counters inside the view", async () => {
+    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&fixture=map1`);
+    await stepUntil(page, "window.__game.ready", 2000, 20);
+    await game(page, "step(30)");
+    const labels = (await game(page, "labels()")) as {
+      text: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      fontSize: number;
+    }[];
+    expect(labels.length).toBeGreaterThan(0);
+    for (const l of labels) {
+      expect(l.fontSize, l.text).toBeGreaterThanOrEqual(18);
+      expect(l.x, l.text).toBeGreaterThanOrEqual(0);
+      expect(l.x + l.width, l.text).toBeLessThanOrEqual(750);
+      expect(l.y, l.text).toBeGreaterThanOrEqual(0);
+      expect(l.y + l.height, l.text).toBeLessThanOrEqual(1334);
+    }
+    // Counters along the top of the screen.
+    expect(labels.some((l) => l.y > 1334 * 0.8 && /\d/.test(l.text))).toBe(true);
+    expect(await game(page, "drawnCount()")).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("keeps the progress in localStorage across a reload", async () => {
+    const { page, errors } = await openGame(browser, `${site.url}?test=1&fixture=map1`);
+    await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
+    const saved = () =>
+      page.evaluate(() => ({
+        data: JSON.parse(localStorage.getItem("moon_kiosk_data") ?? "null"),
+        permanent: JSON.parse(localStorage.getItem("moon_kiosk_permanent") ?? "null"),
+      }));
+    const before = await saved();
+    expect(before.data?.coin).toBe(5000);
+    // The same page without the fixture: the game reads what the last run stored.
+    await page.goto(`${site.url}?test=1`);
+    await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 30000 });
+    const after = await saved();
+    expect(after.data?.coin).toBe(before.data.coin);
+    expect(after.permanent?.currentLevel).toBe(before.permanent.currentLevel);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("renders the launch scene like the reference image (deterministic mode)", async () => {
+    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&seed=7&fixture=fresh&latency=1000`);
+    await stepUntil(page, 'window.__game.scene() === "loading"', 600, 10);
+    await game(page, "step(45)");
+    expect(await game(page, "scene()")).toBe("loading");
+    const png = await page.locator("#stage").screenshot();
+    const ref = join(shots, "launch.png");
+    if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
+      if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
+      mkdirSync(shots, { recursive: true });
+      writeFileSync(ref, png);
+    }
+    const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
+    if (ratio > 0.01) writeFileSync(join(shots, "launch.actual.png"), png);
+    expect(ratio).toBeLessThanOrEqual(0.01);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("serves the navigation library's WebAssembly next to its loader, and it compiles", async () => {
+    const files = readdirSync(join(import.meta.dirname, "../../dist/static"));
+    const wasm = files.find((f) => f.endsWith(".wasm"));
+    const loader = files.find((f) => f.startsWith("recast-navigation") && f.endsWith(".js"));
+    expect(wasm && loader).toBeTruthy();
+    expect(readFileSync(join(import.meta.dirname, "../../dist/static", loader!), "utf8")).toContain(wasm!);
+    const page = await browser.newPage();
+    await page.goto(site.url);
+    const exports = await page.evaluate(async (url) => {
+      const mod = await WebAssembly.compileStreaming(fetch(url));
+      return WebAssembly.Module.exports(mod).length;
+    }, `static/${wasm}`);
+    expect(exports).toBeGreaterThan(10);
+    await page.close();
+  });
+
+  it("turns a real mouse click on a letterboxed view into a touch at the right design point", async () => {
+    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&fixture=map1`, {
+      width: 900,
+      height: 700,
+    });
+    await stepUntil(page, "window.__game.ready", 2000, 20);
+    const box = (await page.locator("canvas#game").boundingBox())!;
+    expect(box.x).toBeGreaterThan(0); // wide window: bars left and right
+    for (const [x, y] of [
+      [100, 1200],
+      [650, 150],
+    ]) {
+      await page.mouse.click(box.x + (x / 750) * box.width, box.y + (1 - y / 1334) * box.height);
+      const p = (await game(page, "pointer()")) as { downs: number; last: { x: number; y: number } };
+      expect(Math.abs(p.last.x - x)).toBeLessThan(2.5);
+      expect(Math.abs(p.last.y - y)).toBeLessThan(2.5);
+    }
+    expect(((await game(page, "pointer()")) as { downs: number }).downs).toBe(2);
+    await game(page, "step(5)");
     expect(errors).toEqual([]);
     await page.close();
   });

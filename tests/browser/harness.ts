@@ -4,6 +4,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
 
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -92,4 +93,31 @@ export async function serveDir(
     bytesSent: () => sent,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };
+}
+
+/** A page of the site with every console error and uncaught error or rejection collected. */
+export async function openGame(
+  browser: Browser,
+  url: string,
+  viewport = { width: 375, height: 667 },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(() => "__game" in window);
+  return { page, errors };
+}
+
+/** Stepped mode: runs frames in slices until `done` holds in the page; fails after `max` frames. */
+export async function stepUntil(page: Page, done: string, max: number, slice = 1): Promise<number> {
+  for (let n = 0; n < max; n += slice) {
+    // biome-ignore lint/security/noGlobalEval: the condition is test code run in the page
+    if (await page.evaluate((c) => Boolean(eval(c)), done)) return n;
+    await page.evaluate((k) => (window as any).__game.step(k), slice);
+  }
+  throw new Error(`stepUntil: "${done}" not reached in ${max} frames`);
 }

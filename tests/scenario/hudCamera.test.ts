@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Component } from "../../src/engine/core/Component";
+import type { Component } from "../../src/engine/core/Component";
 import { director } from "../../src/engine/core/Director";
 import { Vec3 } from "../../src/engine/core/math";
 import { Node } from "../../src/engine/core/Node";
@@ -223,7 +223,10 @@ describe("camera drag and world taps on the game scene", () => {
       const { ui, run } = await bootHud({ records: { permanent: { currentLevel: level, gameStep: 3 } } });
       installMap({ min: -100, max: 100, init: 20 }, stationsMap(station, true));
       ui.initLevelUI();
-      vi.spyOn(TaskManager.ins, "getCurTaskTarget").mockReturnValue({ targetIndex: station, targetEvent: "MachineUpgrade" });
+      vi.spyOn(TaskManager.ins, "getCurTaskTarget").mockReturnValue({
+        targetIndex: station,
+        targetEvent: "MachineUpgrade",
+      });
       const upgrade = vi.spyOn(ui, "_addUpgradeView").mockImplementation(() => {});
       ui.onOpenTaskView();
       await run(0.6);
@@ -239,7 +242,7 @@ describe("camera drag and world taps on the game scene", () => {
       const dialog = vi.spyOn(ui, "_addDialogTip").mockImplementation(() => {});
       ui.onOpenTaskView();
       await run(0.6);
-      expect(dialog).toHaveBeenCalledWith((map as { stations: { node: Node }[] }).stations[1].node);
+      expect(dialog).toHaveBeenCalledWith((map as unknown as { stations: { node: Node }[] }).stations[1].node);
       expect(ui.camera!.node.position.z).toBe(20);
     });
 

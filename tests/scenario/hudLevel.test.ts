@@ -3,8 +3,13 @@ import { clock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { inputManager } from "../../src/engine/input/InputManager";
+import { FakeWx } from "../../src/engine/platform/minigame/FakeWx";
+import { installWx, uninstallWx } from "../../src/engine/platform/minigame/MiniGameGlobals";
+import { PlatformId } from "../../src/engine/platform/PlatformId";
 import { Label } from "../../src/engine/ui/Label";
+import { Sprite } from "../../src/engine/ui/Sprite";
 import { UIOpacity } from "../../src/engine/ui/UIOpacity";
+import { UITransform } from "../../src/engine/ui/UITransform";
 import { Widget } from "../../src/engine/ui/Widget";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { GameManager } from "../../src/gamePackage/core/GameManager";
@@ -61,7 +66,11 @@ describe("level interface set-up on the game scene", () => {
   it.each([
     [1, ["btnUpgrade"], { shop: false, mission: false, gemOffer: false }],
     [2, ["btnProfit", "btnTalent", "btnUpgrade"], { shop: true, mission: false, gemOffer: false }],
-    [5, ["btnPassView", "btnProfit", "BtnSpin", "barBtn", "btnTalent", "btnUpgrade"], { shop: true, mission: true, gemOffer: true }],
+    [
+      5,
+      ["btnPassView", "btnProfit", "BtnSpin", "barBtn", "btnTalent", "btnUpgrade"],
+      { shop: true, mission: true, gemOffer: true },
+    ],
   ])("level %i shows %j", async (level, buttons, state) => {
     const { ui } = await levelUI(level);
     expect(shown(ui)).toEqual(buttons);
@@ -87,9 +96,11 @@ describe("level interface set-up on the game scene", () => {
   });
 
   it("in review mode the pass button stays hidden", async () => {
-    Config.serverConfig.isAudit = true;
     const { ui } = await levelUI(5);
+    Config.serverConfig.isAudit = true;
+    ui.initLevelUI();
     expect(ui.btnPassView?.active).toBe(false);
+    expect(ui.BtnSpin?.active).toBe(true);
   });
 
   it("a fresh save shows no top bar and keeps the bottom bar below the screen", async () => {
@@ -142,7 +153,7 @@ describe("level interface set-up on the game scene", () => {
       await run(29);
       expect(shown(ui)).toEqual([]);
       await run(1.5);
-      expect(shown(ui)).toEqual(["btnPassView", "BtnSpin", "barBtn", "btnProfit", "btnTalent", "btnUpgrade"].sort((a, b) => SHOWN.indexOf(a as never) - SHOWN.indexOf(b as never)));
+      expect(shown(ui)).toEqual(["btnPassView", "btnProfit", "BtnSpin", "barBtn", "btnTalent", "btnUpgrade"]);
       ui.initLevelUI();
       expect(shown(ui)).toHaveLength(6);
     });
@@ -163,7 +174,9 @@ describe("level interface set-up on the game scene", () => {
   });
 
   it("from level 2 the talent step starts 0.5 s after BeforeGuide, with the talent view as follow-up", async () => {
-    const { ui, run } = await bootHud({ records: { permanent: { currentLevel: 2, gameStep: 3, guideStep: E_GuideStep.SPEED_UP } } });
+    const { ui, run } = await bootHud({
+      records: { permanent: { currentLevel: 2, gameStep: 3, guideStep: E_GuideStep.SPEED_UP } },
+    });
     const guide = GuideManager.instance;
     const before = vi.fn();
     Emitter.ins.addObserver(Events.BeforeGuide, before);
@@ -215,12 +228,35 @@ describe("level interface set-up on the game scene", () => {
       expect((Number(LevelData.cache.level_timestamp) || 0) - t0).toBe(2000);
       GameConst.MakeSpeedMult = 2;
       await run(1.05);
-      expect(ui.btnProfit?.getComponent("Sprite" as never)).toBeDefined();
-      const sprite = ui.btnProfit!.getComponent(PressButton)!.getComponent("Sprite") as unknown as { color: { equals(c: unknown): boolean } };
-      expect(sprite.color.equals(ui.btnProfitColor)).toBe(true);
+      const sprite = ui.btnProfit!.getComponent(Sprite)!;
+      expect(sprite.color.equals(ui.btnProfitColor!)).toBe(true);
       GameConst.MakeSpeedMult = 1;
       await run(1.05);
-      expect(sprite.color.equals(ui.btnProfitNormalColor)).toBe(true);
+      expect(sprite.color.equals(ui.btnProfitNormalColor!)).toBe(true);
     });
+  });
+});
+
+describe("the top bar on WeChat", () => {
+  beforeEach(() => {
+    quietConsole();
+  });
+  afterEach(() => {
+    director.reset();
+    inputManager.reset();
+    Settings.useSource(null);
+    uninstallWx();
+    vi.restoreAllMocks();
+  });
+
+  it("makes room for the status bar", async () => {
+    const wx = installWx(new FakeWx());
+    wx.systemInfo = { ...wx.systemInfo, statusBarHeight: 40 };
+    const { ui } = await bootHud({ platform: PlatformId.WECHAT });
+    const bg = ui.topNode!.children[0].children[0];
+    expect(bg.getComponent(UITransform)!.height).toBe(204);
+    expect(bg.position.y).toBe(-50);
+    expect(ui.statuBarHeight).toBe(40);
+    expect(ui.layerNode(UILayer.HUD).getChildByName("sideButtons")!.getComponent(Widget)!.top).toBe(50);
   });
 });

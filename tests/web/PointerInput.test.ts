@@ -25,7 +25,12 @@ describe("PointerInput", () => {
     seen = [];
     // A 100 x 100 target at the top-left corner of the screen.
     const target = uiNode("target", canvas, 100, 100, 50 - 375, 1334 - 50 - 667);
-    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL]) {
+    for (const t of [
+      NodeEventType.TOUCH_START,
+      NodeEventType.TOUCH_MOVE,
+      NodeEventType.TOUCH_END,
+      NodeEventType.TOUCH_CANCEL,
+    ]) {
       target.on(t, (e: EventTouch) => {
         const p = e.getLocation();
         seen.push(`${t} ${Math.round(p.x)},${Math.round(p.y)}`);

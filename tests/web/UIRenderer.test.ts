@@ -56,8 +56,20 @@ describe("UIRenderer", () => {
   });
 
   it.each([
-    { what: "half a horizontal bar", fillType: SpriteFillType.HORIZONTAL, start: 0, range: 0.5, clip: [-250, -14, 250, 28] },
-    { what: "a bar running back from the end", fillType: SpriteFillType.HORIZONTAL, start: 1, range: -0.25, clip: [125, -14, 125, 28] },
+    {
+      what: "half a horizontal bar",
+      fillType: SpriteFillType.HORIZONTAL,
+      start: 0,
+      range: 0.5,
+      clip: [-250, -14, 250, 28],
+    },
+    {
+      what: "a bar running back from the end",
+      fillType: SpriteFillType.HORIZONTAL,
+      start: 1,
+      range: -0.25,
+      clip: [125, -14, 125, 28],
+    },
     { what: "a vertical fill", fillType: SpriteFillType.VERTICAL, start: 0, range: 0.5, clip: [-250, -14, 500, 14] },
   ])("clips a FILLED sprite to its filled part: $what", ({ fillType, start, range, clip }) => {
     const n = uiNode("bar", ui.canvas, 500, 28);
@@ -115,11 +127,7 @@ describe("UIRenderer", () => {
     sprite(a, frame("a", { color: "#010101" }));
     sprite(uiNode("a1", a, 10, 10), frame("a1", { color: "#020202" }));
     sprite(uiNode("b", ui.canvas, 10, 10), frame("b", { color: "#030303" }));
-    expect(fills(draw(ui.scene)).map((o) => o.fillStyle)).toEqual([
-      "rgba(1,1,1,1)",
-      "rgba(2,2,2,1)",
-      "rgba(3,3,3,1)",
-    ]);
+    expect(fills(draw(ui.scene)).map((o) => o.fillStyle)).toEqual(["rgba(1,1,1,1)", "rgba(2,2,2,1)", "rgba(3,3,3,1)"]);
   });
 
   it("clips a mask's descendants to its shape and does not draw its stencil sprite", () => {

@@ -1,4 +1,12 @@
-import { AmbientLight, DirectionalLight, type Mesh as ThreeMesh, type PerspectiveCamera, type WebGLRenderer } from "three";
+import {
+  AmbientLight,
+  DirectionalLight,
+  type MeshLambertMaterial,
+  SRGBColorSpace,
+  type Mesh as ThreeMesh,
+  type PerspectiveCamera,
+  type WebGLRenderer,
+} from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../src/engine/core/Color";
 import { Mat4, Vec3 } from "../../src/engine/core/math";
@@ -64,7 +72,7 @@ describe("WorldRenderer", () => {
     expect(ma.matrix.equals(a.node.worldMatrix as Mat4)).toBe(true);
     expect(mb.matrix.equals(b.node.worldMatrix as Mat4)).toBe(true);
     expect(ma.geometry).toBe(mb.geometry);
-    const colour = (m: ThreeMesh) => (m.material as { color: { getHexString(cs: string): string } }).color.getHexString("srgb");
+    const colour = (m: ThreeMesh) => (m.material as MeshLambertMaterial).color.getHexString(SRGBColorSpace);
     expect([colour(ma), colour(mb)]).toEqual(["ff0000", "00ff00"]);
     expect(ma.castShadow || ma.receiveShadow).toBe(false);
 

@@ -67,7 +67,8 @@ export class Clock {
       this._now = Math.max(this._now, next.due);
       this._fire(next);
     }
-    this._now = target;
+    // A timer callback may itself advance the clock past target; time never runs backwards.
+    this._now = Math.max(this._now, target);
   }
 
   /** Fire the timers already due at the current time. */

@@ -9,7 +9,6 @@ import { Notify } from "../core/Notify";
 import { HudSeam } from "../restaurant/HudSeam";
 import { UILayer } from "../ui/UILayer";
 
-
 /** What the economy calls on the view manager, beyond what the restaurant already uses. */
 export interface EconomyUiPort {
   topNode?: Node | null;

@@ -23,7 +23,8 @@ export class QuickWork {
 
   static get freeAvailable(): boolean {
     return (
-      QuickWork.videosToday >= QUICK_WORK_FREE_VIDEOS && StorageDataManager.instance.permanentData.NOT_LIMITE_USE !== true
+      QuickWork.videosToday >= QUICK_WORK_FREE_VIDEOS &&
+      StorageDataManager.instance.permanentData.NOT_LIMITE_USE !== true
     );
   }
 

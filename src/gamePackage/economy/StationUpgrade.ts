@@ -34,7 +34,13 @@ export interface StepOutcome {
   close: boolean;
 }
 
-const NO_STEP: StepOutcome = Object.freeze({ stepped: false, newLevel: 0, slotOffered: false, star: false, close: false });
+const NO_STEP: StepOutcome = Object.freeze({
+  stepped: false,
+  newLevel: 0,
+  slotOffered: false,
+  star: false,
+  close: false,
+});
 
 /** Rewarded-video placement of the five-levels video. */
 export const FIVE_LEVELS_RV_TYPE = "连升五级";
@@ -70,7 +76,9 @@ export class StationUpgrade {
 
   /** The video button on opening: from level 10; after a step in the panel: from level 40. */
   static videoOffered(level: number, fromLevel: number): boolean {
-    return level >= fromLevel && level < StationUpgrade.cap && StationUpgrade.watchTimes < GameConst.MaxMachineWatchTimes;
+    return (
+      level >= fromLevel && level < StationUpgrade.cap && StationUpgrade.watchTimes < GameConst.MaxMachineWatchTimes
+    );
   }
 
   /**

@@ -78,7 +78,11 @@ export class UpgradeShop {
   /** Which overlay the row's picture carries. */
   static overlay(row: ShopRow): "profits" | "speed" | null {
     const r = row[1];
-    const kind = EconomyRecord.inNightDiner ? r?.UPGRADE_TYPE : Array.isArray(r?.UPGRADE_INFO) ? r.UPGRADE_INFO[0] : null;
+    const kind = EconomyRecord.inNightDiner
+      ? r?.UPGRADE_TYPE
+      : Array.isArray(r?.UPGRADE_INFO)
+        ? r.UPGRADE_INFO[0]
+        : null;
     if (kind === "MACHINE_PRICE_MULT" || kind === ND_PROFIT_TYPE) return "profits";
     if (kind === "INCREASE_MACHINE_TIME" || kind === ND_SPEED_TYPE) return "speed";
     return null;

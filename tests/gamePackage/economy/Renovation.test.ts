@@ -10,7 +10,15 @@ import { freshEconomy } from "./economyTestEnv";
 
 function levels(): Record<number, unknown> {
   const t: Record<number, unknown> = {};
-  for (let n = 1; n <= 14; n++) t[n] = { ID: n, PRICE: 1000.5 * n, NAME: `第${n}关`, PIC: `level${n}`, MAX_LEVEL: 25, REWARD: { gem: 50, normalBox: 1 } };
+  for (let n = 1; n <= 14; n++)
+    t[n] = {
+      ID: n,
+      PRICE: 1000.5 * n,
+      NAME: `第${n}关`,
+      PIC: `level${n}`,
+      MAX_LEVEL: 25,
+      REWARD: { gem: 50, normalBox: 1 },
+    };
   return t;
 }
 

@@ -12,7 +12,14 @@ function table() {
   const t: Record<string, unknown> = {};
   KINDS.forEach((kind, i) => {
     const id = `1_${i + 1}`;
-    t[id] = { ID: id, PRICE: 100 * (i + 1), NAME: kind, DESC: "效果{value}", ICON: "i", UPGRADE_INFO: [kind, i === 4 ? "2_20" : 3] };
+    t[id] = {
+      ID: id,
+      PRICE: 100 * (i + 1),
+      NAME: kind,
+      DESC: "效果{value}",
+      ICON: "i",
+      UPGRADE_INFO: [kind, i === 4 ? "2_20" : 3],
+    };
   });
   t["2_1"] = { ID: "2_1", PRICE: 5, NAME: "x", DESC: "", ICON: "i", UPGRADE_INFO: ["CHEF_COUNT_ADD", 1] };
   return { UpgradeSetting: t };
@@ -33,17 +40,20 @@ describe("the upgrade shop", () => {
     expect(ids.length).toBe(KINDS.length - 1);
   });
 
-  it.each(KINDS.map((k, i) => [k, i]))("buying the %s item applies it, takes its price and announces the row", (_k, i) => {
-    const { complete } = freshEconomy({ tables: table(), coins: 100 * (i + 1) });
-    const row = UpgradeShop.rows()[i];
-    const bought: unknown[] = [];
-    Emitter.ins.addObserver("UPGRADE_BUY", (r: unknown) => bought.push(r), {});
-    expect(UpgradeShop.buy(row)).toBe(true);
-    expect(complete).toHaveBeenCalledWith(`1_${i + 1}`);
-    expect(LevelData.cache.Coins).toBe(0);
-    expect(bought).toEqual([row]);
-    expect(UpgradeShop.rows().map((r) => r[0])).not.toContain(i + 1);
-  });
+  it.each(KINDS.map((k, i) => [k, i]))(
+    "buying the %s item applies it, takes its price and announces the row",
+    (_k, i) => {
+      const { complete } = freshEconomy({ tables: table(), coins: 100 * (i + 1) });
+      const row = UpgradeShop.rows()[i];
+      const bought: unknown[] = [];
+      Emitter.ins.addObserver("UPGRADE_BUY", (r: unknown) => bought.push(r), {});
+      expect(UpgradeShop.buy(row)).toBe(true);
+      expect(complete).toHaveBeenCalledWith(`1_${i + 1}`);
+      expect(LevelData.cache.Coins).toBe(0);
+      expect(bought).toEqual([row]);
+      expect(UpgradeShop.rows().map((r) => r[0])).not.toContain(i + 1);
+    },
+  );
 
   it("refuses a purchase one coin short, and a second purchase of the same row", () => {
     const { complete } = freshEconomy({ tables: table(), coins: 99 });

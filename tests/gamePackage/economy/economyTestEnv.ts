@@ -58,7 +58,12 @@ export function rows(levels: number[]): MachineInfoEntry[] {
  * level record with `levels` and `coins`, a recording view manager and a level-record save spy.
  */
 export function freshEconomy(
-  opts: { permanent?: Record<string, unknown>; tables?: Record<string, unknown>; levels?: number[]; coins?: number } = {},
+  opts: {
+    permanent?: Record<string, unknown>;
+    tables?: Record<string, unknown>;
+    levels?: number[];
+    coins?: number;
+  } = {},
 ): { clock: Clock; ui: ReturnType<typeof fakeUi>; save: ReturnType<typeof vi.fn>; complete: ReturnType<typeof vi.fn> } {
   const clock = freshEngine();
   StorageDataManager.resetInstance();

@@ -31,7 +31,10 @@ export class MainDrawIcon extends Component {
   }
 
   updateView(): void {
-    const taken = Number(StorageDataManager.instance.permanentData.VIDEO_EQUIP_TIMES) || 0;
+    const data = StorageDataManager.instance.permanentData;
+    // Reading the day stamp applies the daily reset of the count.
+    void data.VIDEO_EQUIP_TIME;
+    const taken = Number(data.VIDEO_EQUIP_TIMES) || 0;
     const left = Math.max(0, GameConst.MAX_DRAW_TIMES - taken);
     if (this.labelLeftTimes) this.labelLeftTimes.string = String(left);
     this.progress.forEach((n, i) => {

@@ -12,6 +12,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { ClipPath } from "../../core/ClipPath";
+import { GameConst } from "../../core/GameConst";
 import { GameUtils } from "../../core/GameUtils";
 import type { StationView } from "../../restaurant/StationView";
 import { TipDialogForward } from "../../restaurant/TipDialogForward";
@@ -135,7 +136,8 @@ export class UIUpgradeFoodView extends Component {
     const convert = DataConvert.instance;
     const lo = convert.GetCurStarLevel(level);
     const hi = convert.GetNextStarLevel(level);
-    if (this.bar) this.bar.width = lo === hi ? BAR_WIDTH : Math.min(1, Math.max(0, (level - lo) / (hi - lo))) * BAR_WIDTH;
+    if (this.bar)
+      this.bar.width = lo === hi ? BAR_WIDTH : Math.min(1, Math.max(0, (level - lo) / (hi - lo))) * BAR_WIDTH;
     const stars = this.starNode?.children ?? [];
     for (let k = 0; k < convert.GetStarNum(level) && k < stars.length; k++) {
       const s = stars[k].getComponent(Sprite);
@@ -174,7 +176,7 @@ export class UIUpgradeFoodView extends Component {
 
   onFiveLevelsVideo(): void {
     const st = this.station;
-    if (!st || StationUpgrade.watchTimes >= 6) return;
+    if (!st || StationUpgrade.watchTimes >= GameConst.MaxMachineWatchTimes) return;
     EconomyAnalytics.track(EconomyAnalytics.RV_SHOW, FIVE_LEVELS_RV_TYPE);
     SdkUtilsNative.instance.playVideoAd(() => {
       // The reward belongs to the station, whether or not this panel is still open.

@@ -21,6 +21,9 @@ export const STATION_LEVEL_CAP = 25;
 
 /** The renovation bar: the sum of the level's station levels against its goal, and the renovate button. */
 export class RenovateProgress {
+  /** Levels already reported as lacking a table row: the check runs on every coin change. */
+  private readonly _reported = new Set<number>();
+
   constructor(private readonly _ui: UIManager) {}
 
   update(): void {
@@ -30,7 +33,8 @@ export class RenovateProgress {
     if (level === 0) return;
     const row = TableController.ins?.LevelSetting?.[level] as { ITEMS?: unknown; PRICE?: unknown } | undefined;
     if (!row) {
-      console.error(`UIManager: no LevelSetting row for level ${level}; renovation progress not shown`);
+      if (!this._reported.has(level)) console.error(`UIManager: no LevelSetting row for level ${level}; no renovation progress`);
+      this._reported.add(level);
       return;
     }
     const stations = Array.isArray(row.ITEMS) ? row.ITEMS.length : 0;

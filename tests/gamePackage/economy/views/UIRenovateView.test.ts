@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../../../src/engine/core/Director";
+import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { RENOVATE_LAST_TEXT, RENOVATE_READY_TEXT } from "../../../../src/gamePackage/economy/Renovation";
+import { UIRenovateView } from "../../../../src/gamePackage/economy/views/UIRenovateView";
+import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
+import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
+import { freshViews, openPrefab } from "./viewEnv";
+
+function levels(reward: Record<string, number> = { gem: 50, normalBox: 1 }) {
+  const t: Record<number, unknown> = {};
+  for (let n = 1; n <= 14; n++)
+    t[n] = { ID: n, PRICE: 1000, NAME: `第${n}关`, PIC: `level${n}`, MAX_LEVEL: 25, REWARD: reward };
+  return { LevelSetting: t };
+}
+
+async function view(lv: number[], coins: number, map = 1, reward?: Record<string, number>) {
+  const env = freshViews({ tables: levels(reward), levels: lv, coins, permanent: { currentLevel: map } });
+  const next = vi.fn(() => Promise.resolve());
+  vi.spyOn(MapManager, "instance", "get").mockReturnValue({ loadNextLevel: next } as unknown as MapManager);
+  const node = await openPrefab("UIRenovateView", env.canvas);
+  return { ...env, node, next, v: node.getComponent(UIRenovateView)! };
+}
+
+describe("the renovation popup", () => {
+  afterEach(() => {
+    EconomyUi.override = null;
+    director.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("ready with exactly the price: active button, ready text, the guide arrow on map 1; renovating switches the map", async () => {
+    const { v, next } = await view([25, 25], 1000);
+    expect(v.upgradeTip!.string).toBe(RENOVATE_READY_TEXT);
+    expect(v.btnUpgrade!.node.getComponent(PressButton)!.isBtnActive).toBe(true);
+    expect(v.guideArrow!.active).toBe(true);
+    expect(v.beforeLab!.string).toBe("第1关");
+    expect(v.afterLab!.string).toBe("第2关");
+    v.onUpgrade();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("one station a level short: requirement text, grey and not interactable whatever the coins", async () => {
+    const { v, next } = await view([25, 24], 1e9);
+    expect(v.upgradeTip!.string).toContain("25级");
+    expect(v.btnUpgrade!.interactable).toBe(false);
+    v.onUpgrade();
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  it("map 13 hides the button and shows the last-map text", async () => {
+    const { v } = await view([25], 1e9, 13);
+    expect(v.btnUpgrade!.node.active).toBe(false);
+    expect(v.upgradeTip!.string).toBe(RENOVATE_LAST_TEXT);
+  });
+
+  it("a reward of only a box shows one icon with x + amount; on map 2 no arrow", async () => {
+    const { v } = await view([0], 0, 2, { normalBox: 2 });
+    const layout = v.rewardLayout!;
+    expect(layout.getChildByName("Sprite0")!.active).toBe(true);
+    expect(layout.getChildByName("Label0")!.getComponent("Label") as unknown as { string: string }).toMatchObject({
+      string: "x2",
+    });
+    expect(layout.getChildByName("Sprite1")!.active).toBe(false);
+    expect(v.guideArrow!.active).toBe(false);
+  });
+});
