@@ -20,8 +20,12 @@ const types: Record<string, string> = {
  * build. The engine's test fixtures stay out of the site.
  */
 function assetBundles(): Plugin {
+  let siteDir = outDir;
   return {
     name: "asset-bundles",
+    configResolved(config) {
+      siteDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use("/assets/", (req, res, next) => {
         const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -32,7 +36,7 @@ function assetBundles(): Plugin {
       });
     },
     writeBundle() {
-      cpSync(assetsDir, join(outDir, "assets"), {
+      cpSync(assetsDir, join(siteDir, "assets"), {
         recursive: true,
         filter: (src) => src !== join(assetsDir, "fixtures"),
       });

@@ -39,10 +39,13 @@ function print(summary: SimSummary, json: boolean): void {
 try {
   const args = parseArgs(process.argv.slice(2));
   const realLog = console.log;
+  const realInfo = console.info;
   // The game's own log lines go to stderr so the summary stays machine-readable.
   console.log = (...a: unknown[]) => console.warn(...a);
+  console.info = console.log;
   const summary = await runSim(args);
   console.log = realLog;
+  console.info = realInfo;
   print(summary, args.json);
   process.exitCode = summary.consoleErrors > 0 ? 1 : 0;
 } catch (e) {

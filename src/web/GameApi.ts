@@ -42,7 +42,7 @@ export interface GameApi {
 
 function nodePath(n: Node): string {
   const names: string[] = [];
-  for (let at: Node | null = n; at && at.parent; at = at.parent) names.unshift(at.name);
+  for (let at: Node | null = n; at?.parent; at = at.parent) names.unshift(at.name);
   return names.join("/");
 }
 

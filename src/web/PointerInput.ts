@@ -4,7 +4,7 @@ import { DESIGN, toScreenPoint } from "./StageFit";
 /**
  * Feeds the engine's touch pipeline from the element's pointer events (mouse, touch and pen
  * alike), in screen coordinates. The element captures a pressed pointer, so a drag that leaves
- * the view still ends where it should. `onGesture` runs on every press (audio unlock).
+ * the view still ends where it should. `onGesture` runs on every press and release (audio unlock).
  */
 export class PointerInput {
   private readonly _off: (() => void)[] = [];
@@ -22,7 +22,11 @@ export class PointerInput {
     };
     on("pointerdown", (e) => this._down(e));
     on("pointermove", (e) => this._at(e, (id, x, y) => inputManager.pointerMove(id, x, y)));
-    on("pointerup", (e) => this._at(e, (id, x, y) => inputManager.pointerUp(id, x, y)));
+    on("pointerup", (e) => {
+      // Some mobile browsers unlock audio only at the end of a touch.
+      this._onGesture();
+      this._at(e, (id, x, y) => inputManager.pointerUp(id, x, y));
+    });
     on("pointercancel", (e) => inputManager.pointerCancel(e.pointerId));
     on("pointerleave", (e) => {
       if (e.pointerType === "mouse" && e.buttons === 0) inputManager.mouseLeave();

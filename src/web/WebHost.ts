@@ -18,8 +18,10 @@ import { GameLauncher } from "../main/GameLauncher";
 import { IoTracker } from "../main/IoTracker";
 import { GAME_SCENE } from "../main/LoadingManager";
 import { FrameStats } from "./FrameStats";
+import { FIXED_DT, frameDt } from "./frameDt";
 import type { HostOptions } from "./HostOptions";
 import { MeasureCanvas } from "./MeasureCanvas";
+import { bridgePageVisibility } from "./PageVisibility";
 import { PointerInput } from "./PointerInput";
 import { DESIGN, fitStage } from "./StageFit";
 import { UIRenderer } from "./UIRenderer";
@@ -27,9 +29,6 @@ import { WebAudioBackend } from "./WebAudioBackend";
 import { applyFixture } from "./WebFixtures";
 import { WorldRenderer } from "./WorldRenderer";
 
-/** The longest frame time one tick advances, seconds (a tab back from the background). */
-export const MAX_FRAME_DT = 0.1;
-const FIXED_DT = 1 / 60;
 const MAX_LOGGED_FRAME_ERRORS = 5;
 
 export interface HostElements {
@@ -62,6 +61,7 @@ export class WebHost {
   private _pixelH = DESIGN.height;
   private _lastTime: number | null = null;
   private _frameErrors = 0;
+  private _gameSince: number | null = null;
   private _stepping: Promise<void> = Promise.resolve();
   private _audio: WebAudioBackend | null = null;
   private _input: PointerInput | null = null;
@@ -99,11 +99,7 @@ export class WebHost {
     this._initRenderers(opts.test);
     this._input = new PointerInput(this._els.ui, () => this._audio?.unlock());
     window.addEventListener("keydown", () => this._audio?.unlock());
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "hidden") game.emitHide();
-      else game.emitShow();
-    });
-    window.addEventListener("pagehide", () => game.emitHide());
+    bridgePageVisibility(document, window, game);
 
     GameLauncher.launch().catch((e: unknown) => console.error("host: the launch failed:", e));
     if (!opts.stepped) requestAnimationFrame((t) => this._onAnimationFrame(t));
@@ -167,10 +163,7 @@ export class WebHost {
 
   private _onAnimationFrame(time: number): void {
     requestAnimationFrame((t) => this._onAnimationFrame(t));
-    let dt = FIXED_DT;
-    if (!this.options.test && this._lastTime !== null) {
-      dt = Math.min(MAX_FRAME_DT, Math.max(0, (time - this._lastTime) / 1000));
-    }
+    const dt = frameDt(this._lastTime, time, this.options.test);
     this._lastTime = time;
     this.frame(dt);
   }
@@ -183,7 +176,13 @@ export class WebHost {
 
   private _checkReady(): void {
     if (this.ready) return;
-    if (director.getScene()?.name !== GAME_SCENE || !GameManager.instance || this.io.pending > 0) return;
+    if (director.getScene()?.name !== GAME_SCENE || !GameManager.instance) {
+      this._gameSince = null;
+      return;
+    }
+    // A frame past the game scene's first, so that what its start-up loads has been asked for.
+    this._gameSince ??= this.frames;
+    if (this.frames - this._gameSince < 1 || this.io.pending > 0) return;
     this.ready = true;
     this.readyAt = performance.now();
   }

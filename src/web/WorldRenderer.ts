@@ -14,12 +14,14 @@ import {
 import type { Node } from "../engine/core/Node";
 import type { Scene as EngineScene } from "../engine/core/Scene";
 import { canvasRoots } from "../engine/input/UIHitTest";
+import { Animation } from "../engine/world/Animation";
 import { Camera } from "../engine/world/Camera";
 import { Light } from "../engine/world/Light";
 import { LightType } from "../engine/world/LightType";
 import type { Material } from "../engine/world/Material";
 import { MeshRenderer } from "../engine/world/MeshRenderer";
 import { PrimitiveShape } from "../engine/world/PrimitiveShape";
+import { animationPose, type Pose } from "./AnimationPose";
 import { GeometryCache } from "./GeometryCache";
 
 /** Light for the sides a directional light misses, when the scene brings no ambient light. */
@@ -27,6 +29,8 @@ const FILL_INTENSITY = 0.45;
 const ONE = new Vector3(1, 1, 1);
 const _forward = new Vector3();
 const _proj = new Matrix4();
+const _tilt = new Matrix4();
+const _pose: Pose = { lift: 0, tilt: 0 };
 
 interface MeshRecord {
   obj: Mesh;
@@ -116,6 +120,7 @@ export class WorldRenderer {
     for (const child of node.children) if (child.active) this._visit(child);
   }
 
+  /** A model whose node plays an animation moves a little with it (see `animationPose`). */
   private _syncMesh(r: MeshRenderer, node: Node): void {
     const mesh = r.mesh;
     let rec = this._meshes.get(r);
@@ -137,7 +142,15 @@ export class WorldRenderer {
     rec.obj.geometry =
       r.shape !== PrimitiveShape.NONE ? this._geometry.forShape(r.shape, mesh) : this._geometry.forMesh(mesh);
     const m = node.worldMatrix;
-    if (node.worldVersion !== rec.version) {
+    const anim = node.getComponent(Animation);
+    const pose = anim?.enabled ? animationPose(anim, _pose) : null;
+    if (pose) {
+      // Lift in world space, rock about the model's own z axis.
+      rec.obj.matrix.copy(m).multiply(_tilt.makeRotationZ(pose.tilt));
+      rec.obj.matrix.elements[13] += pose.lift;
+      rec.obj.matrixWorldNeedsUpdate = true;
+      rec.version = -1;
+    } else if (node.worldVersion !== rec.version) {
       rec.version = node.worldVersion;
       rec.obj.matrix.copy(m);
       rec.obj.matrixWorldNeedsUpdate = true;

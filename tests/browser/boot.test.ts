@@ -152,11 +152,11 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("serves the navigation library's WebAssembly next to its loader, and it compiles", async () => {
-    const files = readdirSync(join(import.meta.dirname, "../../dist/static"));
+    const files = readdirSync(join(site.dir, "static"));
     const wasm = files.find((f) => f.endsWith(".wasm"));
     const loader = files.find((f) => f.startsWith("recast-navigation") && f.endsWith(".js"));
     expect(wasm && loader).toBeTruthy();
-    expect(readFileSync(join(import.meta.dirname, "../../dist/static", loader!), "utf8")).toContain(wasm!);
+    expect(readFileSync(join(site.dir, "static", loader!), "utf8")).toContain(wasm!);
     const page = await browser.newPage();
     await page.goto(site.url);
     const exports = await page.evaluate(async (url) => {

@@ -1,9 +1,10 @@
 // Shared set-up of the browser tests: finds the system Chromium, builds the site once and serves
 // it on 127.0.0.1. Never downloads a browser.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 export function findChromium(): string | null {
@@ -44,12 +45,19 @@ export const chromiumArgs = [
 ];
 
 const root = resolve(import.meta.dirname, "../..");
-const distDir = join(root, "dist");
 
-/** Builds the production site into dist/ (once per test process). */
-export function buildSite(): string {
-  execFileSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
-  return distDir;
+/**
+ * Builds the production site (once per call) into `outDir`: by default a folder of this process's
+ * own, so that test runs and benchmarks going on at the same time never serve a half-built dist/.
+ */
+export function buildSite(outDir = join(tmpdir(), `zombie-diner-site-${process.pid}`)): string {
+  if (outDir.startsWith(tmpdir())) process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
+  execFileSync(
+    join(root, "node_modules/.bin/vite"),
+    ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
+    { cwd: root, stdio: "inherit" },
+  );
+  return outDir;
 }
 
 const types: Record<string, string> = {
@@ -66,12 +74,12 @@ const types: Record<string, string> = {
 /** A small static file server on 127.0.0.1; records the bytes it sent. */
 export async function serveDir(
   dir: string,
-): Promise<{ url: string; bytesSent: () => number; close: () => Promise<void> }> {
+): Promise<{ url: string; dir: string; bytesSent: () => number; close: () => Promise<void> }> {
   let sent = 0;
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     let file = normalize(join(dir, path));
-    if (!file.startsWith(dir)) {
+    if (file !== dir && !file.startsWith(dir + sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -90,6 +98,7 @@ export async function serveDir(
   const port = typeof addr === "object" && addr ? addr.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
+    dir,
     bytesSent: () => sent,
     close: () => new Promise<void>((ok) => server.close(() => ok())),
   };

@@ -46,7 +46,8 @@ describe("PointerInput", () => {
     el.dispatchEvent(pointer("pointermove", 20, 15));
     el.dispatchEvent(pointer("pointerup", 20, 15));
     expect(seen).toEqual(["touch-start 20,1314", "touch-move 40,1304", "touch-end 40,1304"]);
-    expect(gesture).toHaveBeenCalledTimes(1);
+    // Press and release both count as the gesture that may unlock audio.
+    expect(gesture).toHaveBeenCalledTimes(2);
     expect(el.setPointerCapture).toHaveBeenCalledWith(1);
   });
 

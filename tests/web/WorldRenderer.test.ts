@@ -14,12 +14,14 @@ import type { Scene } from "../../src/engine/core/Scene";
 import { Canvas } from "../../src/engine/ui/Canvas";
 import { Camera } from "../../src/engine/world/Camera";
 import { CameraProjection } from "../../src/engine/world/CameraProjection";
+import { AnimationClip } from "../../src/engine/world/AnimationClip";
 import { Light } from "../../src/engine/world/Light";
 import { LightType } from "../../src/engine/world/LightType";
 import { Material } from "../../src/engine/world/Material";
 import { MeshRenderer } from "../../src/engine/world/MeshRenderer";
 import { PrimitiveShape } from "../../src/engine/world/PrimitiveShape";
 import { Primitives } from "../../src/engine/world/Primitives";
+import { SkeletalAnimation } from "../../src/engine/world/SkeletalAnimation";
 import { WorldRenderer } from "../../src/web/WorldRenderer";
 import { child, freshWorld, tickFrames } from "../engine/world/worldTestEngine";
 
@@ -166,5 +168,22 @@ describe("WorldRenderer", () => {
     expect(((ndc.x + 1) / 2) * 750).toBeCloseTo(screen.x, 3);
     expect(((ndc.y + 1) / 2) * 1334).toBeCloseTo(screen.y, 3);
     expect(r.clearColor).toEqual([0x112233, 1]);
+  });
+
+  it("lifts a walking model in the mirror only, and settles it back when the clip stops", () => {
+    const r = box(scene, "chef");
+    r.node.setPosition(1, 2, 3);
+    const anim = r.node.addComponent(SkeletalAnimation);
+    anim.addClip(AnimationClip.fromJson({ name: "walk", duration: 0.6, wrapMode: "loop" }));
+    anim.play("walk");
+    tickFrames(9);
+    const w = new WorldRenderer(fakeRenderer().renderer);
+    w.sync(scene);
+    const [m] = meshes(w);
+    expect(m.matrix.elements[13]).toBeCloseTo(2.08, 2);
+    expect(r.node.worldPosition.y).toBe(2);
+    anim.stop();
+    w.sync(scene);
+    expect(m.matrix.elements[13]).toBe(2);
   });
 });

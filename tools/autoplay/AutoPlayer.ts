@@ -17,6 +17,8 @@ import { SdkUtilsNative } from "../../src/resources/platform/SdkUtilsNative";
 export const VIDEO_INTERVAL_S = 300;
 /** Purchases in one decision at most, so a windfall is spent over a few seconds like a player would. */
 const PURCHASES_PER_TURN = 30;
+/** While a station is unbuilt, steps dearer than this share of its build price wait. */
+const SAVE_SHARE = 0.1;
 
 /** The map's world as the player sees it; the real one comes from the installed map. */
 export interface PlayWorld {
@@ -111,8 +113,13 @@ export class AutoPlayer {
     }
   }
 
-  /** Buys the cheapest affordable level step or shop item, again and again. */
+  /**
+   * Buys the cheapest affordable level step or shop item, again and again; while a station is
+   * still to build, it saves for it instead of buying steps that cost more than a share of it.
+   */
   private _spend(world: PlayWorld): void {
+    const next = world.stations.find((st) => StationUpgrade.levelOf(st.index) === 0);
+    const ceiling = next ? next.buildPrice * SAVE_SHARE : Number.POSITIVE_INFINITY;
     for (let k = 0; k < PURCHASES_PER_TURN; k++) {
       const coins = EconomyRecord.coins;
       let bestStation: StationView | null = null;
@@ -128,6 +135,7 @@ export class AutoPlayer {
       }
       const shop = UpgradeShop.rows()[0];
       const shopPrice = shop ? UpgradeShop.price(shop) : Number.POSITIVE_INFINITY;
+      if (Math.min(shopPrice, bestPrice) > ceiling) return;
       if (shop && shopPrice <= bestPrice && shopPrice <= coins) {
         if (!UpgradeShop.buy(shop)) return;
         this.counts.shopItems++;

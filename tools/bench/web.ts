@@ -24,9 +24,12 @@ export async function run(): Promise<void> {
   }
   const site = await serveDir(buildSite());
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs });
+  const errors: string[] = [];
+  browser.on("disconnected", () => errors.push("the browser closed"));
   try {
     // The player's mode: real time, nothing cached.
     const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     const before = site.bytesSent();
     await page.goto(site.url);
     await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 60000 });
@@ -36,6 +39,7 @@ export async function run(): Promise<void> {
 
     // Frame cost on map 1 with the full-restaurant save, fixed 1/60 s frames on animation frames.
     const full = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    full.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     await full.goto(`${site.url}?test=1&seed=1&fixture=full`);
     await full.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 60000 });
     await full.evaluate(() => (window as any).__game.frameTimes(true));
@@ -56,6 +60,10 @@ export async function run(): Promise<void> {
     console.log(
       `  frame callback over ${times.length} frames (${meshes} mirrored objects): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
     );
+  } catch (e) {
+    console.error(`web bench failed: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
+    for (const err of errors.slice(0, 10)) console.error(`  page error: ${err}`);
+    process.exitCode = 1;
   } finally {
     await browser.close();
     await site.close();

@@ -8,18 +8,16 @@ export const CUSTOMER_SPEED = 2;
 export const CHEF_SKINS = ["#e8e8e8", "#f0c987", "#9fd3f0", "#f09f9f"];
 export const CUSTOMER_SKINS = ["#7fb069", "#6a994e", "#a7c957"];
 
-const CLIPS = [
-  { name: "idle", duration: 1, wrapMode: "loop" },
-  { name: "walk", duration: 0.6, wrapMode: "loop" },
-];
-
 function skin(name: string, color: string, height: number): NodeData {
-  return B.node(name, {}, [], [
-    B.node("model", { pos: [0, height / 2, 0], scale: [0.6, height / 2, 0.6] }, [
-      B.mesh(SHAPE.CAPSULE, color),
-      B.comp("SkeletalAnimation", { clips: CLIPS, defaultClip: "idle", playOnLoad: true }),
-    ]),
-  ]);
+  return B.node(
+    name,
+    {},
+    [],
+    [
+      // No skeleton yet: a skin without an animation component plays no clips.
+      B.node("model", { pos: [0, height / 2, 0], scale: [0.6, height / 2, 0.6] }, [B.mesh(SHAPE.CAPSULE, color)]),
+    ],
+  );
 }
 
 /** Every pooled actor prefab the restaurant generates, by bundle path (without extension). */
@@ -62,8 +60,12 @@ export function buildActorPrefabs(): Map<string, NodeData> {
       ],
     ),
   );
-  CHEF_SKINS.forEach((c, i) => out.set(`prefabs/role/skin/ChefSkin${i}`, skin(`ChefSkin${i}`, c, 1.6)));
-  CUSTOMER_SKINS.forEach((c, i) => out.set(`prefabs/role/skin/CustomerSkin${i}`, skin(`CustomerSkin${i}`, c, 1.7)));
+  CHEF_SKINS.forEach((c, i) => {
+    out.set(`prefabs/role/skin/ChefSkin${i}`, skin(`ChefSkin${i}`, c, 1.6));
+  });
+  CUSTOMER_SKINS.forEach((c, i) => {
+    out.set(`prefabs/role/skin/CustomerSkin${i}`, skin(`CustomerSkin${i}`, c, 1.7));
+  });
   out.set(
     "prefabs/role/ServerBox",
     B.node(
@@ -98,20 +100,31 @@ export function buildActorPrefabs(): Map<string, NodeData> {
   );
   out.set(
     "prefabs/item/Progress",
-    B.node("Progress", {}, [B.comp("UITransform", { contentSize: { width: 60, height: 60 } }), B.comp("PoolableComponent")], [
-      B.node("bg", {}, [B.comp("UITransform", { contentSize: { width: 60, height: 60 } }), B.comp("Sprite", {
-        spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
-        color: "#333333",
-      })]),
-      B.node("bar", {}, [B.comp("UITransform", { contentSize: { width: 56, height: 56 } }), B.comp("Sprite", {
-        spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
-        type: 3,
-        fillType: 2,
-        fillStart: 0.25,
-        fillRange: 0,
-        color: "#3fcf5a",
-      })]),
-    ]),
+    B.node(
+      "Progress",
+      {},
+      [B.comp("UITransform", { contentSize: { width: 60, height: 60 } }), B.comp("PoolableComponent")],
+      [
+        B.node("bg", {}, [
+          B.comp("UITransform", { contentSize: { width: 60, height: 60 } }),
+          B.comp("Sprite", {
+            spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
+            color: "#333333",
+          }),
+        ]),
+        B.node("bar", {}, [
+          B.comp("UITransform", { contentSize: { width: 56, height: 56 } }),
+          B.comp("Sprite", {
+            spriteFrame: B.asset("atlas/modelTexture2D/ring", "SpriteFrame"),
+            type: 3,
+            fillType: 2,
+            fillStart: 0.25,
+            fillRange: 0,
+            color: "#3fcf5a",
+          }),
+        ]),
+      ],
+    ),
   );
   out.set(
     "prefabs/item/CoinNumber",
@@ -128,7 +141,10 @@ export function buildActorPrefabs(): Map<string, NodeData> {
         B.comp("PoolableComponent"),
       ],
       [
-        B.node("food", { pos: [-40, 0, 0] }, [B.comp("UITransform", { contentSize: { width: 40, height: 40 } }), B.comp("Sprite")]),
+        B.node("food", { pos: [-40, 0, 0] }, [
+          B.comp("UITransform", { contentSize: { width: 40, height: 40 } }),
+          B.comp("Sprite"),
+        ]),
         B.node("coin", { pos: [-40, 0, 0] }, [
           B.comp("UITransform", { contentSize: { width: 30, height: 30 } }),
           B.comp("Sprite", { spriteFrame: B.asset("atlas/modelTexture2D/coin", "SpriteFrame") }),
@@ -152,8 +168,14 @@ export function buildActorPrefabs(): Map<string, NodeData> {
           B.comp("UITransform", { contentSize: { width: 110, height: 70 } }),
           B.comp("Sprite", { spriteFrame: B.asset("atlas/modelTexture2D/bubble", "SpriteFrame") }),
         ]),
-        B.node("eat", { pos: [-20, 0, 0] }, [B.comp("UITransform", { contentSize: { width: 48, height: 48 } }), B.comp("Sprite")]),
-        B.node("count", { pos: [28, 0, 0] }, [B.comp("UITransform"), B.comp("Label", { string: "1", fontSize: 30, color: "#333333" })]),
+        B.node("eat", { pos: [-20, 0, 0] }, [
+          B.comp("UITransform", { contentSize: { width: 48, height: 48 } }),
+          B.comp("Sprite"),
+        ]),
+        B.node("count", { pos: [28, 0, 0] }, [
+          B.comp("UITransform"),
+          B.comp("Label", { string: "1", fontSize: 30, color: "#333333" }),
+        ]),
       ],
     ),
   );
@@ -162,10 +184,27 @@ export function buildActorPrefabs(): Map<string, NodeData> {
 
 /** The food and machine pictures: one drawn frame per food, plus the ring, coin and bubble. */
 export function buildFoodAtlas(foods: Readonly<Record<string, { cn: string }>>): unknown {
-  const palette = ["#f7e463", "#e07a3f", "#7fc6e8", "#e8c07f", "#f4f4f4", "#c98b4f", "#6b4a2b", "#e8a0c8", "#f6d5a0", "#d9a05b"];
+  const palette = [
+    "#f7e463",
+    "#e07a3f",
+    "#7fc6e8",
+    "#e8c07f",
+    "#f4f4f4",
+    "#c98b4f",
+    "#6b4a2b",
+    "#e8a0c8",
+    "#f6d5a0",
+    "#d9a05b",
+  ];
   const frames: Record<string, unknown> = {};
   Object.entries(foods).forEach(([id, names], i) => {
-    frames[id] = { width: 64, height: 64, shape: "roundRect", color: palette[i % palette.length], glyph: names.cn.slice(0, 1) };
+    frames[id] = {
+      width: 64,
+      height: 64,
+      shape: "roundRect",
+      color: palette[i % palette.length],
+      glyph: names.cn.slice(0, 1),
+    };
   });
   frames.ring = { width: 64, height: 64, shape: "circle", color: "#ffffff" };
   frames.coin = { width: 32, height: 32, shape: "circle", color: "#f5d142", glyph: "$" };

@@ -43,10 +43,15 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
       [B.mesh(SHAPE.BOX, COLORS.counter)],
     );
   });
-  const statics = B.node("Static", {}, [], [
-    B.node("Floor", {}, [B.comp("MeshMergeComponent", { group: "floor" })], floorTiles),
-    B.node("Walls", {}, [B.comp("MeshMergeComponent", { group: "walls" })], wallTiles),
-  ]);
+  const statics = B.node(
+    "Static",
+    {},
+    [],
+    [
+      B.node("Floor", {}, [B.comp("MeshMergeComponent", { group: "floor" })], floorTiles),
+      B.node("Walls", {}, [B.comp("MeshMergeComponent", { group: "walls" })], wallTiles),
+    ],
+  );
 
   const stationNodes = stations.map((s, i) => {
     const path = `Stations/Station${i}`;
@@ -91,7 +96,10 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
         B.node(
           "Model",
           { pos: [0, 1.4, -0.2], active: false },
-          [B.comp("MachineComponent", { makeDirection: FACING[s.makeDirection], distance: s.makeDistance }), B.box([1.2, 0.6, 0.2])],
+          [
+            B.comp("MachineComponent", { makeDirection: FACING[s.makeDirection], distance: s.makeDistance }),
+            B.box([1.2, 0.6, 0.2]),
+          ],
           [B.node("sign", { scale: [1.2, 0.6, 0.1] }, [B.mesh(SHAPE.BOX, COLORS.station)])],
         ),
         B.node(
@@ -142,7 +150,9 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
       { pos: [t.at[0], 0, t.at[1]], active: !inactive },
       [],
       [
-        B.node("top", { pos: [0, 0.4, 0], scale: [t.half[0] * 2, 0.8, t.half[1] * 2] }, [B.mesh(SHAPE.BOX, COLORS.table)]),
+        B.node("top", { pos: [0, 0.4, 0], scale: [t.half[0] * 2, 0.8, t.half[1] * 2] }, [
+          B.mesh(SHAPE.BOX, COLORS.table),
+        ]),
         ...seats,
       ],
     );
@@ -151,7 +161,12 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
   const extraNodes = extra.map((t, i) => tableNode(t, `Extra${i}`, "NewTables", true));
 
   const points = (name: string, list: XZ[] | undefined): NodeData =>
-    B.node(name, {}, [], (list ?? []).map((p, i) => B.node(`P${i}`, { pos: [p[0], 0, p[1]] })));
+    B.node(
+      name,
+      {},
+      [],
+      (list ?? []).map((p, i) => B.node(`P${i}`, { pos: [p[0], 0, p[1]] })),
+    );
   const born = (name: string, list: { at: XZ; facing: string }[] | undefined): NodeData =>
     B.node(
       name,
@@ -169,9 +184,12 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
     {},
     [],
     (d.foodWaitPoints ?? []).map((w, i) =>
-      B.node(`Wait${i}`, { pos: [w.at[0], 0, w.at[1]] }, [
-        B.comp("TableComponent", { serverDirection: FACING[w.serverDirection], distance: 0.8 }),
-      ], [B.node("dish", { pos: [0, 1, 0] })]),
+      B.node(
+        `Wait${i}`,
+        { pos: [w.at[0], 0, w.at[1]] },
+        [B.comp("TableComponent", { serverDirection: FACING[w.serverDirection], distance: 0.8 })],
+        [B.node("dish", { pos: [0, 1, 0] })],
+      ),
     ),
   );
   const list = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => B.ref(`${prefix}/P${i}`));

@@ -35,7 +35,7 @@ export async function generateMaps(descriptions = readDescriptions()): Promise<M
   for (const d of descriptions) {
     const { prefab, floor } = buildMapPrefab(d);
     out.set(`${GAME}/prefabs/map/level${d.level}.prefab.json`, jsonText(prefab));
-    out.set(`tools/maps/floors/level${d.level}.floor.json`, jsonText(floor));
+    out.set(`${GAME}/prefabs/map/level${d.level}.floor.json`, jsonText(floor));
     out.set(`${GAME}/prefabs/map/level${d.level}.nav.bin`, bakeNavMesh(floor));
   }
   for (const [path, node] of buildActorPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));

@@ -13,7 +13,8 @@ import type { Customer } from "../../src/gamePackage/restaurant/customer/Custome
 export class SimPlayer {
   customersServed = 0;
   tipsCollected = 0;
-  private _seated = new Set<Customer>();
+  private _list: Customer[] = [];
+  private _known: Customer[] = [];
 
   get map(): MapComponent | null {
     const m = MapManager.instance?.map;
@@ -22,9 +23,17 @@ export class SimPlayer {
 
   /** Called every frame: counts customers who paid their last item and left the list. */
   watch(): void {
-    const now = new Set(LevelData.Customers);
-    for (const c of this._seated) if (!now.has(c) && c.orderQuantity <= 0 && c.tableNode) this.customersServed++;
-    this._seated = now;
+    const list = LevelData.Customers;
+    // A level load replaces the list; only the current list's departures are payments.
+    if (list !== this._list) {
+      this._list = list;
+      this._known = [...list];
+      return;
+    }
+    const known = this._known;
+    if (list.length === known.length && list.every((c, i) => c === known[i])) return;
+    for (const c of known) if (!list.includes(c) && c.orderQuantity <= 0) this.customersServed++;
+    this._known = [...list];
   }
 
   /** Called once a simulated second. */

@@ -1,4 +1,5 @@
 import { readFileSync, writeFileSync } from "node:fs";
+import { director } from "../../src/engine/core/Director";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
@@ -22,6 +23,8 @@ export interface SimOptions {
   /** Simulated seconds after which `onMark` runs (benchmarks measure the heap there). */
   marks?: number[];
   onMark?: (second: number) => void;
+  /** Called once the level is running, just before the first simulated second. */
+  onStart?: () => void;
   /** Whether the simple player builds stations and collects tips (default true). */
   play?: boolean;
 }
@@ -62,7 +65,8 @@ export function writeStorageFile(file: string, store: MemoryStorageBackend): voi
 /** Boots the real game headless and runs it for the given simulated seconds. */
 export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
   const seconds = options.seconds ?? 60;
-  const store = options.storage ?? (options.storageFile ? readStorageFile(options.storageFile) : new MemoryStorageBackend());
+  const store =
+    options.storage ?? (options.storageFile ? readStorageFile(options.storageFile) : new MemoryStorageBackend());
   if (options.level !== undefined) {
     const text = store.getItem(PERMANENT_KEY);
     const record = text ? (JSON.parse(text) as Record<string, unknown>) : {};
@@ -88,11 +92,19 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
     const { Emitter } = await import("../../src/resources/Emitter");
     Emitter.ins.addObserver("MachineSell", countDish, player);
     const marks = new Set(options.marks ?? []);
+    // One frame once pending reads have landed; between reads, a microtask turn is enough, so
+    // the run does not wait on the event loop every frame.
+    const frame = async (): Promise<void> => {
+      if (game.io.pending > 0) await game.io.idle();
+      director.tick(1 / SIM_FPS);
+      await null;
+    };
     // Let the level switch settle before the clock of the run starts.
     while (!GameConst.isRunning) await game.step(1);
+    options.onStart?.();
     for (let s = 1; s <= seconds; s++) {
       for (let f = 0; f < SIM_FPS; f++) {
-        await game.step(1);
+        await frame();
         player.watch();
       }
       if (options.play !== false) player.act();

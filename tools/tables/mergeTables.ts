@@ -25,7 +25,8 @@ export function mergeTables(dir = TABLE_SOURCES): string {
     } catch (e) {
       throw new Error(`tables: ${file} is not valid JSON: ${(e as Error).message}`);
     }
-    if (!rows || typeof rows !== "object" || Array.isArray(rows)) throw new Error(`tables: ${file} must hold an object of rows`);
+    if (!rows || typeof rows !== "object" || Array.isArray(rows))
+      throw new Error(`tables: ${file} must hold an object of rows`);
     merged[name] = rows;
   }
   return `${JSON.stringify(merged, null, 2)}\n`;

@@ -10,11 +10,51 @@ import { TextAsset } from "./TextAsset";
 
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;
 
+/**
+ * A JSON file type another folder defines (skeletons, animation clips): files whose name ends
+ * with `suffix` load as `cls` through `parse`. `where` names the file in problem reports.
+ */
+export interface JsonFileType {
+  name: string;
+  cls: AssetClass;
+  suffix: string;
+  parse(json: unknown, where: string, problems: string[]): Asset;
+}
+
+const BUILT_IN_SUFFIXES = [".prefab.json", ".scene.json", ".atlas.json", ".frame.json", ".audio.json"];
 let table: Map<string, AssetClass> | null = null;
+const jsonFileTypes: JsonFileType[] = [];
+
+/**
+ * Register a JSON file type. Bundles classify their files when they load, so the defining module
+ * must be imported before (a component that uses the type imports it). A name or suffix already
+ * taken is refused.
+ */
+export function registerJsonFileType(type: JsonFileType): boolean {
+  const suffix = typeof type?.suffix === "string" ? type.suffix.toLowerCase() : "";
+  if (!suffix.endsWith(".json") || suffix === ".json" || !type.name || typeof type.parse !== "function") {
+    console.error(`registerJsonFileType: bad file type ${JSON.stringify(type?.name)}`);
+    return false;
+  }
+  const builtIn = BUILT_IN_SUFFIXES.includes(suffix);
+  if (builtIn || assetTypes().has(type.name) || jsonFileTypes.some((t) => t.suffix === suffix)) {
+    console.error(`registerJsonFileType: "${type.name}" (${suffix}) is already taken`);
+    return false;
+  }
+  jsonFileTypes.push({ ...type, suffix });
+  table?.set(type.name, type.cls);
+  return true;
+}
+
+/** The registered JSON file type called `name`, if any. */
+export function jsonFileType(name: string): JsonFileType | null {
+  return jsonFileTypes.find((t) => t.name === name) ?? null;
+}
 
 /** Asset classes by the name prefab data and bundle indexes use (built on first use). */
 export function assetTypes(): ReadonlyMap<string, AssetClass> {
-  table ??= new Map<string, AssetClass>([
+  if (table) return table;
+  table = new Map<string, AssetClass>([
     ["Prefab", Prefab],
     ["SceneAsset", SceneAsset],
     ["JsonAsset", JsonAsset],
@@ -24,6 +64,7 @@ export function assetTypes(): ReadonlyMap<string, AssetClass> {
     ["SpriteFrame", SpriteFrame],
     ["AudioClip", AudioClip],
   ]);
+  for (const t of jsonFileTypes) table.set(t.name, t.cls);
   return table;
 }
 
@@ -38,6 +79,10 @@ const TEXT = /\.(txt|csv|xml|md|atlas|plist)$/i;
 
 /** Path without extension and asset type of a bundle file ("a/b.prefab.json" -> "a/b", Prefab). */
 export function classifyFile(file: string): { path: string; type: string } {
+  const lower = file.toLowerCase();
+  for (const t of jsonFileTypes) {
+    if (lower.endsWith(t.suffix)) return { path: file.slice(0, file.length - t.suffix.length), type: t.name };
+  }
   const rules: [RegExp, string][] = [
     [/\.prefab\.json$/i, "Prefab"],
     [/\.scene\.json$/i, "SceneAsset"],

@@ -1,7 +1,7 @@
 import type { Asset } from "./Asset";
 import { AssetError } from "./AssetError";
 import type { AssetManager } from "./AssetManager";
-import { type AssetClass, assetTypeName, classifyFile } from "./AssetTypes";
+import { type AssetClass, assetTypeName, classifyFile, jsonFileType } from "./AssetTypes";
 import { AudioClip } from "./AudioClip";
 import { BufferAsset } from "./BufferAsset";
 import { JsonAsset } from "./JsonAsset";
@@ -153,7 +153,8 @@ export class Bundle {
     if (!p) {
       p = this._read(entry).then(
         (asset) => {
-          asset.name = baseName(entry.path);
+          // A registered type may name itself (a clip plays by its own name); the file name is the fallback.
+          if (!asset.name || !jsonFileType(entry.type)) asset.name = baseName(entry.path);
           asset.path = entry.path;
           asset.bundle = this.name;
           this._done.set(key, asset);
@@ -247,6 +248,13 @@ export class Bundle {
       case "AudioClip":
         return this._audio(e, file);
       default: {
+        const registered = jsonFileType(e.type);
+        if (registered) {
+          const problems: string[] = [];
+          const asset = registered.parse(await json(), `${this.name}/${e.file}`, problems);
+          for (const p of problems) console.error(`bundle "${this.name}" ${e.path}: ${p}`);
+          return asset;
+        }
         const a = new BufferAsset();
         a._setData(await loader.readBytes(file));
         return a;

@@ -31,6 +31,8 @@ function copyTree(
   const n = new Node(src.name);
   nodes.set(src, n);
   n.active = src.active;
+  n.layer = src.layer;
+  n.hideFlags = src.hideFlags;
   n.setPosition(src.position);
   n.setRotation(src.rotation);
   n.setScale(src.scale);

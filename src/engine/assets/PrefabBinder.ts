@@ -85,6 +85,12 @@ function makeNode(ctx: Ctx, d: NodeData, node: Node, path: string): void {
     if (d.active === false) node.active = false;
     applyTransform(ctx, d, node, path);
   }
+  for (const key of ["layer", "hideFlags"] as const) {
+    const v = d[key];
+    if (v === undefined) continue;
+    if (Number.isInteger(v) && v >= 0 && v <= 0xffffffff) node[key] = v;
+    else ctx.problems.push(`${ctx.src.label}: "${key}" of ${where(path)} is not a bit mask: ${JSON.stringify(v)}`);
+  }
   const autoAdded = new Set<Component>();
   for (const cd of list<ComponentData>(ctx, d.components, path, "components")) {
     const type = cd && typeof cd === "object" ? cd.type : undefined;

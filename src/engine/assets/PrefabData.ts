@@ -1,7 +1,7 @@
 /**
  * The JSON form of prefabs (`*.prefab.json`) and scenes (`*.scene.json`): the root node.
  *
- *   { "name": "Popup", "active": true,
+ *   { "name": "Popup", "active": true, "layer": 1, "hideFlags": 0,
  *     "transform": { "position": [0, 0, 0], "rotation": [0, 90, 0], "scale": [1, 1, 1] },
  *     "components": [ { "type": "PopupView", "enabled": true, "props": { ... } } ],
  *     "children": [ ...nodes ] }
@@ -31,6 +31,10 @@ export interface ComponentData {
 export interface NodeData {
   name?: string;
   active?: boolean;
+  /** Layer bits (`Layers`); default DEFAULT. */
+  layer?: number;
+  /** Authoring flags (`HideFlags`); default none. */
+  hideFlags?: number;
   transform?: TransformData;
   components?: ComponentData[];
   children?: NodeData[];

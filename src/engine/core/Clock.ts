@@ -114,6 +114,7 @@ export class Clock {
   }
 
   private _earliest(): PendingTimer | undefined {
+    if (this._timers.size === 0) return undefined; // no iterator on the common empty frame
     let best: PendingTimer | undefined;
     for (const t of this._timers.values()) {
       if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;

@@ -21,6 +21,8 @@ import { REPEAT_FOREVER, type ScheduleCallback, scheduler } from "./Scheduler";
 export abstract class Component {
   /** Lower runs earlier in every phase; ties keep tree order. */
   static executionOrder = 0;
+  /** Marks a component that would also run inside an authoring tool; plain data here. */
+  static executeInEditMode = false;
   /** Component classes added first when this one is added to a node lacking them. */
   static requireComponent: AbstractClass | AbstractClass[] | null = null;
   /** Serialised properties, as an alternative to `@property` (see ComponentRegistry). */

@@ -5,6 +5,8 @@ import { destroyQueue } from "./DestroyQueue";
 import type { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
 import { Euler, Mat4, Quat, Vec3 } from "./math";
+import { HideFlags } from "./HideFlags";
+import { Layers } from "./Layers";
 import { NodeEventType, TransformBit } from "./NodeEventType";
 import { activateComp, activateNode, deactivateNode } from "./NodeActivator";
 import { affineMultiply } from "./affineMultiply";
@@ -62,6 +64,10 @@ export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
 
   name: string;
+  /** Layer bits (`Layers`), for the renderer's camera visibility masks. */
+  layer: number = Layers.DEFAULT;
+  /** Authoring-tool flags (`HideFlags`); plain data at run time. */
+  hideFlags: number = HideFlags.NONE;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];

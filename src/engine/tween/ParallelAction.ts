@@ -16,7 +16,8 @@ export class ParallelAction extends TweenAction {
 
   override reset(target: object | null, ctx: TweenContext): void {
     super.reset(target, ctx);
-    this._done = this._steps.map(() => false);
+    this._done.length = this._steps.length;
+    this._done.fill(false);
     for (const s of this._steps) s.reset(target, ctx);
   }
 

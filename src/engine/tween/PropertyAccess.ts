@@ -7,6 +7,11 @@ const COMPONENTS = ["x", "y", "z", "w", "r", "g", "b", "a"] as const;
 
 export type Components = Record<string, number>;
 
+/** Whether `name` is one of the component names a tweened object may offer. */
+export function isComponentName(name: string): boolean {
+  return (COMPONENTS as readonly string[]).includes(name);
+}
+
 /** The numeric components an object offers, or null when it has none. */
 export function readComponents(value: unknown): Components | null {
   if (value === null || typeof value !== "object") return null;

@@ -1,5 +1,5 @@
 import { type EasingFunction, type EasingName, resolveEasing } from "./Easing";
-import { type Components, cloneValue, isAssignable, readComponents, writeComponents } from "./PropertyAccess";
+import { type Components, cloneValue, isAssignable, isComponentName, readComponents, writeComponents } from "./PropertyAccess";
 import { RUNNING, TIME_EPSILON, TweenAction } from "./TweenAction";
 
 export interface TweenOptions<T = any> {
@@ -10,9 +10,12 @@ export interface TweenOptions<T = any> {
   onComplete?: (target: T) => void;
 }
 
+// Tracks are kept across restarts (a repeating tween begins its steps again and again): a track
+// made for the same target and key is filled in place, so a steady loop allocates nothing.
 interface NumberTrack {
   key: string;
   kind: "number";
+  target: object;
   from: number;
   to: number;
 }
@@ -20,19 +23,21 @@ interface NumberTrack {
 interface ComponentTrack {
   key: string;
   kind: "components";
+  target: object;
   from: Components;
   to: Components;
   now: Components; // reused every step
+  count: number; // components in `to`
   scratch: any; // the value assigned back each step
   assignable: boolean;
 }
 
 type Track = NumberTrack | ComponentTrack;
 
-function callHook(name: string, fn: ((...a: any[]) => void) | undefined, ...args: unknown[]): void {
+function callHook(name: string, fn: ((a: any, b: number) => void) | undefined, a: unknown, b = 0): void {
   if (!fn) return;
   try {
-    fn(...args);
+    fn(a, b);
   } catch (e) {
     console.error(`tween ${name} callback failed:`, e);
   }
@@ -45,7 +50,9 @@ export class PropsAction extends TweenAction {
   private _relative: boolean;
   private _opts: TweenOptions;
   private _ease: EasingFunction;
+  private _keys: string[];
   private _tracks: Track[] = [];
+  private _trackCount = 0;
   private _elapsed = 0;
   private _begun = false;
 
@@ -66,6 +73,7 @@ export class PropsAction extends TweenAction {
     } else {
       console.error("tween: props must be an object");
     }
+    this._keys = Object.keys(this._props);
     this._relative = relative;
     this._opts = opts ?? {};
     this._ease = resolveEasing(this._opts.easing);
@@ -79,7 +87,7 @@ export class PropsAction extends TweenAction {
     super.reset(target, ctx);
     this._elapsed = 0;
     this._begun = false;
-    this._tracks = [];
+    this._trackCount = 0;
   }
 
   advance(dt: number): number {
@@ -106,37 +114,71 @@ export class PropsAction extends TweenAction {
     if (target === null || typeof target !== "object") {
       console.error(`tween ${verb}: no target`);
     } else {
-      for (const key of Object.keys(this._props)) {
-        const track = this._makeTrack(target, key, this._props[key], verb);
-        if (track) this._tracks.push(track);
+      const keys = this._keys;
+      for (let i = 0; i < keys.length; i++) {
+        const slot = this._trackCount;
+        const track = this._makeTrack(target, keys[i], this._props[keys[i]], verb, this._tracks[slot]);
+        if (!track) continue;
+        this._tracks[slot] = track;
+        this._trackCount++;
       }
     }
     if (this._opts.onStart) callHook("onStart", this._opts.onStart, target);
   }
 
-  private _makeTrack(target: any, key: string, goal: unknown, verb: string): Track | null {
+  private _makeTrack(target: any, key: string, goal: unknown, verb: string, old: Track | undefined): Track | null {
     const cur = target[key];
+    const same = old !== undefined && old.target === target && old.key === key;
     if (typeof cur === "number" && typeof goal === "number" && Number.isFinite(goal)) {
-      if (!isAssignable(target, key)) {
+      if (!(same && old.kind === "number") && !isAssignable(target, key)) {
         console.error(`tween ${verb}: property "${key}" is read-only`);
         return null;
       }
-      return { key, kind: "number", from: cur, to: this._relative ? cur + goal : goal };
-    }
-    const from = readComponents(cur);
-    const want = readComponents(goal);
-    if (from && want) {
-      const to: Components = {};
-      const start: Components = {};
-      for (const c in want) {
-        if (!(c in from) || !Number.isFinite(want[c])) continue;
-        start[c] = from[c];
-        to[c] = this._relative ? from[c] + want[c] : want[c];
+      const to = this._relative ? cur + goal : goal;
+      if (same && old.kind === "number") {
+        old.from = cur;
+        old.to = to;
+        return old;
       }
-      if (Object.keys(to).length) {
-        const assignable = isAssignable(target, key);
-        const scratch = assignable ? cloneValue(cur) : null;
-        return { key, kind: "components", from: start, to, now: { ...start }, scratch, assignable };
+      return { key, kind: "number", target, from: cur, to };
+    }
+    // The goal was reduced to its numeric components when the step was built.
+    const want = goal !== null && typeof goal === "object" ? (goal as Components) : null;
+    if (want && cur !== null && typeof cur === "object") {
+      const reuse = same && old.kind === "components" ? old : null;
+      const track: ComponentTrack = reuse ?? {
+        key,
+        kind: "components",
+        target,
+        from: {} as Components,
+        to: {} as Components,
+        now: {} as Components,
+        count: 0,
+        scratch: null,
+        assignable: false,
+      };
+      let count = 0;
+      let fits = true;
+      for (const c in want) {
+        const v = cur[c];
+        if (typeof v !== "number" || !Number.isFinite(want[c]) || !isComponentName(c)) continue;
+        if (reuse && !(c in reuse.to)) fits = false;
+        track.from[c] = v;
+        track.now[c] = v;
+        track.to[c] = this._relative ? v + want[c] : want[c];
+        count++;
+      }
+      // A value that changed its shape since the last run (rare) gets a fresh track.
+      if (reuse && (!fits || count !== reuse.count)) return this._makeTrack(target, key, goal, verb, undefined);
+      if (count > 0) {
+        if (!reuse) {
+          track.count = count;
+          track.assignable = isAssignable(target, key);
+          track.scratch = track.assignable ? cloneValue(cur) : null;
+        } else if (track.assignable && track.scratch?.constructor !== cur.constructor) {
+          track.scratch = cloneValue(cur); // the value was replaced by one of another kind
+        }
+        return track;
       }
     }
     console.error(`tween ${verb}: property "${key}" cannot be tweened from ${describe(cur)} to ${describe(goal)}`);
@@ -145,7 +187,8 @@ export class PropsAction extends TweenAction {
 
   private _apply(k: number, done: boolean): void {
     const target = this._target;
-    for (const t of this._tracks) {
+    for (let i = 0; i < this._trackCount; i++) {
+      const t = this._tracks[i];
       if (t.kind === "number") {
         target[t.key] = done ? t.to : t.from + (t.to - t.from) * k;
         continue;

@@ -88,7 +88,14 @@ export class TweenSystem {
 
   private _compact(): void {
     if (this._holes === 0) return;
-    this._running = this._running.filter((r) => r !== null);
+    // In place: finishing tweens must not allocate a new list every frame.
+    const list = this._running;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r !== null) list[w++] = r;
+    }
+    list.length = w;
     this._holes = 0;
   }
 }

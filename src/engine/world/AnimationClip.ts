@@ -1,4 +1,5 @@
 import { Asset } from "../assets/Asset";
+import { registerJsonFileType } from "../assets/AssetTypes";
 import type { Vec3 } from "../core/math";
 import { WrapMode } from "./WrapMode";
 
@@ -154,3 +155,11 @@ function parseCurve(c: unknown, at: string, report: (p: string) => void): CurveD
   keys.sort((a, b) => a.time - b.time);
   return { path: typeof o.path === "string" ? o.path : "", property, keys };
 }
+
+// `*.anim.json` files load as AnimationClip; a clip without a name takes its file's name.
+registerJsonFileType({
+  name: "AnimationClip",
+  cls: AnimationClip,
+  suffix: ".anim.json",
+  parse: (json, _where, problems) => AnimationClip.fromJson(json, problems),
+});

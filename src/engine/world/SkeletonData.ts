@@ -1,4 +1,5 @@
 import { Asset } from "../assets/Asset";
+import { registerJsonFileType } from "../assets/AssetTypes";
 import type { JsonAsset } from "../assets/JsonAsset";
 import { Color } from "../core/Color";
 import { nextObjectId } from "../core/ObjectId";
@@ -386,3 +387,15 @@ function parseAnimations(data: SkeletonData, v: unknown, report: Report): void {
     data.animations.push(new SkeletonAnimationData(name, duration, timelines, events));
   }
 }
+
+// `*.skel.json` files load as SkeletonData (plain `*.json` skeletons still load as JsonAsset).
+registerJsonFileType({
+  name: "SkeletonData",
+  cls: SkeletonData,
+  suffix: ".skel.json",
+  parse(json, where, problems) {
+    const data = SkeletonData.fromJson(json, problems);
+    data.nativeUrl = where;
+    return data;
+  },
+});

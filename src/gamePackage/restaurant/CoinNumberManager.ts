@@ -71,7 +71,7 @@ export class CoinNumberManager extends Component {
 
   private _place(): void {
     const f = this._follow;
-    if (!f || !f.isValid) return;
+    if (!f?.isValid) return;
     _p.set(f.worldPosition.x, f.worldPosition.y, f.worldPosition.z);
     if (this.followOffset) _p.add(this.followOffset);
     this.node.setWorldPosition(_p);

@@ -9,6 +9,7 @@ import { UIDialogBox } from "./UIDialogBox";
 @component("DialogManager")
 export class DialogManager extends Component {
   static _instance: DialogManager | null = null;
+  private static _warned = false;
 
   static get instance(): DialogManager | null {
     return DialogManager._instance;
@@ -18,7 +19,8 @@ export class DialogManager extends Component {
   static show(anchor: Node, foodName: string, count: number): Node | null {
     const ins = DialogManager._instance;
     if (!ins) {
-      console.warn("DialogManager: no manager in the scene; the order bubble is not shown");
+      if (!DialogManager._warned) console.warn("DialogManager: no manager in the scene; order bubbles are not shown");
+      DialogManager._warned = true;
       return null;
     }
     return ins.show(anchor, foodName, count);

@@ -47,6 +47,13 @@ interface SpawnedAutoCustomer extends Component {
 
 const CAMERA_Z_LEVEL4 = 37;
 
+/** A machine slot with the components workers read. */
+export interface MachineSlot {
+  node: Node;
+  machine: MachineComponent;
+  occupy: NodeOccupy;
+}
+
 /**
  * Root of a level map: its anchors, and the level's population while it is enabled (staff from
  * the record, extra tables, a customer spawn every second). Loading builds the navigation mesh.
@@ -79,6 +86,7 @@ export class MapComponent extends Component {
   @property({ type: Node }) cameraInitPos: Node | null = null;
 
   investor: { leave(now: boolean): void } | null = null;
+  private _slots: MachineSlot[][] = [];
   unlockTableIndex = 0;
   zombieBornPoint: Node[] = [];
   autoCustomersInMap: Component[] = [];
@@ -124,7 +132,9 @@ export class MapComponent extends Component {
       const cam = HudSeam.camera?.node;
       if (cam) {
         const p = cam.position;
-        tween(cam).to(0, { position: p.clone().setZ(CAMERA_Z_LEVEL4) }).start();
+        tween(cam)
+          .to(0, { position: p.clone().setZ(CAMERA_Z_LEVEL4) })
+          .start();
       }
     }
   }
@@ -219,10 +229,7 @@ export class MapComponent extends Component {
   getAutoCustomers(): boolean {
     const free = this.stations.some(
       (st) =>
-        st?.isAutoStation &&
-        (this.machines[st.index]?.Nodes ?? []).some(
-          (n) => n?.getComponent(MachineComponent)?.isBuild && !n.getComponent(NodeOccupy)?.isOccupy,
-        ),
+        st?.isAutoStation && this.getSlots(st.index).some((slot) => slot.machine.isBuild && !slot.occupy.isOccupy),
     );
     if (!free) return false;
     const skin = random.pick(this.autoCustomersPrefab.filter(Boolean));
@@ -237,6 +244,21 @@ export class MapComponent extends Component {
     this.node.addChild(node);
     this.autoCustomersInMap.push(auto);
     return true;
+  }
+
+  /** The machine slots of a station with their components, looked up once per map. */
+  getSlots(stationIndex: number): readonly MachineSlot[] {
+    let list = this._slots[stationIndex];
+    if (!list) {
+      list = [];
+      for (const node of this.machines[stationIndex]?.Nodes ?? []) {
+        const machine = node?.getComponent(MachineComponent);
+        const occupy = node?.getComponent(NodeOccupy);
+        if (machine && occupy) list.push({ node, machine, occupy });
+      }
+      this._slots[stationIndex] = list;
+    }
+    return list;
   }
 
   autoCustomerLeave(autoCustomer: Component): void {

@@ -1,9 +1,63 @@
+import { instantiate } from "../../engine/assets/instantiate";
+import { Prefab } from "../../engine/assets/Prefab";
 import { Component } from "../../engine/core/Component";
-import { component } from "../../engine/core/decorators";
+import { component, property } from "../../engine/core/decorators";
+import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/Random";
+import { Emitter } from "../../resources/Emitter";
+import { Events } from "../../resources/Events";
+import { StorageDataManager } from "../../resources/StorageDataManager";
+import { GameConst } from "../core/GameConst";
+import { GameManager, NIGHT_DINER_BUNDLE } from "../core/GameManager";
+import { assetManager } from "../../engine/assets/AssetManager";
+import { GameUtils } from "../core/GameUtils";
+import { TableController } from "../core/TableController";
+import { DataConvert } from "../economy/DataConvert";
+import type { DataConvertInputs } from "../economy/DataConvertInputs";
+import { Config } from "../../resources/platform/Config";
+import { StateChefLEAVE } from "./chef/StateChefLEAVE";
+import { StateCustomerLEAVE } from "./customer/StateCustomerLEAVE";
+import { DialogManager } from "./DialogManager";
+import { HudSeam } from "./HudSeam";
+import { LevelData } from "./LevelData";
+import { GameGlobal } from "../../main/GameGlobal";
+import { MapComponent } from "./MapComponent";
+import "./RestaurantModules";
+import { NavLibrary } from "../../main/nav/NavLibrary";
+
+/** Analytics events of a level's start and end. */
+export const LEVEL_START_EVENT = "level_start";
+export const LEVEL_END_EVENT = "level_end";
+/** Level from which a new level gives an equipment box. */
+const BOX_FROM_LEVEL = 4;
+const NIGHT_DINER_FROM_LEVEL = 3;
+const UP_POP_UP_LAYER = 7;
+/** Further tries of a map prefab that failed to load. */
+const MAP_LOAD_RETRIES = 1;
+
+const LIVE_ECONOMY_INPUTS: DataConvertInputs = {
+  getCurrentLevel: () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0,
+  getCityLevel: () => Number(StorageDataManager.instance.permanentData.cityLevel),
+  getMaxMachineLevel: () => GameConst.MaxMachineLevel,
+  getPriceConfig: () => Config.serverConfig.priceConfig,
+};
+
+/** The child of a map's root that holds its closing story. */
+export const STORY_NODE = "story";
+
+interface StoryPlayer {
+  node: Node;
+  setAnimationEndCallback(callback: () => void): void;
+}
+
+/** An actor the teardown sends away through its own leave or dead state. */
+interface DepartingActor {
+  leaveMap?(): void;
+}
 
 /**
- * Installs the level map in the game scene. Stand-in with neutral answers: it installs no map;
- * the rest comes with the restaurant world.
+ * Installs the level map of the current level in the game scene, and switches levels: the
+ * teardown sends every actor back to its pool before the old map goes.
  */
 @component("MapManager")
 export class MapManager extends Component {
@@ -14,8 +68,12 @@ export class MapManager extends Component {
     return MapManager._instance;
   }
 
+  /** The box newly hired staff arrive in. */
+  @property({ type: Prefab })
+  serverBox: Prefab | null = null;
+
   /** The map component of the installed level; none until a map is installed. */
-  map: Component | null = null;
+  map: MapComponent | Component | null = null;
 
   protected override onLoad(): void {
     if (MapManager._instance && MapManager._instance !== this) {
@@ -23,22 +81,190 @@ export class MapManager extends Component {
       return;
     }
     MapManager._instance = this;
+    // Prices follow the map being played: the economy formulas read the save and constants live.
+    DataConvert.setInputs(LIVE_ECONOMY_INPUTS);
   }
 
   protected override onDestroy(): void {
     if (MapManager._instance === this) MapManager._instance = null;
   }
 
-  /** Installs the current level's map; resolves once it is installed. */
-  loadLevel(): Promise<void> {
-    return Promise.resolve();
+  /** False once the scene holding this manager is gone: pending switches then stop. */
+  private get _alive(): boolean {
+    return this.isValid && this.node.isValid;
   }
 
-  /** Switches to the NightDiner map once its bundle has loaded. */
-  enterNightDiner(): void {}
+  private get _level(): number {
+    return Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
+  }
 
-  /** Leaves the NightDiner map and reloads the current restaurant level. */
-  restartCurrentLevel(): Promise<void> {
-    return Promise.resolve();
+  /** Installs the current level's map; resolves once it is installed. */
+  async loadLevel(): Promise<void> {
+    const n = this._level;
+    console.log("加载关卡a1", n);
+    const fade = n === 0 ? HudSeam.crossFade(true) : Promise.resolve();
+    if (n >= NIGHT_DINER_FROM_LEVEL) StorageDataManager.instance.startCountNightDinerEndTime();
+    await fade;
+    if (!this._alive) return;
+    GameConst.CurrentFoodName = [...(GameConst.TestFoodName[`level${n}`] ?? [])];
+    LevelData.clearAll();
+    console.log("加载关卡a2");
+    GameGlobal.ge?.track(LEVEL_START_EVENT, {
+      level: n,
+      level_name: `第${n}关`,
+      level_timestamp: LevelData.cache.level_timestamp ?? 0,
+    });
+    const cap = Number(TableController.ins?.LevelSetting?.[n]?.MAX_LEVEL);
+    if (Number.isFinite(cap) && cap > 0) GameConst.MaxMachineLevel = cap;
+    const prefab = await this._loadMap(n);
+    // The map builds its navigation mesh as it loads; the library must be up by then.
+    await NavLibrary.init();
+    if (!this._alive) return;
+    if (!prefab) {
+      HudSeam.setHudVisible(true);
+      return;
+    }
+    console.log("加载关卡a3");
+    const instance = instantiate(prefab);
+    this._removeMaps();
+    this.map = instance.getComponent(MapComponent);
+    if (!this.map) console.error(`MapManager: map ${n} has no MapComponent`);
+    this.node.addChild(instance);
+    HudSeam.initLevelUI();
+    GameConst.isRunning = true;
+    console.log("加载关卡a4");
+  }
+
+  /** Finishes the level and installs the next one (the last level is played again). */
+  async loadNextLevel(): Promise<void> {
+    const finished = this._level;
+    console.log("过关debug1", finished);
+    Emitter.ins.emit(Events.NextGame);
+    Emitter.ins.emit("EndLevel", finished);
+    GameConst.isRunning = false;
+    this.teardown();
+    await this.playLevelStory();
+    if (!this._alive) return;
+    console.log("过关debug2");
+    const data = StorageDataManager.instance.permanentData;
+    data.currentLevel = finished + 1;
+    LevelData.checkMaxLevel();
+    HudSeam.setHudVisible(true);
+    const played = Number(LevelData.cache.level_timestamp) || 0;
+    const next = this._level;
+    GameGlobal.ge?.track(LEVEL_END_EVENT, {
+      level: next,
+      level_name: `第${next}关`,
+      level_timestamp: played,
+      level_time: played,
+    });
+    console.log("过关debug3");
+    await this.loadLevel();
+    this.showBox();
+    HudSeam.updateCoin();
+    console.log("过关debug4");
+  }
+
+  /** Leaves the NightDiner map and reloads the current restaurant level, its record kept. */
+  async restartCurrentLevel(): Promise<void> {
+    Emitter.ins.emit(Events.NextGame);
+    GameConst.isRunning = false;
+    this.teardown();
+    HudSeam.setHudVisible(true);
+    const gm = GameManager.instance;
+    if (gm) gm.isInNightDiner = false;
+    await this.loadLevel();
+    HudSeam.updateCoin();
+  }
+
+  /** Switches to the NightDiner map once its bundle has loaded (the map comes with that mode). */
+  enterNightDiner(): void {
+    console.warn("MapManager.enterNightDiner: the NightDiner map is not available yet; staying on the level");
+  }
+
+  /** Resolves when the map's closing story has ended; at once for a map without one. */
+  playLevelStory(): Promise<void> {
+    const root = this.map?.node;
+    const storyNode = root?.getChildByName(STORY_NODE) ?? null;
+    const story = (storyNode?.getComponent("Story1") ?? root?.getComponentInChildren("Story1")) as StoryPlayer | null;
+    if (!root || !story) return Promise.resolve();
+    HudSeam.setHudVisible(false);
+    const bundle =
+      this._level === 2
+        ? assetManager.loadBundle(NIGHT_DINER_BUNDLE).then(
+            () => undefined,
+            (e: unknown) => console.error("MapManager: the NightDiner bundle failed to load during the story:", e),
+          )
+        : Promise.resolve();
+    const fade = HudSeam.crossFade(true);
+    Emitter.ins.emit(Events.StoryStart);
+    return fade.then(
+      () =>
+        new Promise<void>((resolve) => {
+          story.setAnimationEndCallback(() => {
+            void bundle.then(() => resolve());
+          });
+          story.node.active = true;
+        }),
+    );
+  }
+
+  /** From level 4 on, a random equipment box on arrival. */
+  showBox(): void {
+    if (this._level < BOX_FROM_LEVEL) return;
+    const ui = HudSeam.ui;
+    const rows = Object.values(TableController.ins?.EquipSetting ?? {});
+    const row = random.pick(rows) as { ID?: unknown } | undefined;
+    if (!ui?._OpenAndCloseView || row?.ID === undefined) return;
+    ui._setBlockInput?.(true);
+    ui._closeAllView?.();
+    ui._OpenAndCloseView(
+      GameConst.ViewName.UIOpenBoxView,
+      true,
+      (node: Node) => {
+        const view = node.getComponent("UIOpenBoxView") as {
+          updateEquipView?(b: number, id: unknown, r: number): void;
+        };
+        view?.updateEquipView?.(1, row.ID, 1);
+      },
+      undefined,
+      UP_POP_UP_LAYER,
+    );
+  }
+
+  /** Stops the map and sends every actor back to its pool. */
+  teardown(): void {
+    const map = this.map;
+    if (map instanceof MapComponent) map.stopSchedules();
+    else map?.unscheduleAllCallbacks();
+    HudSeam.ui?.node?.getComponentInChildren("UIOpenBoxView")?.node.removeFromParent();
+    DialogManager.instance?.removeAllChilren();
+    for (const c of [...LevelData.Customers]) c.machine?.changeState(StateCustomerLEAVE);
+    for (const chef of [...LevelData.Chefs]) chef.machine?.changeState(StateChefLEAVE);
+    for (const w of [...LevelData.Waiter] as DepartingActor[]) w.leaveMap?.();
+    for (const z of [...LevelData.Zombies] as DepartingActor[]) z.leaveMap?.();
+    const autos = map instanceof MapComponent ? map.autoCustomersInMap : [];
+    for (const a of [...autos] as DepartingActor[]) a.leaveMap?.();
+    LevelData.Zombies = [];
+    HudSeam.clearProgress();
+  }
+
+  private async _loadMap(n: number): Promise<Prefab | null> {
+    const path = `prefabs/map/level${n}`;
+    for (let attempt = 0; attempt <= MAP_LOAD_RETRIES && this._alive; attempt++) {
+      try {
+        return await GameUtils.loadResByBundle<Prefab>(path, undefined, Prefab);
+      } catch (e) {
+        console.error(`MapManager: map prefab "${path}" failed to load (try ${attempt + 1}):`, e);
+      }
+    }
+    return null;
+  }
+
+  private _removeMaps(): void {
+    for (const child of [...this.node.children]) {
+      child.removeFromParent();
+      child.destroy();
+    }
   }
 }

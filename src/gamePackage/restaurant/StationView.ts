@@ -13,7 +13,7 @@ import { DataConvert } from "../economy/DataConvert";
 import { GuideManager } from "../engagement/GuideManager";
 import { EquipSkill } from "./EquipSkill";
 import { LevelData } from "./LevelData";
-import { MachineBox } from "./MachineBox";
+import type { MachineBox } from "./MachineBox";
 import { MachineComponent } from "./MachineComponent";
 import type { MachineInfoEntry } from "./MachineInfoEntry";
 import { RestaurantEvents } from "./RestaurantEvents";

@@ -101,7 +101,7 @@ export class UIUpgradeTip extends Component {
     if (!st || this._money > Number(rec.Coins)) return;
     const row = rec.MachineInfo?.[st.index];
     // A second click before the bubble is gone must not build twice.
-    if (!row || row.level !== 0) return;
+    if (row?.level !== 0) return;
     rec.Coins = Number(rec.Coins) - this._money;
     HudSeam.rewardCoin(0, this._followNode);
     HudSeam.updateCoin();

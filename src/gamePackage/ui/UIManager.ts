@@ -12,12 +12,15 @@ import { ProgressBar } from "../../engine/ui/ProgressBar";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Camera } from "../../engine/world/Camera";
+import { Emitter } from "../../resources/Emitter";
 import { EventListener } from "../../resources/EventListener";
+import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { ViewName } from "../core/ViewName";
 import { GuideManager } from "../engagement/GuideManager";
+import { InvestorEvent } from "../restaurant/InvestorEvent";
 import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
 import { CameraDrag } from "./camera/CameraDrag";
@@ -160,6 +163,12 @@ export class UIManager extends Component {
     UIManager._instance = null;
     if (GameManager.viewHooks === this) GameManager.viewHooks = null;
     EventListener.off(HudNames.SHOW_INTERSTITIAL_AD_VIEW, this._onShowInterstitialAdView, this);
+    // The buses outlive the scene: a later scene's HUD must not share them with this one.
+    const bus = Emitter.ins;
+    bus.removeObserver(InvestorEvent.ON_IDLE, this._onInvestorIdle, this);
+    bus.removeObserver(InvestorEvent.ON_PROGRESS, this._onInvestorProgress, this);
+    bus.removeObserver(InvestorEvent.ON_LEAVE, this._onInvestorLeave, this);
+    bus.removeObserver(Events.NIGHTDINER_TIME_UPDATE, this._updateNightDinerTime, this);
   }
 
   // ---- views ----

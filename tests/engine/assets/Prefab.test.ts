@@ -9,6 +9,8 @@ import { SpriteFrame } from "../../../src/engine/assets/SpriteFrame";
 import { Component } from "../../../src/engine/core/Component";
 import { director } from "../../../src/engine/core/Director";
 import { EventHandler } from "../../../src/engine/core/EventHandler";
+import { HideFlags } from "../../../src/engine/core/HideFlags";
+import { Layers } from "../../../src/engine/core/Layers";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { freshFixtureAssets } from "./assetTestUtil";
@@ -147,6 +149,8 @@ describe("bad prefab data", () => {
       { name: "R", children: [{ name: "Kid", components: [{ type: "NoSuchThing" }] }] },
       'unknown component "NoSuchThing" on node "Kid"',
     ],
+    ["a layer that is not a bit mask", { name: "R", children: [{ name: "Kid", layer: -1 }] }, '"layer" of node "Kid"'],
+    ["hide flags that are not a bit mask", { name: "R", hideFlags: 1.5 } as NodeData, '"hideFlags" of the root node'],
     [
       "a __proto__ key in plain data",
       holder({ settings: JSON.parse('{"__proto__": {"polluted": 1}}') }),
@@ -203,6 +207,20 @@ describe("instantiate a live node", () => {
     expect(hc.enabled).toBe(false);
     expect(label.active).toBe(false);
     expect(label.eulerAngles.z).toBeCloseTo(30, 6);
+  });
+
+  it("keeps layer and authoring flags from prefab data and in copies", () => {
+    const p = new Prefab(
+      { name: "R", layer: Layers.EDITOR, children: [{ name: "Gizmo", hideFlags: HideFlags.ALL }] },
+      "flags",
+    );
+    const root = instantiate(p);
+    const copy = instantiate(root);
+    for (const n of [root, copy]) {
+      expect(n.layer).toBe(Layers.EDITOR);
+      expect(n.getChildByName("Gizmo")!.hideFlags).toBe(HideFlags.ALL);
+      expect(n.getChildByName("Gizmo")!.layer).toBe(Layers.DEFAULT);
+    }
   });
 
   it("mirrors required components without doubling them", () => {

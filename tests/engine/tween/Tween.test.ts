@@ -190,6 +190,42 @@ describe("repeat", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("each pass of a repeat reads its start values afresh", () => {
+    const node = new FakeNode();
+    tween(node)
+      .delay(0.05)
+      .by(0.1, { position: new Vector3(10, 0, 0), opacity: 5 })
+      .union()
+      .repeat(3)
+      .start();
+    tick(0.15);
+    node.position = new Vector3(100, 0, 0); // moved by someone else between passes
+    tick(0.15, 2);
+    expect(node.position.x).toBeCloseTo(120, 9);
+    expect(node.opacity).toBeCloseTo(15, 9);
+  });
+
+  it("a repeated property that changed its kind between passes still tweens", () => {
+    const target: { v: unknown } = { v: { x: 0 } };
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    tween(target)
+      .delay(0.05)
+      .to(0.1, { v: { x: 10, y: 10 } })
+      .union()
+      .repeat(3)
+      .start();
+    tick(0.15);
+    expect(target.v).toEqual({ x: 10 });
+    target.v = { x: 0, y: 0 }; // one more component
+    tick(0.15);
+    expect(target.v).toEqual({ x: 10, y: 10 });
+    target.v = new Vector3(0, 0, 5); // another class
+    tick(0.1);
+    expect(target.v).toBeInstanceOf(Vector3);
+    expect((target.v as Vector3).toArray()).toEqual([5, 5, 5]);
+    expect(err).not.toHaveBeenCalled();
+  });
+
   it("repeat without union repeats only the last step", () => {
     const node = new FakeNode();
     const a = vi.fn();

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { UpgradeShop } from "../../../src/gamePackage/economy/UpgradeShop";
@@ -98,5 +99,40 @@ describe("the upgrade shop", () => {
   ])("the %s item shows the %s overlay", (kind, overlay) => {
     freshEconomy();
     expect(UpgradeShop.overlay([1, { UPGRADE_INFO: [kind, 1] }])).toBe(overlay);
+  });
+});
+
+describe("the shipped upgrade table through the level record", () => {
+  const realComplete = LevelData.onCompleteTask.bind(LevelData);
+  const shipped = JSON.parse(
+    readFileSync(new URL("../../../assets/gamePackage/tables/UpgradeSetting.json", import.meta.url), "utf8"),
+  );
+
+  afterEach(() => {
+    EconomyUi.override = null;
+  });
+
+  it("every map has items in rising price order, each naming a known kind", () => {
+    for (let m = 1; m <= 13; m++) {
+      const rows = Object.values(shipped).filter((r: any) => r.ID.startsWith(`${m}_`)) as any[];
+      expect(rows.length).toBeGreaterThan(8);
+      const prices = rows.map((r) => r.PRICE);
+      expect(prices).toEqual([...prices].sort((a, b) => a - b));
+      for (const r of rows) expect(KINDS).toContain(r.UPGRADE_INFO[0]);
+    }
+  });
+
+  it("buying all of map 1 applies each effect to the record", () => {
+    freshEconomy({ tables: { UpgradeSetting: shipped }, levels: [1, 1, 1], coins: 1e9 });
+    (LevelData as unknown as { onCompleteTask: typeof realComplete }).onCompleteTask = realComplete;
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (const row of UpgradeShop.rows()) expect(UpgradeShop.buy(row)).toBe(true);
+    const rec = LevelData.cache;
+    expect(UpgradeShop.rows()).toEqual([]);
+    expect(Number(rec.ChefNumber)).toBeGreaterThan(1);
+    expect(Number(rec.CustomerMaxNumber)).toBeGreaterThan(1);
+    expect(Number(rec.tableCount)).toBe(2);
+    expect(rec.MachineInfo.map((r) => r.speedMult)).toEqual([1.2, 1.2, 1.25]);
+    expect(rec.MachineInfo.map((r) => r.priceMult)).toEqual([3, 3, 3]);
   });
 });

@@ -7,6 +7,9 @@ import { GameUtils } from "../../../src/gamePackage/core/GameUtils";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
 import { AudioManager } from "../../../src/gamePackage/ui/audio/AudioManager";
 import { UILayer } from "../../../src/gamePackage/ui/UILayer";
+import { UIManager } from "../../../src/gamePackage/ui/UIManager";
+import { InvestorEvent } from "../../../src/gamePackage/restaurant/InvestorEvent";
+import { Emitter } from "../../../src/resources/Emitter";
 import { EventListener } from "../../../src/resources/EventListener";
 import { Settings } from "../../../src/resources/settings/Settings";
 import { bootHud, HudTestView, quietConsole } from "./hud/hudGame";
@@ -219,5 +222,29 @@ describe("UIManager on the game scene", () => {
       "内容",
       "确定",
     ]);
+  });
+});
+
+describe("UIManager across scenes", () => {
+  beforeEach(() => {
+    quietConsole();
+  });
+  afterEach(() => {
+    director.reset();
+    inputManager.reset();
+    Settings.useSource(null);
+    vi.restoreAllMocks();
+  });
+
+  it("a HUD of an ended scene no longer hears the buses; the new one does", async () => {
+    const first = await bootHud();
+    const old = first.ui;
+    const idle = UIManager.prototype._onInvestorIdle;
+    expect(Emitter.ins.hasObserver(InvestorEvent.ON_IDLE, idle, old)).toBe(true);
+    const second = await bootHud();
+    expect(second.ui).not.toBe(old);
+    expect(Emitter.ins.hasObserver(InvestorEvent.ON_IDLE, idle, old)).toBe(false);
+    Emitter.ins.emit(InvestorEvent.ON_IDLE);
+    expect(second.ui.investorNode?.active).toBe(true);
   });
 });

@@ -54,7 +54,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.TALENT1]: [
     {
       type: UIMANAGER,
-      nodeName: "NormalViewLayer.UITalentView.content.list.view.content.item0.btnUpgrade",
+      nodeName: "NormalViewLayer.UITalentView.content.listView.view.content.UITalentItem.btnBuy",
       eventName: "GuideStep5",
       offset: { x: 0, y: 0 },
       noCloseOther: true,

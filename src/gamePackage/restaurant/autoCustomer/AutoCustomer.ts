@@ -82,6 +82,11 @@ export class AutoCustomer extends Role {
     this.animationComponent?.play(WALK_CLIP);
   }
 
+  /** Level teardown: back to the pools. */
+  leaveMap(): void {
+    this.machine?.changeState(LeaveState);
+  }
+
   /** The bubble anchor for the node's yaw; a yaw between the four takes the nearest. */
   dialogAnchor(): Node | null {
     const anchors: [number, Node | null][] = [

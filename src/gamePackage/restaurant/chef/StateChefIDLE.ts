@@ -1,7 +1,5 @@
 import { State } from "../../core/State";
 import { LevelData } from "../LevelData";
-import { MachineComponent } from "../MachineComponent";
-import { NodeOccupy } from "../NodeOccupy";
 import { TableComponent } from "../TableComponent";
 import { CUSTOMER_IDLE_TYPE } from "../customer/CUSTOMER_IDLE_TYPE";
 import { WorldRefs } from "../WorldRefs";
@@ -12,6 +10,9 @@ import { StateChefWALK } from "./StateChefWALK";
 
 /** Looks for work every frame: a seated customer to serve (no waiters), else an order to cook. */
 export class StateChefIDLE extends State<Chef> {
+  /** Stations found without a free built slot during this frame's scan. */
+  private _busy: boolean[] = [];
+
   override begin(): void {
     this._context!.playIDLE();
   }
@@ -34,23 +35,26 @@ export class StateChefIDLE extends State<Chef> {
         return;
       }
     }
-    const machines = WorldRefs.map?.machines ?? [];
+    const map = WorldRefs.map;
+    if (!map) return;
+    this._busy.length = 0;
     for (const order of LevelData.OrderQueue) {
-      if (order.isCooking) continue;
-      for (const slot of machines[order.stationIndex]?.Nodes ?? []) {
-        const m = slot?.getComponent(MachineComponent);
-        const occ = slot?.getComponent(NodeOccupy);
-        if (!m?.isBuild || !occ || occ.isOccupy) continue;
-        chef.order = order;
-        order.isCooking = true;
-        occ.isOccupy = true;
-        chef.machineNode = slot;
-        walk.nextState = StateChefMAKE;
-        walk.targetPoint = m.getMakePointPosition();
-        walk.endDirection = m.makeDirection;
-        this.changeState(StateChefWALK);
-        return;
+      if (order.isCooking || this._busy[order.stationIndex]) continue;
+      const slot = map.getSlots(order.stationIndex).find((s) => s.machine.isBuild && !s.occupy.isOccupy);
+      if (!slot) {
+        // Every later order of this station is passed over too, without a second look.
+        this._busy[order.stationIndex] = true;
+        continue;
       }
+      chef.order = order;
+      order.isCooking = true;
+      slot.occupy.isOccupy = true;
+      chef.machineNode = slot.node;
+      walk.nextState = StateChefMAKE;
+      walk.targetPoint = slot.machine.getMakePointPosition();
+      walk.endDirection = slot.machine.makeDirection;
+      this.changeState(StateChefWALK);
+      return;
     }
   }
 

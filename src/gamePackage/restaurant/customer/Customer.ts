@@ -104,7 +104,7 @@ export class Customer extends Role {
     let best: Node | null = null;
     let bestGap = Number.POSITIVE_INFINITY;
     for (const [a, node] of anchors) {
-      const gap = Math.abs((((yaw - a) % 360) + 540) % 360 - 180);
+      const gap = Math.abs(((((yaw - a) % 360) + 540) % 360) - 180);
       if (node && gap < bestGap) {
         bestGap = gap;
         best = node;

@@ -59,7 +59,8 @@ export class Story1 extends Component {
 
   protected override update(): void {
     const l = this._lookAt;
-    if (l?.who.isValid && l.at.isValid) l.who.lookAt(_look.set(l.at.worldPosition.x, l.at.worldPosition.y, l.at.worldPosition.z), UP);
+    if (l?.who.isValid && l.at.isValid)
+      l.who.lookAt(_look.set(l.at.worldPosition.x, l.at.worldPosition.y, l.at.worldPosition.z), UP);
   }
 
   private get _hud(): StoryHud | null {
@@ -103,7 +104,10 @@ export class Story1 extends Component {
     }
     if (camNode) {
       const p = camNode.position;
-      this._tw(camNode).delay(5).to(4, { position: new Vec3(1.5, p.y, p.z) }).start();
+      this._tw(camNode)
+        .delay(5)
+        .to(4, { position: new Vec3(1.5, p.y, p.z) })
+        .start();
     }
     this.scheduleOnce(this._swapFigures, 4);
     this.scheduleOnce(() => this._bubbleAndShoot(gun, clipName(1)), 4.5);
@@ -112,9 +116,16 @@ export class Story1 extends Component {
   private _swapFigures(): void {
     const first = this._child(N.FIRST);
     const target = this._child(N.TARGET);
-    if (first) this._tw(first).to(0.1, { scale: new Vec3(0, 0, 0) }).start();
+    if (first)
+      this._tw(first)
+        .to(0.1, { scale: new Vec3(0, 0, 0) })
+        .start();
     // From its prefab scale (hidden) to full size, once the first figure is gone.
-    if (target) this._tw(target).delay(0.1).to(0.1, { scale: new Vec3(1, 1, 1) }).start();
+    if (target)
+      this._tw(target)
+        .delay(0.1)
+        .to(0.1, { scale: new Vec3(1, 1, 1) })
+        .start();
   }
 
   private _bubbleAndShoot(gun: Animation | null, secondClip: string | undefined): void {

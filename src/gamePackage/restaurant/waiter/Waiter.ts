@@ -15,6 +15,7 @@ import type { OrderRecord } from "../OrderRecord";
 import { Role, STAFF_YAW } from "../Role";
 import { StateBORN } from "./StateBORN";
 import { StateIDLE } from "./StateIDLE";
+import { StateLEAVE } from "./StateLEAVE";
 import { WaiterMachine } from "./WaiterMachine";
 
 /** Name of the child that holds the arrival box. */
@@ -68,6 +69,11 @@ export class Waiter extends Role {
 
   protected override update(dt: number): void {
     this.machine?.update(dt);
+  }
+
+  /** Level teardown: back to the pools. */
+  leaveMap(): void {
+    this.machine?.changeState(StateLEAVE);
   }
 
   /** The player tapped the arrival box. */

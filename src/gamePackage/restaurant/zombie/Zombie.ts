@@ -88,6 +88,11 @@ export class Zombie extends Component {
     this.onDead();
   }
 
+  /** Level teardown: dies without effect or reward. */
+  leaveMap(): void {
+    this.onDead();
+  }
+
   onDead(): void {
     this.machine?.changeState(StateZombieDEAD);
   }

@@ -33,7 +33,8 @@ export class RenovateProgress {
     if (level === 0) return;
     const row = TableController.ins?.LevelSetting?.[level] as { ITEMS?: unknown; PRICE?: unknown } | undefined;
     if (!row) {
-      if (!this._reported.has(level)) console.error(`UIManager: no LevelSetting row for level ${level}; no renovation progress`);
+      if (!this._reported.has(level))
+        console.error(`UIManager: no LevelSetting row for level ${level}; no renovation progress`);
       this._reported.add(level);
       return;
     }

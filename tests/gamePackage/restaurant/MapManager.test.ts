@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../../src/engine/core/Director";
+import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { GameConst } from "../../../src/gamePackage/core/GameConst";
+import { GameManager } from "../../../src/gamePackage/core/GameManager";
+import { GameUtils } from "../../../src/gamePackage/core/GameUtils";
+import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
+import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
+import type { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
+import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import { Emitter } from "../../../src/resources/Emitter";
+import { Events } from "../../../src/resources/Events";
+import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
+
+let r: RestaurantGame;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  r = await bootRestaurant(new MemoryStorageBackend());
+});
+afterEach(() => {
+  director.reset();
+  vi.restoreAllMocks();
+});
+
+describe("level switching", () => {
+  it("restarting keeps the record, leaves the NightDiner flag false and installs a fresh map", async () => {
+    LevelData.cache.Coins = 77;
+    LevelData.cache.MachineInfo[0].level = 2;
+    GameManager.instance!.isInNightDiner = true;
+    const nextGame = vi.fn();
+    Emitter.ins.addObserver(Events.NextGame, nextGame, this);
+    const old = r.map;
+    await MapManager.instance!.restartCurrentLevel();
+    Emitter.ins.removeObserver(Events.NextGame, nextGame, this);
+    expect(nextGame).toHaveBeenCalledTimes(1);
+    expect(GameManager.instance!.isInNightDiner).toBe(false);
+    expect(LevelData.cache.Coins).toBe(77);
+    const map = MapManager.instance!.map as MapComponent;
+    expect(map).not.toBe(old);
+    expect(map.node.parent).toBe(MapManager.instance!.node);
+    expect(MapManager.instance!.node.children.filter((c) => c.isValid && c.parent)).toHaveLength(1);
+    expect(map.stations[0].stationNode!.active).toBe(true);
+    expect(GameConst.isRunning).toBe(true);
+  });
+
+  it("a map prefab that fails to load is tried again, logged, and the old map stays installed", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi.spyOn(GameUtils, "loadResByBundle").mockRejectedValue(new Error("gone"));
+    const old = r.map;
+    await MapManager.instance!.loadLevel();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(err).toHaveBeenCalled();
+    expect(MapManager.instance!.map).toBe(old);
+  });
+
+  it("a second MapManager destroys its own node and the first stays", async () => {
+    const first = MapManager.instance;
+    const { Node } = await import("../../../src/engine/core/Node");
+    const n = new Node("second");
+    r.game.scene.addChild(n);
+    n.addComponent(MapManager);
+    await r.seconds(0.05);
+    expect(MapManager.instance).toBe(first);
+    expect(n.isValid).toBe(false);
+  });
+});
+
+describe("the closing story", () => {
+  it("resolves at once on a map without one", async () => {
+    await expect(MapManager.instance!.playLevelStory()).resolves.toBeUndefined();
+  });
+
+  it("stops the spawns, plays with the HUD hidden and resolves when the story ends", async () => {
+    const { Node } = await import("../../../src/engine/core/Node");
+    const { STORY_NODE } = await import("../../../src/gamePackage/restaurant/MapManager");
+    const storyNode = new Node(STORY_NODE);
+    storyNode.active = false;
+    r.map.node.addChild(storyNode);
+    let end: (() => void) | null = null;
+    const story = { node: storyNode, setAnimationEndCallback: (cb: () => void) => (end = cb) };
+    vi.spyOn(storyNode, "getComponent").mockReturnValue(story as never);
+    LevelData.cache.CustomerMaxNumber = 5;
+    const started = vi.fn();
+    Emitter.ins.addObserver(Events.StoryStart, started, this);
+    let done = false;
+    const playing = MapManager.instance!.playLevelStory().then(() => {
+      done = true;
+    });
+    Emitter.ins.removeObserver(Events.StoryStart, started, this);
+    expect(started).toHaveBeenCalledTimes(1);
+    await r.seconds(3);
+    expect(LevelData.Customers).toHaveLength(0); // the spawn tick stopped with the story
+    expect(storyNode.active).toBe(true);
+    expect(HudSeam.ui?.node?.active).toBe(false);
+    expect(done).toBe(false);
+    end!();
+    await playing;
+    expect(done).toBe(true);
+  });
+});
+
+describe("the new-level box", () => {
+  it.each([
+    [3, false],
+    [4, true],
+    [13, true],
+  ])("arriving at level %i gives a box: %s", async (level, given) => {
+    const { StorageDataManager } = await import("../../../src/resources/StorageDataManager");
+    const { TableController } = await import("../../../src/gamePackage/core/TableController");
+    const { Node } = await import("../../../src/engine/core/Node");
+    StorageDataManager.instance.permanentData.currentLevel = level;
+    TableController.ins!.EquipSetting = { 7: { ID: 7 } };
+    const view = { updateEquipView: vi.fn() };
+    const viewNode = new Node("UIOpenBoxView");
+    vi.spyOn(viewNode, "getComponent").mockReturnValue(view as never);
+    const open = vi.fn(
+      (_name: string, _show: boolean, ready: (n: unknown) => void, _parent?: unknown, _layer?: number) =>
+        ready(viewNode),
+    );
+    const block = vi.fn();
+    HudSeam.override = {
+      _updateCoin: () => {},
+      _OpenAndCloseView: open as never,
+      _setBlockInput: block,
+      _closeAllView: vi.fn(),
+    };
+    try {
+      MapManager.instance!.showBox();
+    } finally {
+      HudSeam.override = null;
+    }
+    expect(open.mock.calls.length > 0).toBe(given);
+    if (!given) return;
+    expect(block).toHaveBeenCalledWith(true);
+    expect(open.mock.calls[0][0]).toBe(GameConst.ViewName.UIOpenBoxView);
+    expect(open.mock.calls[0][4]).toBe(7);
+    expect(view.updateEquipView).toHaveBeenCalledWith(1, 7, 1);
+  });
+});
