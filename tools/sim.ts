@@ -1,13 +1,19 @@
 /**
  * The headless simulation:
  *   npm run sim -- [--level N] [--seconds S] [--seed K] [--storage FILE] [--json]
+ *                  [--autoplay [--no-videos]]
  * boots the game from the launch scene without a renderer, runs 30 frames per simulated second
  * with a simple player (builds affordable stations, collects tips) and prints a summary.
+ * With --autoplay the attentive autoplayer plays instead (upgrades, shop, talents, renovation),
+ * from a fresh save, watching at most one video per 5 simulated minutes unless --no-videos.
  */
-import { runSim, type SimOptions, type SimSummary } from "./sim/runSim";
+import { runAutoplay } from "./autoplay";
+import { runSim, type SimOptions } from "./sim/runSim";
 
-function parseArgs(argv: string[]): SimOptions & { json: boolean } {
-  const out: SimOptions & { json: boolean } = { json: false };
+type Args = SimOptions & { json: boolean; autoplay: boolean; videos: boolean };
+
+function parseArgs(argv: string[]): Args {
+  const out: Args = { json: false, autoplay: false, videos: true };
   const num = (flag: string, v: string | undefined): number => {
     const n = Number(v);
     if (v === undefined || !Number.isFinite(n) || n < 0) throw new Error(`sim: ${flag} needs a number >= 0`);
@@ -16,6 +22,8 @@ function parseArgs(argv: string[]): SimOptions & { json: boolean } {
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--json") out.json = true;
+    else if (a === "--autoplay") out.autoplay = true;
+    else if (a === "--no-videos") out.videos = false;
     else if (a === "--level") out.level = Math.floor(num(a, argv[++i]));
     else if (a === "--seconds") out.seconds = Math.floor(num(a, argv[++i]));
     else if (a === "--seed") out.seed = Math.floor(num(a, argv[++i]));
@@ -28,7 +36,7 @@ function parseArgs(argv: string[]): SimOptions & { json: boolean } {
   return out;
 }
 
-function print(summary: SimSummary, json: boolean): void {
+function print(summary: object, json: boolean): void {
   if (json) {
     process.stdout.write(`${JSON.stringify(summary)}\n`);
     return;
@@ -43,7 +51,9 @@ try {
   // The game's own log lines go to stderr so the summary stays machine-readable.
   console.log = (...a: unknown[]) => console.warn(...a);
   console.info = console.log;
-  const summary = await runSim(args);
+  const summary = args.autoplay
+    ? await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos })
+    : await runSim(args);
   console.log = realLog;
   console.info = realInfo;
   print(summary, args.json);

@@ -2,7 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { browserAvailable, buildSite, chromiumArgs, findChromium, openGame, serveDir, stepUntil } from "./harness";
+import {
+  browserAvailable,
+  buildSite,
+  chromiumArgs,
+  findChromium,
+  openGame,
+  removeSite,
+  serveDir,
+  stepUntil,
+} from "./harness";
 import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
@@ -35,6 +44,7 @@ describe.runIf(run)("the built site in Chromium", () => {
   afterAll(async () => {
     await browser?.close();
     await site?.close();
+    if (site) removeSite(site.dir);
   });
 
   it("shows a portrait canvas with the design aspect and logs no error", async () => {

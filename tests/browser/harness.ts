@@ -51,13 +51,17 @@ const root = resolve(import.meta.dirname, "../..");
  * own, so that test runs and benchmarks going on at the same time never serve a half-built dist/.
  */
 export function buildSite(outDir = join(tmpdir(), `zombie-diner-site-${process.pid}`)): string {
-  if (outDir.startsWith(tmpdir())) process.once("exit", () => rmSync(outDir, { recursive: true, force: true }));
   execFileSync(
     join(root, "node_modules/.bin/vite"),
     ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
     { cwd: root, stdio: "inherit" },
   );
   return outDir;
+}
+
+/** Removes a site `buildSite` wrote into the temporary folder (never the repository's dist/). */
+export function removeSite(dir: string): void {
+  if (dir.startsWith(join(tmpdir(), "zombie-diner-site-"))) rmSync(dir, { recursive: true, force: true });
 }
 
 const types: Record<string, string> = {

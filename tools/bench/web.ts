@@ -2,7 +2,7 @@
 // interactive, time from navigation to that first interactive frame, and the animation-frame
 // callback's duration on map 1 with a full restaurant.
 import { chromium } from "playwright-core";
-import { buildSite, chromiumArgs, findChromium, serveDir } from "../../tests/browser/harness";
+import { buildSite, chromiumArgs, findChromium, removeSite, serveDir } from "../../tests/browser/harness";
 
 const FRAMES = 600;
 const BYTES_AIM = 2 * 1024 * 1024;
@@ -67,5 +67,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await site.close();
+    removeSite(site.dir);
   }
 }

@@ -26,7 +26,8 @@ export class ZombieReward {
   static roll(level: number, r1: number, r2: number, cheapestUpgrade: number): ZombieDrop {
     const row = ZombieReward.row(level);
     if (!(r1 > 1 - row.drop)) return { kind: "none" };
-    if (r2 > 1 - row.gem) return { kind: "gems", gems: row.gems };
+    // A gem share of 1 means every drop, the draw of 0 included.
+    if (row.gem >= 1 || r2 > 1 - row.gem) return { kind: "gems", gems: row.gems };
     const coins = Number.isFinite(cheapestUpgrade) ? Math.floor(cheapestUpgrade / 4) : 0;
     return coins > 0 ? { kind: "coins", coins } : { kind: "none" };
   }
