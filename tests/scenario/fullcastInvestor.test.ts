@@ -25,6 +25,7 @@ let r: RestaurantGame;
 let errors: ReturnType<typeof vi.spyOn>;
 let events: string[];
 const owner = {};
+const listeners: [string, (...a: unknown[]) => void][] = [];
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -34,11 +35,13 @@ beforeEach(async () => {
   errors = vi.spyOn(console, "error");
   events = [];
   for (const e of Object.values(InvestorEvent)) {
-    Emitter.ins.addObserver(e, (...a: unknown[]) => events.push(a.length ? `${e} ${a.join("/")}` : e), owner);
+    const fn = (...a: unknown[]) => events.push(a.length ? `${e} ${a.join("/")}` : e);
+    listeners.push([e, fn]);
+    Emitter.ins.addObserver(e, fn, owner);
   }
 });
 afterEach(() => {
-  for (const e of Object.values(InvestorEvent)) Emitter.ins.removeObserver(e, undefined as never, owner);
+  for (const [e, fn] of listeners.splice(0)) Emitter.ins.removeObserver(e, fn, owner);
   director.reset();
   vi.restoreAllMocks();
 });

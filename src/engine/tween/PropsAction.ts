@@ -1,5 +1,12 @@
 import { type EasingFunction, type EasingName, resolveEasing } from "./Easing";
-import { type Components, cloneValue, isAssignable, isComponentName, readComponents, writeComponents } from "./PropertyAccess";
+import {
+  type Components,
+  cloneValue,
+  isAssignable,
+  isComponentName,
+  readComponents,
+  writeComponents,
+} from "./PropertyAccess";
 import { RUNNING, TIME_EPSILON, TweenAction } from "./TweenAction";
 
 export interface TweenOptions<T = any> {

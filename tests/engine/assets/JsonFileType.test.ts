@@ -5,7 +5,7 @@ import { assetTypes, classifyFile, registerJsonFileType } from "../../../src/eng
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { instantiate } from "../../../src/engine/assets/instantiate";
-import { Node } from "../../../src/engine/core/Node";
+import type { Node } from "../../../src/engine/core/Node";
 import { Animation } from "../../../src/engine/world/Animation";
 import { AnimationClip } from "../../../src/engine/world/AnimationClip";
 import { Skeleton } from "../../../src/engine/world/Skeleton";
