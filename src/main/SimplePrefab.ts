@@ -53,7 +53,9 @@ export class SimplePrefab extends Component {
       if (r === own || !r.model || r.node.name === BOUND_NAME) continue;
       r.updateWorldBound();
       const b = r.model.worldBounds;
-      merged = merged ? AABB.merge(merged, merged, b) : new AABB(b.center.x, b.center.y, b.center.z, b.halfExtents.x, b.halfExtents.y, b.halfExtents.z);
+      merged = merged
+        ? AABB.merge(merged, merged, b)
+        : new AABB(b.center.x, b.center.y, b.center.z, b.halfExtents.x, b.halfExtents.y, b.halfExtents.z);
     }
     if (merged) {
       const w = this.node.worldPosition;
@@ -97,7 +99,16 @@ export class SimplePrefab extends Component {
   /** The twelve edges of a box as a line list: bottom face, top face, then the uprights. */
   static edges(min: Vec3, max: Vec3): number[] {
     const c = (x: number, y: number, z: number) => [x ? max.x : min.x, y ? max.y : min.y, z ? max.z : min.z];
-    const face = (y: number) => [c(0, y, 0), c(1, y, 0), c(1, y, 0), c(1, y, 1), c(1, y, 1), c(0, y, 1), c(0, y, 1), c(0, y, 0)];
+    const face = (y: number) => [
+      c(0, y, 0),
+      c(1, y, 0),
+      c(1, y, 0),
+      c(1, y, 1),
+      c(1, y, 1),
+      c(0, y, 1),
+      c(0, y, 1),
+      c(0, y, 0),
+    ];
     const up = [c(0, 0, 0), c(0, 1, 0), c(1, 0, 0), c(1, 1, 0), c(1, 0, 1), c(1, 1, 1), c(0, 0, 1), c(0, 1, 1)];
     return [...face(0), ...face(1), ...up].flat();
   }

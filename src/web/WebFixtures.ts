@@ -4,30 +4,59 @@ import type { StorageBackend } from "../engine/platform/Storage";
 export const SAVE_PREFIX = "moon_kiosk_";
 
 export interface FixtureSave {
-  /** Fields of the progress record; absent fields take the game's defaults. */
+  /** Fields of the progress record (`moon_kiosk_permanent`); absent fields take the game's defaults. */
   permanent?: Record<string, unknown>;
-  /** Fields of the data record. */
+  /** Fields of the data record (`moon_kiosk_data`). */
   data?: Record<string, unknown>;
+  /** The record of the level being played (`moon_kiosk_level`): its coins, stations and staff. */
+  level?: Record<string, unknown>;
 }
+
+/** Step the guide saves once it is over; the renumbering flag keeps an old save's shift away. */
+const GUIDE_DONE = { guideStep: 9999, guideStepRenumbered: 1 };
+const MAP1_FOODS = ["Lemonade", "HotDog", "Soda"];
+
+/** Map 1's station rows, built to the given levels (0 = not built). */
+function stations(levels: number[]): Record<string, unknown>[] {
+  return MAP1_FOODS.map((name, index) => ({ index, name, level: levels[index] ?? 0, speedMult: 1, priceMult: 1 }));
+}
+
+/** A level record of map 1; fields left out take the game's defaults of a new level. */
+function map1Level(fields: Record<string, unknown>): Record<string, unknown> {
+  return { level: 1, level_timestamp: 0, SellProfitStartTime: 0, SellProfitEndTime: 0, ...fields };
+}
+
+const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
 /** Saves the test mode can start from (`?test=1&fixture=NAME`). */
 export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze({
   /** A new player. */
   fresh: {},
-  /** A player on map 1 with coins to spend. */
+  /** A player on map 1 just past the guide (the first station built), with coins to spend. */
   map1: {
-    permanent: { currentLevel: 1, isFirst: false, guideStep: 99, gameStep: 99 },
-    data: { coin: 5000, isFirst: false },
+    permanent: PLAYER,
+    data: { isFirst: false },
+    level: map1Level({ Coins: 5000, MachineInfo: stations([1, 0, 0]), firstBuildPending: false }),
   },
-  /** Map 1 with the tip talent learned: paying customers leave tips. */
+  /** Map 1 with the first station built and the tip talent learned: paying customers leave tips. */
   tips: {
-    permanent: { currentLevel: 1, isFirst: false, guideStep: 99, gameStep: 99, talentInfo: { "1": 10, "5": 5 } },
-    data: { coin: 5000, isFirst: false },
+    permanent: { ...PLAYER, talentInfo: { "1": 20, "5": 5 } },
+    data: { isFirst: false },
+    level: map1Level({ Coins: 5000, MachineInfo: stations([10, 0, 0]), firstBuildPending: false }),
   },
-  /** Map 1 with plenty of coins, for a full restaurant. */
+  /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
-    permanent: { currentLevel: 1, isFirst: false, guideStep: 99, gameStep: 99 },
-    data: { coin: 100000000, isFirst: false, customerNum: 20, cashierNum: 3, waiterNum: 3, tableNum: 8 },
+    permanent: PLAYER,
+    data: { isFirst: false },
+    level: map1Level({
+      Coins: 100000000,
+      MachineInfo: stations([25, 25, 25]),
+      firstBuildPending: false,
+      ChefNumber: 3,
+      WaiterNumber: 3,
+      CustomerMaxNumber: 12,
+      tableCount: 2,
+    }),
   },
 });
 
@@ -44,5 +73,6 @@ export function applyFixture(name: string, store: StorageBackend): boolean {
   for (const key of store.keys()) if (key.startsWith(SAVE_PREFIX)) store.removeItem(key);
   if (fixture.permanent) store.setItem(`${SAVE_PREFIX}permanent`, JSON.stringify(fixture.permanent));
   if (fixture.data) store.setItem(`${SAVE_PREFIX}data`, JSON.stringify(fixture.data));
+  if (fixture.level) store.setItem(`${SAVE_PREFIX}level`, JSON.stringify(fixture.level));
   return true;
 }

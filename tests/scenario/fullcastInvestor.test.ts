@@ -89,7 +89,10 @@ describe("the investor", () => {
     await r.until(() => inv.machine!.currentState instanceof IdleState, 20);
     UIManager.instance!.onOpenInvestorView();
     const view = await (async () => {
-      await r.until(() => UIManager.instance!._view.get(GameConst.ViewName.InvestorView)?.activeInHierarchy === true, 5);
+      await r.until(
+        () => UIManager.instance!._view.get(GameConst.ViewName.InvestorView)?.activeInHierarchy === true,
+        5,
+      );
       return UIManager.instance!._view.get(GameConst.ViewName.InvestorView)!.getComponent(InvestorView)!;
     })();
     const expected = DataConvert.instance.GetOfflineValue(1, 7, 10800) * 1.5;

@@ -6,6 +6,8 @@ import type { NodeData } from "../../src/engine/assets/PrefabData";
 import { Node } from "../../src/engine/core/Node";
 import type { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { GameUtils } from "../../src/gamePackage/core/GameUtils";
+import type { StateClass } from "../../src/gamePackage/core/State";
+import type { StateMachine } from "../../src/gamePackage/core/StateMachine";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { buildMapPrefab } from "../../tools/maps/buildMapPrefab";
@@ -70,15 +72,23 @@ export function fullcastPrefabData(withMortar = true): NodeData {
     prefab.children!.push({
       name: "Mortar",
       transform: { position: [0, 0, 8] },
-      components: [{ type: "MortarTurret", props: { explosion: { $comp: { node: "Mortar/explosion", type: "ParticleSystem" } } } }],
-      children: [{ name: "explosion", components: [{ type: "ParticleSystem", props: { playOnAwake: false, loop: false } }] }],
+      components: [
+        { type: "MortarTurret", props: { explosion: { $comp: { node: "Mortar/explosion", type: "ParticleSystem" } } } },
+      ],
+      children: [
+        { name: "explosion", components: [{ type: "ParticleSystem", props: { playOnAwake: false, loop: false } }] },
+      ],
     });
   }
   return prefab;
 }
 
 /** Boots a fresh save whose map 1 is the fixture map (the map loader is answered with it). */
-export async function bootFullcast(storage: MemoryStorageBackend, seed = 1, withMortar = true): Promise<RestaurantGame> {
+export async function bootFullcast(
+  storage: MemoryStorageBackend,
+  seed = 1,
+  withMortar = true,
+): Promise<RestaurantGame> {
   const real = GameUtils.loadResByBundle.bind(GameUtils);
   let fixture: Promise<Prefab> | null = null;
   // Built on first use, once the game has set up its asset loader.
@@ -106,13 +116,13 @@ export function buildStation(r: RestaurantGame, i: number): void {
 }
 
 /** Class names of every state a machine is asked to enter from now on (nested changes too). */
-export function recordStates(machine: { changeState(type: new () => object): unknown }): string[] {
+export function recordStates(machine: StateMachine): string[] {
   const seen: string[] = [];
   const change = machine.changeState.bind(machine);
-  machine.changeState = (type) => {
+  machine.changeState = ((type: StateClass) => {
     seen.push(type.name);
     return change(type);
-  };
+  }) as StateMachine["changeState"];
   return seen;
 }
 

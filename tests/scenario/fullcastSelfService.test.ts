@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { AutoCustomer } from "../../src/gamePackage/restaurant/autoCustomer/AutoCustomer";
+import type { AutoCustomer } from "../../src/gamePackage/restaurant/autoCustomer/AutoCustomer";
 import { AutoMachine } from "../../src/gamePackage/restaurant/autoCustomer/AutoMachine";
 import { LeaveState } from "../../src/gamePackage/restaurant/autoCustomer/LeaveState";
 import { MakeState } from "../../src/gamePackage/restaurant/autoCustomer/MakeState";

@@ -14,7 +14,7 @@ import { StateIDLE } from "../../src/gamePackage/restaurant/waiter/StateIDLE";
 import { StateMOVE } from "../../src/gamePackage/restaurant/waiter/StateMOVE";
 import { StateORDER } from "../../src/gamePackage/restaurant/waiter/StateORDER";
 import { StateTAKE } from "../../src/gamePackage/restaurant/waiter/StateTAKE";
-import { Waiter } from "../../src/gamePackage/restaurant/waiter/Waiter";
+import type { Waiter } from "../../src/gamePackage/restaurant/waiter/Waiter";
 import { bootFullcast, buildStation, recordStates } from "./fullcastMap";
 import type { RestaurantGame } from "./restaurantGame";
 
@@ -67,7 +67,14 @@ describe("waiters on a map with waiters", () => {
     LevelData.cache.CustomerMaxNumber = 0;
     const [first, second] = LevelData.Customers;
     const wait = r.map.foodWaitPoint!.children[0];
-    const dish: OrderRecord = { customer: second, isCooking: true, eatName: "Lemonade", stationIndex: 0, isReady: true, waitNode: wait };
+    const dish: OrderRecord = {
+      customer: second,
+      isCooking: true,
+      eatName: "Lemonade",
+      stationIndex: 0,
+      isReady: true,
+      waitNode: wait,
+    };
     LevelData.OrderQueue.push(dish);
     waiter.enabled = true;
     expect(waiter.machine!.currentState).toBeInstanceOf(StateIDLE);
@@ -85,6 +92,19 @@ describe("waiters on a map with waiters", () => {
     expect(waiter.order).toBe(dish);
     expect(dish.isReady).toBe(false);
     expect(wait.getComponent(TableComponent)!.isOccupy).toBe(false);
+  });
+
+  it("goes back to work when the customer whose order it takes is gone", async () => {
+    const waiter = LevelData.Waiter[0] as Waiter;
+    LevelData.cache.CustomerMaxNumber = 1;
+    await r.until(() => waiter.machine!.currentState instanceof StateORDER, 60);
+    const bar = waiter.machine!.getState(StateORDER)!._progress!;
+    LevelData.Customers.splice(0);
+    await r.seconds(1 / 30);
+    expect(waiter.machine!.currentState).toBeInstanceOf(StateIDLE);
+    expect(waiter.waitToOrderCustomerIns).toBeNull();
+    expect(bar.active).toBe(false);
+    expect(LevelData.OrderQueue).toHaveLength(0);
   });
 
   it("stays in its box until it is opened, holding its born point", async () => {

@@ -14,6 +14,7 @@ export interface MapDescription {
   /** Walkable area; base tables are cut out of it as well. */
   floor: NavFloorShape[];
   walls?: NavFloorShape[];
+  /** Floor depths (z) the camera's view centre may slide between, and where it starts. */
   camera: { min: number; max: number; init: number };
   stations?: StationDescription[];
   /** Tables present from the start. */

@@ -1,5 +1,6 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import type { NavFloorDescription, NavFloorShape } from "../nav/NavFloor";
+import { cameraDepthFor } from "./CameraRig";
 import { FACING, type MapDescription, type TableDescription, TIP_FORWARD, type XZ } from "./MapDescription";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
 
@@ -235,9 +236,10 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
       points("CustomerLeave", d.customerLeave),
       points("InvestorEntry", d.investorEntry),
       points("InvestorLeave", d.investorLeave),
-      B.node("Min", { pos: [0, 0, d.camera.min] }),
-      B.node("Max", { pos: [0, 0, d.camera.max] }),
-      B.node("CameraInit", { pos: [0, 0, d.camera.init] }),
+      // The HUD puts the camera itself at these depths; the description names what it should see.
+      B.node("Min", { pos: [0, 0, cameraDepthFor(d.camera.min)] }),
+      B.node("Max", { pos: [0, 0, cameraDepthFor(d.camera.max)] }),
+      B.node("CameraInit", { pos: [0, 0, cameraDepthFor(d.camera.init)] }),
     ],
   );
 

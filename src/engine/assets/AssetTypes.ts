@@ -36,8 +36,12 @@ export function registerJsonFileType(type: JsonFileType): boolean {
     console.error(`registerJsonFileType: bad file type ${JSON.stringify(type?.name)}`);
     return false;
   }
+  // The same name and suffix again is a module evaluated anew (test runners do that): it replaces.
+  const same = jsonFileTypes.findIndex((t) => t.name === type.name && t.suffix === suffix);
+  if (same >= 0) jsonFileTypes.splice(same, 1);
   const builtIn = BUILT_IN_SUFFIXES.includes(suffix);
-  if (builtIn || assetTypes().has(type.name) || jsonFileTypes.some((t) => t.suffix === suffix)) {
+  const nameTaken = same < 0 && assetTypes().has(type.name);
+  if (builtIn || nameTaken || jsonFileTypes.some((t) => t.suffix === suffix)) {
     console.error(`registerJsonFileType: "${type.name}" (${suffix}) is already taken`);
     return false;
   }

@@ -16,6 +16,7 @@ interface PendingTimer {
   fn: (...args: unknown[]) => void;
   args: unknown[];
   interval: number; // 0 for a one-shot timer
+  step: number; // the step a zero-delay timer was set in (it fires from the next one), else -1
 }
 
 export class Clock {
@@ -24,6 +25,8 @@ export class Clock {
   private _nextId = 1;
   private _seq = 0;
   private _real = false;
+  private _step = 0; // grows on every advance/runDue; a timer set meanwhile with no delay waits
+  private _stepping = false;
 
   constructor(startMs = Date.UTC(2026, 0, 5, 1, 0, 0)) {
     this._now = startMs;
@@ -61,11 +64,16 @@ export class Clock {
       return;
     }
     const target = this._now + ms;
-    for (;;) {
-      const next = this._earliest();
-      if (!next || next.due > target) break;
-      this._now = Math.max(this._now, next.due);
-      this._fire(next);
+    const outer = this._beginStep();
+    try {
+      for (;;) {
+        const next = this._earliest();
+        if (!next || next.due > target) break;
+        this._now = Math.max(this._now, next.due);
+        this._fire(next);
+      }
+    } finally {
+      this._stepping = outer;
     }
     // A timer callback may itself advance the clock past target; time never runs backwards.
     this._now = Math.max(this._now, target);
@@ -74,10 +82,15 @@ export class Clock {
   /** Fire the timers already due at the current time. */
   runDue(): void {
     const now = this.now();
-    for (;;) {
-      const next = this._earliest();
-      if (!next || next.due > now) break;
-      this._fire(next);
+    const outer = this._beginStep();
+    try {
+      for (;;) {
+        const next = this._earliest();
+        if (!next || next.due > now) break;
+        this._fire(next);
+      }
+    } finally {
+      this._stepping = outer;
     }
   }
 
@@ -109,14 +122,26 @@ export class Clock {
   private _add(fn: (...args: unknown[]) => void, ms: number, interval: number, args: unknown[]): number {
     const id = this._nextId++;
     const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    this._timers.set(id, { id, due: this.now() + delay, seq: this._seq++, fn, args, interval });
+    // A zero-delay timer set by a timer callback fires from the next step, as a browser runs it in
+    // a later task: a callback that keeps re-arming itself must not spin one step forever.
+    const step = delay === 0 && this._stepping ? this._step : -1;
+    this._timers.set(id, { id, due: this.now() + delay, seq: this._seq++, fn, args, interval, step });
     return id;
+  }
+
+  /** Open a new step; answers whether one was already open (nested advance from a callback). */
+  private _beginStep(): boolean {
+    const outer = this._stepping;
+    if (!outer) this._step++;
+    this._stepping = true;
+    return outer;
   }
 
   private _earliest(): PendingTimer | undefined {
     if (this._timers.size === 0) return undefined; // no iterator on the common empty frame
     let best: PendingTimer | undefined;
     for (const t of this._timers.values()) {
+      if (t.step === this._step && this._stepping) continue;
       if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
     }
     return best;

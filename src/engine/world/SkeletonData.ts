@@ -72,10 +72,14 @@ export class SkeletonData extends Asset {
   readonly events: EventData[] = [];
   readonly animations: SkeletonAnimationData[] = [];
 
-  /** Parse `json` (an object or JSON text); problems go to `problems`, else to the console. */
+  /**
+   * Parse `json` (an object, JSON text, or that text as UTF-8 bytes: a binary payload); problems
+   * go to `problems`, else to the console.
+   */
   static fromJson(json: unknown, problems?: string[]): SkeletonData {
     const data = new SkeletonData();
     const report: Report = (p) => (problems ? problems.push(p) : console.error(`SkeletonData: ${p}`));
+    if (json instanceof ArrayBuffer || ArrayBuffer.isView(json)) json = utf8(json, report);
     let src = json;
     if (typeof json === "string") {
       try {
@@ -162,6 +166,19 @@ export class SkeletonData extends Asset {
     const done = super.destroy();
     skeletonCache.destroy(this.uuid);
     return done;
+  }
+}
+
+function utf8(bytes: ArrayBuffer | ArrayBufferView, report: Report): string | null {
+  const view =
+    bytes instanceof ArrayBuffer
+      ? new Uint8Array(bytes)
+      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(view);
+  } catch {
+    report("the binary payload is not UTF-8 text");
+    return null;
   }
 }
 

@@ -103,6 +103,25 @@ describe("registered JSON file types", () => {
     expect(err.mock.calls.some((c) => /bundle "mem" bad: .*duration/.test(String(c[0])))).toBe(true);
   });
 
+  it("a module evaluated anew registers its type again, replacing the old one", async () => {
+    class Clip2 extends AnimationClip {}
+    const parse = (json: unknown, _w: string, problems: string[]) =>
+      Object.assign(new Clip2(), AnimationClip.fromJson(json, problems));
+    try {
+      expect(registerJsonFileType({ name: "AnimationClip", cls: Clip2, suffix: ".anim.json", parse })).toBe(true);
+      const bundle = await assetManager.loadBundle("mem");
+      expect(await bundle.load("anim/walk", Clip2)).toBeInstanceOf(Clip2);
+      expect(assetTypes().get("AnimationClip")).toBe(Clip2);
+    } finally {
+      registerJsonFileType({
+        name: "AnimationClip",
+        cls: AnimationClip,
+        suffix: ".anim.json",
+        parse: (json, _w, problems) => AnimationClip.fromJson(json, problems),
+      });
+    }
+  });
+
   it.each([
     ["a taken name", { name: "Prefab", suffix: ".x.json" }],
     ["a built-in suffix", { name: "Other", suffix: ".prefab.json" }],

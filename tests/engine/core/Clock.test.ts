@@ -53,6 +53,37 @@ describe("Clock", () => {
     expect(c.pendingTimers).toBe(0);
   });
 
+  it.each([
+    ["a zero-delay timer re-armed by its own callback", 0, 16, 1],
+    ["the same chain over three steps", 0, 16 * 3, 3],
+    ["a 1 ms chain, which fires at every ms of the step", 1, 16, 16],
+  ])("%s", (_label, delay, ms, calls) => {
+    const c = new Clock(0);
+    let n = 0;
+    const poll = () => {
+      n++;
+      c.setTimeout(poll, delay); // never stops re-arming
+    };
+    c.setTimeout(poll, delay);
+    for (let t = 0; t < ms; t += 16) c.advance(16);
+    expect(n).toBe(calls);
+  });
+
+  it("a zero-delay timer set outside a step fires on the next one, even a step of 0 ms", () => {
+    const c = new Clock(0);
+    const seen: string[] = [];
+    c.setTimeout(() => {
+      seen.push("a");
+      c.setTimeout(() => seen.push("c"), 0);
+    }, 0);
+    c.setTimeout(() => seen.push("b"), 0);
+    expect(seen).toEqual([]);
+    c.advance(0);
+    expect(seen).toEqual(["a", "b"]);
+    c.runDue();
+    expect(seen).toEqual(["a", "b", "c"]);
+  });
+
   it("never runs backwards when a timer advances the clock itself", () => {
     const c = new Clock(0);
     c.setTimeout(() => c.advance(500), 10);

@@ -307,6 +307,25 @@ describe("skeleton data", () => {
     if (typeof json !== "string") expect(d.findBone("a") ?? d.findBone("b")).not.toBeNull();
   });
 
+  it.each([
+    ["JSON text", (j: string) => j],
+    ["UTF-8 bytes", (j: string) => new TextEncoder().encode(j)],
+    ["an ArrayBuffer of UTF-8 bytes", (j: string) => new TextEncoder().encode(j).buffer],
+  ])("parses the description from %s", (_label, wrap) => {
+    const problems: string[] = [];
+    const d = SkeletonData.fromJson(wrap(JSON.stringify(FIGHTER)), problems);
+    expect(problems).toEqual([]);
+    expect(d.bones.map((b) => b.name)).toEqual(SkeletonData.fromJson(FIGHTER).bones.map((b) => b.name));
+    expect(d.skins.length).toBeGreaterThan(0);
+  });
+
+  it("reports a binary payload that is not UTF-8 text", () => {
+    const problems: string[] = [];
+    const d = SkeletonData.fromJson(new Uint8Array([0xff, 0xfe, 0x00]), problems);
+    expect(problems[0]).toMatch(/not UTF-8/);
+    expect(d.bones).toEqual([]);
+  });
+
   it("gives an animation the length of its last key when it names none", () => {
     const d = SkeletonData.fromJson({
       bones: [{ name: "a" }],

@@ -137,7 +137,7 @@ export class Zombie extends Component {
   /** Takes the death effect back on reuse, or makes a new one when it went with an old map. */
   private _reclaimParticle(): void {
     let ps = this.deathParticle;
-    if (!ps || !ps.node.isValid) {
+    if (!ps?.node.isValid) {
       const tpl = this._particleTemplate;
       if (!tpl) return;
       const copy = instantiate(tpl);

@@ -250,6 +250,19 @@ describe("starts that are dropped or cannot show", () => {
     expect(savedRecord(w.store).guideStep).toBe(GuideKeys.FINISHED_STEP);
   });
 
+  it("a follow-up that starts the next step shows nothing after a touch", async () => {
+    const w = await guideWorld({ permanent: { guideStep: E_GuideStep.TALENT } });
+    const next = vi.fn();
+    w.guide.exeGuideStep(() => w.guide.exeGuideStep(next));
+    run(0.3);
+    tapCanvas(250, 350);
+    expect(w.guide.nowGuideStep).toBe(E_GuideStep.TALENT1);
+    run(1);
+    expect(w.ui.overlay!.active).toBe(false);
+    expect(w.guide.completeCallBack).toBeNull();
+    expect(next).not.toHaveBeenCalled();
+  });
+
   it("a follow-up that starts the next step shows nothing after an auto-completion", async () => {
     const w = await guideWorld();
     w.guide.exeGuideStep(() => w.guide.exeGuideStep(() => {}));

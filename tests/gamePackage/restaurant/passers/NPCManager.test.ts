@@ -5,7 +5,11 @@ import { Node } from "../../../../src/engine/core/Node";
 import { GameUtils } from "../../../../src/gamePackage/core/GameUtils";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { HudSeam } from "../../../../src/gamePackage/restaurant/HudSeam";
-import { NPC_INVESTOR_PREFAB, NPCManager, PASSER_PREFAB } from "../../../../src/gamePackage/restaurant/passers/NPCManager";
+import {
+  NPC_INVESTOR_PREFAB,
+  NPCManager,
+  PASSER_PREFAB,
+} from "../../../../src/gamePackage/restaurant/passers/NPCManager";
 import { EventListener } from "../../../../src/resources/EventListener";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
 import { freshWorld } from "../worldFixture";
@@ -91,10 +95,15 @@ describe("the investor figure", () => {
 describe("passers-by", () => {
   it("walk from start to end in 15 s, one at a time, with a pause between", async () => {
     setup(1, false);
-    await run(3.1);
+    let waited = 0;
+    while (!npc._npc && waited < 3.05) {
+      await run(0.1);
+      waited += 0.1;
+    }
+    expect(waited).toBeGreaterThanOrEqual(1);
     const first = npc._npc!;
     expect(first).not.toBeNull();
-    expect(first.worldPosition.x).toBeLessThan(-8);
+    expect(first.worldPosition.x).toBeLessThan(-9);
     await run(7.5);
     expect(first.worldPosition.x).toBeCloseTo(5, 0);
     await run(7.6);

@@ -1,0 +1,70 @@
+import { Vec3 } from "../engine/core/math";
+import type { Node } from "../engine/core/Node";
+import type { Scene } from "../engine/core/Scene";
+import { canvasRoots } from "../engine/input/UIHitTest";
+import { Camera } from "../engine/world/Camera";
+import { MeshRenderer } from "../engine/world/MeshRenderer";
+
+export interface ShownWorldNode {
+  /** Path from the scene ("game/level1/Tables/Table0/Seat0/coin"). */
+  path: string;
+  /** Where the main camera shows the node's origin (design pixels, origin bottom left); null without a camera. */
+  screen: { x: number; y: number } | null;
+}
+
+export interface WorldExtent {
+  /** Shown models counted. */
+  count: number;
+  /** Screen box of their origins (design pixels, origin bottom left). */
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+const _p = new Vec3();
+
+function screenOf(n: Node): { x: number; y: number } | null {
+  const cam = Camera.main;
+  if (!cam) return null;
+  cam.worldToScreen(n.worldPosition, _p);
+  return { x: _p.x, y: _p.y };
+}
+
+/** Visits the active world nodes (UI trees left out) with their paths. */
+function visitWorld(scene: Scene | null, fn: (n: Node, path: string) => void): void {
+  if (!scene) return;
+  const skip = new Set(canvasRoots(scene));
+  const visit = (n: Node, path: string): void => {
+    fn(n, path);
+    for (const c of n.children) if (c.active) visit(c, `${path}/${c.name}`);
+  };
+  for (const c of scene.children) if (c.active && !skip.has(c)) visit(c, c.name);
+}
+
+/** Active world nodes with the given name, in hierarchy order. */
+export function shownWorldNodes(scene: Scene | null, name: string): ShownWorldNode[] {
+  const out: ShownWorldNode[] = [];
+  visitWorld(scene, (n, path) => {
+    if (n.name === name) out.push({ path, screen: screenOf(n) });
+  });
+  return out;
+}
+
+/** Where the shown models lie on the screen; null without a camera or a model. */
+export function worldExtent(scene: Scene | null): WorldExtent | null {
+  const cam = Camera.main;
+  if (!cam) return null;
+  const e: WorldExtent = { count: 0, minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  visitWorld(scene, (n) => {
+    const r = n.getComponent(MeshRenderer);
+    if (!r?.enabled || !r.mesh?.hasRenderingData) return;
+    cam.worldToScreen(n.worldPosition, _p);
+    e.count++;
+    e.minX = Math.min(e.minX, _p.x);
+    e.minY = Math.min(e.minY, _p.y);
+    e.maxX = Math.max(e.maxX, _p.x);
+    e.maxY = Math.max(e.maxY, _p.y);
+  });
+  return e.count > 0 ? e : null;
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Vec3 } from "../../src/engine/core/math";
+import type { Node } from "../../src/engine/core/Node";
+import { inputManager } from "../../src/engine/input/InputManager";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { Label } from "../../src/engine/ui/Label";
+import { UITransform } from "../../src/engine/ui/UITransform";
+import { AudioSource } from "../../src/engine/world/AudioSource";
+import { TableController } from "../../src/gamePackage/core/TableController";
+import { ViewName } from "../../src/gamePackage/core/ViewName";
+import { TalentType } from "../../src/gamePackage/economy/TalentType";
+import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
+import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { MachineComponent } from "../../src/gamePackage/restaurant/MachineComponent";
+import { TableComponent } from "../../src/gamePackage/restaurant/TableComponent";
+import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
+import { AudioManager } from "../../src/gamePackage/ui/audio/AudioManager";
+import { UILayer } from "../../src/gamePackage/ui/UILayer";
+import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { StorageDataManager } from "../../src/resources/StorageDataManager";
+import { bootRestaurant, type RestaurantGame } from "./restaurantGame";
+
+const SCREEN_W = 750;
+const SCREEN_H = 1334;
+
+function tap(x: number, y: number): void {
+  inputManager.pointerDown(1, x, y);
+  inputManager.pointerUp(1, x, y);
+}
+
+function ui(): UIManager {
+  const m = UIManager.instance;
+  if (!m) throw new Error("no UIManager");
+  return m;
+}
+
+/** Where the main camera shows a world node, in screen pixels. */
+function screenOf(node: Node): Vec3 {
+  return ui().camera!.worldToScreen(node.worldPosition, new Vec3());
+}
+
+/** The centre of a UI node on screen (UI world space is screen space). */
+function uiCentre(node: Node): [number, number] {
+  const r = node.getComponent(UITransform)!.getBoundingBoxToWorld();
+  return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
+/** The band between the HUD's top and bottom bars. */
+function playBand(): { bottom: number; top: number } {
+  const m = ui();
+  return {
+    bottom: m.bottomNode!.getComponent(UITransform)!.height,
+    top: SCREEN_H - m.topNode!.getComponent(UITransform)!.height,
+  };
+}
+
+function expectInPlayBand(p: Vec3, what: string): void {
+  const band = playBand();
+  expect(p.x, what).toBeGreaterThan(0);
+  expect(p.x, what).toBeLessThan(SCREEN_W);
+  expect(p.y, what).toBeGreaterThan(band.bottom);
+  expect(p.y, what).toBeLessThan(band.top);
+}
+
+/** A player taps the world: first waits out any guide overlay, which swallows world taps. */
+async function tapWorld(r: RestaurantGame, node: Node): Promise<void> {
+  await r.until(() => !ui()._isViewShow(ViewName.GuideView), 10);
+  const p = screenOf(node);
+  expect(inputManager.hitTest(p.x, p.y)?.name, `nothing of the HUD covers ${node.name}`).toBe("Canvas");
+  tap(p.x, p.y);
+}
+
+function popUps<T>(cls: new () => T): T[] {
+  return ui().layerNode(UILayer.POP_UP).getComponentsInChildren(cls as never) as T[];
+}
+
+describe("a new player's road on map 1, through the real input pipeline", () => {
+  let errors: MockInstance<typeof console.error>;
+
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    inputManager.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("frames map 1: the camera starts over the map and every station and table lies between the bars", async () => {
+    const r = await bootRestaurant(new MemoryStorageBackend());
+    const cam = ui().camera!;
+    expect(cam.node.worldPosition.z).toBe((r.map as unknown as { cameraInitPos: Node }).cameraInitPos.worldPosition.z);
+    for (const st of r.map.stations) expectInPlayBand(screenOf(st.node), st.node.name);
+    for (const seat of r.map.node.getComponentsInChildren(TableComponent)) {
+      if (seat.node.activeInHierarchy) expectInPlayBand(screenOf(seat.node), seat.node.parent!.name);
+    }
+    // The first station sits in the upper half, the customers' door in the lower one.
+    const first = screenOf(r.map.stations[0].node);
+    expect(first.y).toBeGreaterThan(SCREEN_H / 2);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("the scene's audio node plays the music after 2 s", async () => {
+    const r = await bootRestaurant(new MemoryStorageBackend());
+    await r.seconds(2.5);
+    const music = AudioManager.ins?.musicSource;
+    expect(music).toBeInstanceOf(AudioSource);
+    expect(music!.clip?.name ?? music!.clip).toBeTruthy();
+    expect(music!.loop).toBe(true);
+    expect(music!.playing).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("builds the first station from its bubble, earns, collects a tip and opens the upgrade panel", async () => {
+    const store = new MemoryStorageBackend();
+    const r = await bootRestaurant(store);
+    const m = ui();
+    const st0 = r.map.stations[0];
+    const locked = st0.locked!;
+    expect(LevelData.cache.Coins).toBe(6);
+    expect(m.topNode!.active).toBe(false);
+
+    // The first order shows the build spots of the unbuilt stations.
+    await r.until(() => locked.activeInHierarchy, 30);
+    await tapWorld(r, locked);
+    await r.until(() => popUps(UIUpgradeTip).length > 0, 6);
+    const [bubble] = popUps(UIUpgradeTip);
+    expect(bubble.pirceLab!.string).toBe("5");
+    expect(bubble.labelName!.string).toBe("Lemonade");
+    expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
+    expect(bubble.node.getChildByName("btnUpgrade")!.getComponent(Label)).toBeNull();
+
+    // Placed over the station's right anchor, inside the screen.
+    await r.seconds(0.1);
+    const [bx, by] = uiCentre(bubble.node);
+    const anchor = screenOf(st0.node.getChildByName("uiPoint_right")!);
+    expect(bx).toBeCloseTo(anchor.x - 80, 0);
+    expect(by).toBeCloseTo(anchor.y + 160, 0);
+    expect(by).toBeLessThan(playBand().top);
+
+    tap(...uiCentre(bubble.node.getChildByName("btnUpgrade")!));
+    await r.seconds(0.1);
+    expect(LevelData.cache.Coins).toBe(1);
+    expect(LevelData.cache.MachineInfo[0].level).toBe(1);
+    expect(st0.stationNode!.active).toBe(true);
+    expect(locked.active).toBe(false);
+    expect(bubble.isValid).toBe(false);
+    expect(popUps(UIUpgradeTip)).toHaveLength(0);
+    expect(m.topNode!.active).toBe(true);
+    expect(StorageDataManager.instance.permanentData.gameStep).toBe(1);
+    expect(m.coinLab!.string).toBe("1");
+
+    // Customers come, are served and pay.
+    await r.until(() => LevelData.cache.Coins > 1, 120);
+
+    // The player has since learned the tip talent and raised the station to where it tips.
+    LevelData.cache.MachineInfo[0].level = 5;
+    StorageDataManager.instance.permanentData.talentInfo = { [TalentType.TIP_RATE]: 1 };
+    TableController.ins!.TalentSetting[TalentType.TIP_RATE].ADD = 100;
+    const piles = r.map.node.getComponentsInChildren(CoinComponent);
+    const full = () => piles.find((p) => p.node.activeInHierarchy && p.storedMoney > 0);
+    await r.until(() => full() !== undefined, 120);
+    const pile = full()!;
+    const tipped = pile.storedMoney;
+    const before = LevelData.cache.Coins;
+    await tapWorld(r, pile.node);
+    expect(LevelData.cache.Coins).toBe(before + tipped);
+    expect(pile.node.active).toBe(false);
+
+    // A tap on the built station opens its upgrade panel.
+    const machine = st0.stationNode!;
+    expect(machine.getComponent(MachineComponent)).not.toBeNull();
+    await tapWorld(r, machine);
+    await r.until(() => popUps(UIUpgradeFoodView).length > 0, 2);
+    const panel = popUps(UIUpgradeFoodView)[0];
+    expect(panel.node.activeInHierarchy).toBe(true);
+    expect(panel.levelLab!.string).toBe("等级5");
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
