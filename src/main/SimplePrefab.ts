@@ -1,4 +1,6 @@
 import { Component } from "../engine/core/Component";
+import { HideFlags } from "../engine/core/HideFlags";
+import { Layers } from "../engine/core/Layers";
 import { component } from "../engine/core/decorators";
 import { Vec3 } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
@@ -8,12 +10,11 @@ import { Mesh } from "../engine/world/Mesh";
 import { MeshRenderer } from "../engine/world/MeshRenderer";
 import { Primitives } from "../engine/world/Primitives";
 import { PrimitiveMode } from "../engine/world/PrimitiveMode";
-import { EditorFlags } from "./EditorFlags";
 
 export const GIZMO_NAME = "__GIZMO__ (EDITOR_ONLY)";
 export const BOUND_NAME = "__BOUND__ (EDITOR ONLY)";
 const MARGIN = 0.01;
-const HIDE_AND_LOCK = EditorFlags.HIDE_IN_HIERARCHY | EditorFlags.LOCKED;
+const HIDE_AND_LOCK = HideFlags.HIDE_IN_HIERARCHY | HideFlags.LOCKED_IN_EDITOR;
 
 /** Authoring aid: a prefab-like group shown as one box, whose parts unlock while editing. */
 @component("SimplePrefab")
@@ -37,14 +38,13 @@ export class SimplePrefab extends Component {
   }
 
   private _flag(node: Node, on: boolean): void {
-    EditorFlags.set(node, HIDE_AND_LOCK, on);
+    node.hideFlags = on ? node.hideFlags | HIDE_AND_LOCK : node.hideFlags & ~HIDE_AND_LOCK;
     if (node.name === GIZMO_NAME) return;
     for (const child of node.children) this._flag(child, on);
   }
 
   updateBounds(): void {
     const own = this.getComponent(MeshRenderer) ?? this.addComponent(MeshRenderer);
-    EditorFlags.set(this.node, EditorFlags.ALL, true);
     own.mesh = null;
     own.materials = [];
     this.bounds = null;
@@ -76,18 +76,18 @@ export class SimplePrefab extends Component {
   private _updateBoundChild(): void {
     let child = this.node.getChildByName(BOUND_NAME);
     if (!this._editing) {
-      EditorFlags.setLayer(this.node, EditorFlags.DEFAULT_LAYER);
+      this.node.layer = Layers.DEFAULT;
       child?.destroy();
       return;
     }
-    EditorFlags.setLayer(this.node, EditorFlags.EDITOR_LAYER);
+    this.node.layer = Layers.EDITOR;
     const b = this.bounds;
     if (!b) return;
     if (!child) {
       child = new Node(BOUND_NAME);
       this.node.addChild(child);
     }
-    EditorFlags.set(child, EditorFlags.ALL, true);
+    child.hideFlags = HideFlags.ALL;
     const r = child.getComponent(MeshRenderer) ?? child.addComponent(MeshRenderer);
     r.mesh = Mesh.create({ positions: SimplePrefab.edges(b.min, b.max), primitiveMode: PrimitiveMode.LINE_LIST });
     const m = new Material("unlit-lines");

@@ -1,8 +1,8 @@
 import { Component } from "../engine/core/Component";
 import { component, property } from "../engine/core/decorators";
+import { HideFlags } from "../engine/core/HideFlags";
 import { MeshRenderer } from "../engine/world/MeshRenderer";
 import { Texture2D } from "../engine/world/Texture2D";
-import { EditorFlags } from "./EditorFlags";
 
 export const QUAD_NAME = "Quad";
 
@@ -22,7 +22,7 @@ export class SpriteGizmo extends Component {
 
   protected override onEnable(): void {
     const quad = this.node.getChildByName(QUAD_NAME);
-    if (quad) EditorFlags.set(quad, EditorFlags.HIDE_IN_HIERARCHY | EditorFlags.LOCKED, true);
+    if (quad) quad.hideFlags |= HideFlags.HIDE_IN_HIERARCHY | HideFlags.LOCKED_IN_EDITOR;
     this.updateQuad();
   }
 

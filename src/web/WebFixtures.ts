@@ -36,13 +36,19 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   map1: {
     permanent: PLAYER,
     data: { isFirst: false },
-    level: map1Level({ Coins: 5000, MachineInfo: stations([1, 0, 0]), firstBuildPending: false }),
+    level: map1Level({ Coins: 500, MachineInfo: stations([1, 0, 0]), firstBuildPending: false }),
   },
   /** Map 1 with the first station built and the tip talent learned: paying customers leave tips. */
   tips: {
     permanent: { ...PLAYER, talentInfo: { "1": 20, "5": 5 } },
     data: { isFirst: false },
-    level: map1Level({ Coins: 5000, MachineInfo: stations([10, 0, 0]), firstBuildPending: false }),
+    level: map1Level({
+      Coins: 0,
+      MachineInfo: stations([25, 0, 0]),
+      firstBuildPending: false,
+      ChefNumber: 2,
+      CustomerMaxNumber: 4,
+    }),
   },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {

@@ -6,7 +6,8 @@ import { Scene } from "../../src/engine/core/Scene";
 import { MeshRenderer } from "../../src/engine/world/MeshRenderer";
 import { PrimitiveShape } from "../../src/engine/world/PrimitiveShape";
 import { Texture2D } from "../../src/engine/world/Texture2D";
-import { EditorFlags } from "../../src/main/EditorFlags";
+import { HideFlags } from "../../src/engine/core/HideFlags";
+import { Layers } from "../../src/engine/core/Layers";
 import { BOUND_NAME, SimplePrefab } from "../../src/main/SimplePrefab";
 import { SpriteGizmo } from "../../src/main/SpriteGizmo";
 
@@ -39,13 +40,14 @@ describe("SimplePrefab", () => {
     const edges = sp.node.getChildByName(BOUND_NAME)!;
     const lines = edges.getComponent(MeshRenderer)!.mesh!;
     expect(lines.positions.length / 3).toBe(24);
-    expect(EditorFlags.get(sp.node.getChildByName("part")!)).toBe(0);
-    expect(EditorFlags.layer(sp.node)).toBe(EditorFlags.EDITOR_LAYER);
+    expect(sp.node.getChildByName("part")!.hideFlags).toBe(0);
+    expect(sp.node.layer).toBe(Layers.EDITOR);
+    expect(sp.node.getChildByName(BOUND_NAME)!.hideFlags).toBe(HideFlags.ALL);
     sp.editing = false;
     director.tick(0);
     expect(sp.node.getChildByName(BOUND_NAME)).toBeNull();
-    expect(EditorFlags.get(sp.node.getChildByPath("part/inner")!) & EditorFlags.LOCKED).toBeTruthy();
-    expect(EditorFlags.layer(sp.node)).toBe(EditorFlags.DEFAULT_LAYER);
+    expect(sp.node.getChildByPath("part/inner")!.hideFlags & HideFlags.LOCKED_IN_EDITOR).toBeTruthy();
+    expect(sp.node.layer).toBe(Layers.DEFAULT);
   });
 
   it("shows nothing and makes no bounds child for parts without meshes", () => {
@@ -77,6 +79,6 @@ describe("SpriteGizmo", () => {
     tex.reset({ width: 256, height: 128, mipmapLevel: 1 });
     g.texture = tex;
     expect(quad.scale.toArray()).toEqual([1, 0.5, 1]);
-    expect(EditorFlags.get(quad) & EditorFlags.HIDE_IN_HIERARCHY).toBeTruthy();
+    expect(quad.hideFlags & HideFlags.HIDE_IN_HIERARCHY).toBeTruthy();
   });
 });

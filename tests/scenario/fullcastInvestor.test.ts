@@ -58,7 +58,7 @@ describe("the investor", () => {
     expect(inv.machine!.currentState).toBeInstanceOf(WalkState);
     expect(inv.node.getComponent(BoxCollider)!.enabled).toBe(false);
     expect(events).toEqual([]);
-    await r.until(() => inv.machine!.currentState instanceof IdleState, 20);
+    const walkIn = await r.until(() => inv.machine!.currentState instanceof IdleState, 20);
     const target = r.map.investorEntryNodes[1].worldPosition;
     expect(Math.abs(inv.node.worldPosition.x - target.x)).toBeLessThan(0.1);
     expect(Math.abs(inv.node.worldPosition.z - target.z)).toBeLessThan(0.1);
@@ -69,12 +69,13 @@ describe("the investor", () => {
     await r.seconds(0.6);
     expect(events.at(-1)).toBe(InvestorEvent.ON_LEAVE);
     expect(inv.machine!.currentState).toBeInstanceOf(WalkState);
-    await r.until(() => inv.machine!.currentState instanceof NoneState, 20);
+    const walkOut = await r.until(() => inv.machine!.currentState instanceof NoneState, 20);
     expect(investor()).toBeNull();
     expect(inv.node.parent).toBeNull();
     const gone = events.length;
-    await r.seconds(120);
-    expect(investor()).not.toBeNull();
+    const sinceStart = 119.9 + 0.2 + walkIn + 59.5 + 0.6 + walkOut;
+    const next = await r.until(() => investor() !== null, 130);
+    expect(sinceStart + next).toBeCloseTo(240, 0);
     expect(events.length).toBe(gone);
     expect(ownErrors(errors)).toEqual([]);
   });

@@ -88,5 +88,7 @@ describe("self-service customers", () => {
     expect(c.machine!.currentState).toBeInstanceOf(LeaveState);
     expect(c.node.active).toBe(false);
     expect(r.map.machines[AUTO].Nodes[0].getComponent(NodeOccupy)!.isOccupy).toBe(false);
+    expect(c.orderQueue).toHaveLength(0);
+    expect(c.dialogView).toBeNull();
   });
 });

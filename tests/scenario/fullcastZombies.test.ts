@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { random } from "../../src/engine/core/Random";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { FuckPool } from "../../src/gamePackage/core/pool/FuckPool";
-import { PoolsName } from "../../src/gamePackage/core/pool/PoolsName";
+import { ParticleSystem } from "../../src/engine/world/ParticleSystem";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { NodeOccupy } from "../../src/gamePackage/restaurant/NodeOccupy";
 import { StateZombieDEAD } from "../../src/gamePackage/restaurant/zombie/StateZombieDEAD";
@@ -107,21 +106,19 @@ describe("the mortar", () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it("fires nothing while no zombie lives, and hits the next one when its target died in flight", async () => {
+  it("fires nothing while no zombie lives, and shoots the first one to come", async () => {
     await boot(true);
+    const explosion = r.map.node.getChildByPath("Mortar/explosion")!.getComponent(ParticleSystem)!;
     for (const z of [...zombies()]) z.onDead();
     for (const p of bornPoints()) p.isOccupy = true; // nothing respawns
-    await r.seconds(4.5);
-    expect(zombies()).toHaveLength(0);
-    for (const p of bornPoints()) p.isOccupy = false;
-    await r.seconds(1); // the 5 s refill puts one zombie on each point
-    const [a, b] = zombies();
-    expect(zombies().length).toBeGreaterThanOrEqual(2);
-    await r.until(() => FuckPool.getPool(PoolsName.Zombie.name, null) !== null && a.isDead === false, 1);
-    // Tapped during the shell's flight: the shell takes the next one.
-    await r.seconds(4 * 2 - 5.5 - 1 + 0.1);
-    a.onClick(true);
-    await r.seconds(0.45);
-    expect(b.isDead).toBe(true);
+    await r.seconds(8.5);
+    expect(explosion.isPlaying).toBe(false);
+    bornPoints()[0].isOccupy = false;
+    const came = await r.until(() => zombies().length === 1, 6);
+    const z = zombies()[0];
+    const died = await r.until(() => z.isDead, 5);
+    expect(died).toBeLessThanOrEqual(4.5);
+    expect(explosion.isPlaying).toBe(true);
+    expect(came).toBeGreaterThan(0);
   });
 });

@@ -72,7 +72,9 @@ async function tapWorld(r: RestaurantGame, node: Node): Promise<void> {
 }
 
 function popUps<T>(cls: new () => T): T[] {
-  return ui().layerNode(UILayer.POP_UP).getComponentsInChildren(cls as never) as T[];
+  return ui()
+    .layerNode(UILayer.POP_UP)
+    .getComponentsInChildren(cls as never) as T[];
 }
 
 describe("a new player's road on map 1, through the real input pipeline", () => {
@@ -93,7 +95,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
   it("frames map 1: the camera starts over the map and every station and table lies between the bars", async () => {
     const r = await bootRestaurant(new MemoryStorageBackend());
     const cam = ui().camera!;
-    expect(cam.node.worldPosition.z).toBe((r.map as unknown as { cameraInitPos: Node }).cameraInitPos.worldPosition.z);
+    expect(cam.node.worldPosition.z).toBe(r.map.cameraInitPos!.worldPosition.z);
     for (const st of r.map.stations) expectInPlayBand(screenOf(st.node), st.node.name);
     for (const seat of r.map.node.getComponentsInChildren(TableComponent)) {
       if (seat.node.activeInHierarchy) expectInPlayBand(screenOf(seat.node), seat.node.parent!.name);
@@ -109,9 +111,34 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     await r.seconds(2.5);
     const music = AudioManager.ins?.musicSource;
     expect(music).toBeInstanceOf(AudioSource);
-    expect(music!.clip?.name ?? music!.clip).toBeTruthy();
+    expect(music!.clip?.file).toMatch(/AudioClip\/bgm\.wav$/);
     expect(music!.loop).toBe(true);
     expect(music!.playing).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("short of coins the bubble's build button does nothing; its close control closes it", async () => {
+    const r = await bootRestaurant(new MemoryStorageBackend());
+    LevelData.cache.Coins = 4;
+    const locked = r.map.stations[0].locked!;
+    await r.until(() => locked.activeInHierarchy, 30);
+    await tapWorld(r, locked);
+    await r.until(() => popUps(UIUpgradeTip).length > 0, 6);
+    const [bubble] = popUps(UIUpgradeTip);
+    await r.seconds(0.1);
+    tap(...uiCentre(bubble.node.getChildByName("btnUpgrade")!));
+    await r.seconds(0.1);
+    expect(LevelData.cache.Coins).toBe(4);
+    expect(LevelData.cache.MachineInfo[0].level).toBe(0);
+    expect(bubble.isValid).toBe(true);
+    // The tap on the bubble did not reach the world behind it either.
+    expect(popUps(UIUpgradeTip)).toHaveLength(1);
+
+    tap(...uiCentre(bubble.node.getChildByName("btnClose")!));
+    await r.seconds(0.1);
+    expect(bubble.isValid).toBe(false);
+    expect(LevelData.cache.MachineInfo[0].level).toBe(0);
+    expect(locked.activeInHierarchy).toBe(true);
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -132,7 +159,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     expect(bubble.pirceLab!.string).toBe("5");
     expect(bubble.labelName!.string).toBe("Lemonade");
     expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
-    expect(bubble.node.getChildByName("btnUpgrade")!.getComponent(Label)).toBeNull();
+    expect(bubble.node.getChildByPath("btnUpgrade/Label")!.getComponent(Label)!.string).toBe("解锁");
 
     // Placed over the station's right anchor, inside the screen.
     await r.seconds(0.1);
@@ -140,7 +167,10 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     const anchor = screenOf(st0.node.getChildByName("uiPoint_right")!);
     expect(bx).toBeCloseTo(anchor.x - 80, 0);
     expect(by).toBeCloseTo(anchor.y + 160, 0);
-    expect(by).toBeLessThan(playBand().top);
+    const rect = bubble.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(rect.x).toBeGreaterThanOrEqual(0);
+    expect(rect.x + rect.width).toBeLessThanOrEqual(SCREEN_W);
+    expect(rect.y + rect.height, "the bubble clears the top bar").toBeLessThanOrEqual(playBand().top);
 
     tap(...uiCentre(bubble.node.getChildByName("btnUpgrade")!));
     await r.seconds(0.1);
@@ -179,6 +209,10 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     const panel = popUps(UIUpgradeFoodView)[0];
     expect(panel.node.activeInHierarchy).toBe(true);
     expect(panel.levelLab!.string).toBe("等级5");
+    await r.seconds(0.1);
+    const box = panel.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(box.y, "the panel opens above the bottom bar").toBeGreaterThan(playBand().bottom);
+    expect(box.y + box.height, "the panel opens below the screen's top").toBeLessThanOrEqual(SCREEN_H);
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,14 @@ export interface MapDescription {
   customerLeave?: XZ[];
   investorEntry?: XZ[];
   investorLeave?: XZ[];
-  skins?: { customers?: string[]; servers?: string[] };
+  /** The single entry and exit of self-service customers. */
+  autoCustomerEntry?: XZ;
+  autoCustomerLeave?: XZ;
+  /** Where the map's automatic mortar stands. */
+  mortar?: XZ;
+  /** The level-end scene, played when the player leaves the map; `at` is its first figure. */
+  story?: { at: XZ };
+  skins?: { customers?: string[]; servers?: string[]; zombies?: string[]; autoCustomers?: string[] };
 }
 
 export interface StationDescription {

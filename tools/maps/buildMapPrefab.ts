@@ -1,5 +1,6 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import type { NavFloorDescription, NavFloorShape } from "../nav/NavFloor";
+import { autoMachine, castNodes, castProps, zombieBorn } from "./buildCastNodes";
 import { cameraDepthFor } from "./CameraRig";
 import { FACING, type MapDescription, type TableDescription, TIP_FORWARD, type XZ } from "./MapDescription";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
@@ -64,6 +65,7 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
           B.comp("MachineComponent", { makeDirection: FACING[s.makeDirection], distance: s.makeDistance }),
           B.comp("NodeOccupy"),
           B.box([0.5, 1, 0.5]),
+          ...(s.isAutoStation ? [autoMachine()] : []),
         ],
         [B.node("model", { pos: [0, 0.5, 0], scale: [0.45, 1, 0.45] }, [B.mesh(SHAPE.BOX, COLORS.slot)])],
       ),
@@ -221,6 +223,7 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
         max: B.ref("Max"),
         min: B.ref("Min"),
         cameraInitPos: B.ref("CameraInit"),
+        ...castProps(d),
       }),
     ],
     [
@@ -231,7 +234,7 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
       waits,
       born("ChefBorn", d.chefBorn),
       born("WaiterBorn", d.waiterBorn),
-      points("ZombieBorn", d.zombieBorn),
+      zombieBorn(d.zombieBorn),
       points("CustomerEntry", d.customerEntry),
       points("CustomerLeave", d.customerLeave),
       points("InvestorEntry", d.investorEntry),
@@ -240,6 +243,7 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
       B.node("Min", { pos: [0, 0, cameraDepthFor(d.camera.min)] }),
       B.node("Max", { pos: [0, 0, cameraDepthFor(d.camera.max)] }),
       B.node("CameraInit", { pos: [0, 0, cameraDepthFor(d.camera.init)] }),
+      ...castNodes(d),
     ],
   );
 

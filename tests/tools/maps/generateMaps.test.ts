@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { generateMaps, REPO_ROOT } from "../../../tools/maps/generateMaps";
+import { CAMERA_RIG, cameraLead } from "../../../tools/maps/CameraRig";
+import { generateMaps, REPO_ROOT, readDescriptions } from "../../../tools/maps/generateMaps";
 import { buildMapPrefab } from "../../../tools/maps/buildMapPrefab";
 import type { MapDescription } from "../../../tools/maps/MapDescription";
 
@@ -49,5 +50,21 @@ describe("generated maps", () => {
       extraTables: [{ at: [6, 6], half: [0.5, 0.5], seats: [] }],
     };
     expect(buildMapPrefab(d).floor.walls).toEqual([{ rect: [1.5, 1.5, 2.5, 2.5] }]);
+  });
+});
+
+describe("camera anchors", () => {
+  it("sit one camera lead behind the floor depths they frame, for the scene's own camera mount", () => {
+    const scene = JSON.parse(readFileSync(join(REPO_ROOT, "assets/gamePackage/scenes/game.scene.json"), "utf8"));
+    const cam = scene.children.find((n: { name: string }) => n.name === "Main Camera").transform;
+    expect({ height: cam.position[1], pitchDeg: -cam.rotation[0] }).toEqual(CAMERA_RIG);
+    expect(cameraLead()).toBeCloseTo(20, 9);
+
+    const map = JSON.parse(files.get("assets/gamePackage/prefabs/map/level1.prefab.json") as string);
+    const depth = (name: string) => map.children.find((n: { name: string }) => n.name === name).transform.position[2];
+    const d = readDescriptions().find((x) => x.level === 1)!;
+    expect([depth("Min"), depth("CameraInit"), depth("Max")]).toEqual(
+      [d.camera.min, d.camera.init, d.camera.max].map((z) => z + 20),
+    );
   });
 });
