@@ -5,7 +5,7 @@ import { inputManager } from "../engine/input/InputManager";
 import { Camera } from "../engine/world/Camera";
 import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
 import type { WebHost } from "./WebHost";
-import { type ShownWorldNode, shownWorldNodes, type WorldExtent, worldExtent } from "./WorldProbe";
+import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
 
 const _p = new Vec3();
 
@@ -29,8 +29,6 @@ export interface GameApi {
   node(path: string): ShownNode | null;
   /** Active world nodes of a name, with where the main camera shows them. */
   worldNodes(name: string): ShownWorldNode[];
-  /** Screen box of the shown models' origins, null when none is shown. */
-  worldExtent(): WorldExtent | null;
   /** Sprites and labels the UI renderer drew in the last frame. */
   drawnCount(): number;
   /** Presses the page's pointer input fed to the engine, and where the last one landed. */
@@ -83,7 +81,6 @@ export function createGameApi(host: WebHost): GameApi {
     labels: () => shownLabels(director.getScene()),
     node: (path) => describeNode(director.getScene(), path),
     worldNodes: (name) => shownWorldNodes(director.getScene(), String(name)),
-    worldExtent: () => worldExtent(director.getScene()),
     drawnCount: () => host.uiRenderer?.drawnCount ?? 0,
     pointer: () => ({ downs: host.pointerInput?.downs ?? 0, last: host.pointerInput?.lastDown ?? null }),
     hitTest: (x, y) => {

@@ -3,23 +3,12 @@ import type { Node } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { canvasRoots } from "../engine/input/UIHitTest";
 import { Camera } from "../engine/world/Camera";
-import { MeshRenderer } from "../engine/world/MeshRenderer";
 
 export interface ShownWorldNode {
   /** Path from the scene ("game/level1/Tables/Table0/Seat0/coin"). */
   path: string;
   /** Where the main camera shows the node's origin (design pixels, origin bottom left); null without a camera. */
   screen: { x: number; y: number } | null;
-}
-
-export interface WorldExtent {
-  /** Shown models counted. */
-  count: number;
-  /** Screen box of their origins (design pixels, origin bottom left). */
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
 }
 
 const _p = new Vec3();
@@ -49,22 +38,4 @@ export function shownWorldNodes(scene: Scene | null, name: string): ShownWorldNo
     if (n.name === name) out.push({ path, screen: screenOf(n) });
   });
   return out;
-}
-
-/** Where the shown models lie on the screen; null without a camera or a model. */
-export function worldExtent(scene: Scene | null): WorldExtent | null {
-  const cam = Camera.main;
-  if (!cam) return null;
-  const e: WorldExtent = { count: 0, minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
-  visitWorld(scene, (n) => {
-    const r = n.getComponent(MeshRenderer);
-    if (!r?.enabled || !r.mesh?.hasRenderingData) return;
-    cam.worldToScreen(n.worldPosition, _p);
-    e.count++;
-    e.minX = Math.min(e.minX, _p.x);
-    e.minY = Math.min(e.minY, _p.y);
-    e.maxX = Math.max(e.maxX, _p.x);
-    e.maxY = Math.max(e.maxY, _p.y);
-  });
-  return e.count > 0 ? e : null;
 }

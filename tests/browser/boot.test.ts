@@ -115,8 +115,9 @@ describe.runIf(run)("the built site in Chromium", () => {
       expect(l.y, l.text).toBeGreaterThanOrEqual(0);
       expect(l.y + l.height, l.text).toBeLessThanOrEqual(1334);
     }
-    // Counters along the top of the screen.
+    // Counters along the top of the screen, the coins those of the save.
     expect(labels.some((l) => l.y > 1334 * 0.8 && /\d/.test(l.text))).toBe(true);
+    expect(labels.find((l) => l.text === "500")?.y).toBeGreaterThan(1334 * 0.8);
     expect(await game(page, "drawnCount()")).toBeGreaterThan(5);
     expect(errors).toEqual([]);
     await page.close();
@@ -127,16 +128,17 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     const saved = () =>
       page.evaluate(() => ({
-        data: JSON.parse(localStorage.getItem("moon_kiosk_data") ?? "null"),
+        level: JSON.parse(localStorage.getItem("moon_kiosk_level") ?? "null"),
         permanent: JSON.parse(localStorage.getItem("moon_kiosk_permanent") ?? "null"),
       }));
     const before = await saved();
-    expect(before.data?.coin).toBe(5000);
+    expect(before.level?.Coins).toBeGreaterThanOrEqual(500);
     // The same page without the fixture: the game reads what the last run stored.
     await page.goto(`${site.url}?test=1`);
     await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 30000 });
     const after = await saved();
-    expect(after.data?.coin).toBe(before.data.coin);
+    expect(after.level?.Coins).toBeGreaterThanOrEqual(before.level.Coins);
+    expect(after.level?.MachineInfo).toEqual(before.level.MachineInfo);
     expect(after.permanent?.currentLevel).toBe(before.permanent.currentLevel);
     expect(errors).toEqual([]);
     await page.close();

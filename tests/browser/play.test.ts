@@ -150,10 +150,31 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     await page2.close();
   }, 60000);
 
+  it("keeps an opened upgrade panel inside the screen", async () => {
+    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const [slot] = (await tappable(page, "Slot0")).filter((n) => n.path.includes("Station0/"));
+    await game(page, `tap(${slot.screen.x}, ${slot.screen.y})`);
+    await game(page, "step(30)");
+    const panel = (await labels(page)).filter((l) => l.text === "Lemonade" || l.text === "等级1");
+    expect(panel).toHaveLength(2);
+    for (const l of panel) {
+      expect(l.x, l.text).toBeGreaterThanOrEqual(0);
+      expect(l.x + l.width, l.text).toBeLessThanOrEqual(750);
+      expect(l.y + l.height, l.text).toBeLessThanOrEqual(1334);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("raises the HUD's coins as customers pay, and saves them", async () => {
     const { page, errors } = await readyGame(browser, site.url, "map1");
     expect(await hudCoins(page)).toBe(500);
-    await stepUntil(page, `Number(window.__game.labels().find((l) => l.path === "${COIN_LABEL}")?.text) > 500`, 3600, 60);
+    await stepUntil(
+      page,
+      `Number(window.__game.labels().find((l) => l.path === "${COIN_LABEL}")?.text) > 500`,
+      3600,
+      60,
+    );
     const shown = await hudCoins(page);
     expect(shown).toBeGreaterThan(500);
     // The level record follows within its one-second save delay.
@@ -167,17 +188,18 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     // Two runs of the same seed and save; only the first taps the pile, so the difference is the tip.
     const a = await readyGame(browser, site.url, "tips");
     const b = await readyGame(browser, site.url, "tips");
-    const seatPile = 'window.__game.worldNodes("coin").some((n) => n.path.includes("/Seat"))';
-    const frames = await stepUntil(a.page, seatPile, 3600, 60);
+    const both = (frames: number) => Promise.all([a.page, b.page].map((p) => game(p, `step(${frames})`)));
+    const seatPiles = async () => (await worldNodes(a.page, "coin")).filter((n) => n.path.includes("/Seat"));
+    for (let n = 0; n < 3600 && (await seatPiles()).length === 0; n += 60) await both(60);
     // The pile takes its coins a moment after it shows.
-    await game(a.page, "step(60)");
-    await game(b.page, `step(${frames + 60})`);
+    await both(60);
     expect(await hudCoins(b.page)).toBe(await hudCoins(a.page));
+    expect((await seatPiles()).length, "no tip pile in a minute of play").toBeGreaterThan(0);
     const [pile] = (await tappable(a.page, "coin")).filter((n) => n.path.includes("/Seat"));
     expect(pile, "the tip pile is covered by the HUD or off screen").toBeTruthy();
     await game(a.page, `tap(${pile.screen.x}, ${pile.screen.y})`);
     // The collected coins fly to the counter, then count.
-    for (const p of [a.page, b.page]) await game(p, "step(120)");
+    await both(120);
     expect((await worldNodes(a.page, "coin")).some((n) => n.path === pile.path)).toBe(false);
     expect((await worldNodes(b.page, "coin")).some((n) => n.path === pile.path)).toBe(true);
     expect(await hudCoins(a.page)).toBeGreaterThan(await hudCoins(b.page));
@@ -188,7 +210,12 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
 
   it("keeps earned coins and the built station across a reload", async () => {
     const { page, errors } = await readyGame(browser, site.url, "map1");
-    await stepUntil(page, `Number(window.__game.labels().find((l) => l.path === "${COIN_LABEL}")?.text) > 500`, 3600, 60);
+    await stepUntil(
+      page,
+      `Number(window.__game.labels().find((l) => l.path === "${COIN_LABEL}")?.text) > 500`,
+      3600,
+      60,
+    );
     await game(page, "step(90)");
     const saved = await levelRecord(page);
     expect(saved?.Coins).toBeGreaterThan(500);

@@ -3,8 +3,10 @@ import { director } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { FuckPool } from "../../src/gamePackage/core/pool/FuckPool";
+import { AutoCustomer } from "../../src/gamePackage/restaurant/autoCustomer/AutoCustomer";
 import { Customer } from "../../src/gamePackage/restaurant/customer/Customer";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { MachineBox } from "../../src/gamePackage/restaurant/MachineBox";
 import { MapComponent } from "../../src/gamePackage/restaurant/MapComponent";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
@@ -55,7 +57,9 @@ class PoolLedger {
     for (const [node, id] of before) {
       const t = this._open.get(node);
       if (t?.id !== id || skip.has(node)) continue;
-      const state = (node.components as unknown as Walker[]).map((c) => c.machine?.currentState?.constructor.name).find(Boolean);
+      const state = (node.components as unknown as Walker[])
+        .map((c) => c.machine?.currentState?.constructor.name)
+        .find(Boolean);
       const key = state ? `${t.pool} (${state})` : t.pool;
       count.set(key, (count.get(key) ?? 0) + 1);
     }
@@ -113,8 +117,10 @@ async function nextLevel(r: RestaurantGame, ledger: PoolLedger): Promise<{ left:
   // Customers that have paid walk out unlisted; they and their skins are counted apart.
   const map = MapManager.instance!.map as MapComponent;
   const departing = new Set<Node>();
-  for (const c of map.node.getComponentsInChildren(Customer)) {
-    if (!c.node.activeInHierarchy || LevelData.Customers.includes(c)) continue;
+  const listed = new Set<unknown>([...LevelData.Customers, ...map.autoCustomersInMap]);
+  const guests = [...map.node.getComponentsInChildren(Customer), ...map.node.getComponentsInChildren(AutoCustomer)];
+  for (const c of guests) {
+    if (!c.node.activeInHierarchy || listed.has(c)) continue;
     departing.add(c.node);
     for (const skin of c.bodyParent?.children ?? []) departing.add(skin);
   }
@@ -151,7 +157,8 @@ describe("all thirteen maps by level switching", () => {
     ledger.install();
     const r = await bootRestaurant(fixtureSave({ permanent: { currentLevel: 1, gameStep: 3 } }), 7);
     const paid = vi.spyOn(Customer.prototype, "payOrder");
-    const report: string[] = [];
+    const selfServed = vi.spyOn(MapComponent.prototype, "autoCustomerLeave");
+    const boxes = vi.spyOn(MapManager.prototype, "showBox");
     for (let n = 1; n <= 13; n++) {
       const map = MapManager.instance!.map as MapComponent;
       expect(map).toBeInstanceOf(MapComponent);
@@ -159,20 +166,28 @@ describe("all thirteen maps by level switching", () => {
       expect(LevelData.cache.MachineInfo).toHaveLength(map.stations.length);
       build(map, 0);
       const auto = map.stations.findIndex((s) => s.isAutoStation);
-      if (auto > 0) build(map, auto);
+      if (auto > 0) {
+        build(map, auto);
+        // A later station offers its first slot as a box; the player's tap opens it.
+        const st = map.stations[auto];
+        st.openBox(st.unlockBox[0].getComponent(MachineBox));
+      }
       // The most guests the level's upgrades allow, so every hall fills.
       LevelData.cache.CustomerMaxNumber = 8;
       const paidBefore = paid.mock.calls.length;
+      const selfBefore = selfServed.mock.calls.length;
       const walk = await run(r, map, RUN_SECONDS);
       const served = paid.mock.calls.length - paidBefore;
+      const self = selfServed.mock.calls.length - selfBefore;
       const { left, departing } = n < 13 ? await nextLevel(r, ledger) : { left: [], departing: [] };
-      report.push(
-        `map ${n}: served ${served}, longest walk ${walk.longest.toFixed(1)} s (${walk.who}), left ${left}, departing ${departing}`,
-      );
-      process.stdout.write(`${report.at(-1)}\n`);
-      expect(served, report.at(-1)).toBeGreaterThan(0);
-      expect(walk.longest, report.at(-1)).toBeLessThanOrEqual(WALK_LIMIT);
-      expect(left, report.at(-1)).toEqual([]);
+      const line = `map ${n}: served ${served}, self-served ${self}, longest walk ${walk.longest.toFixed(1)} s (${walk.who}), left [${left}], walking out [${departing}]`;
+      expect(served, line).toBeGreaterThan(0);
+      if (auto > 0) expect(self, line).toBeGreaterThan(0);
+      expect(walk.longest, line).toBeLessThanOrEqual(WALK_LIMIT);
+      expect(left, line).toEqual([]);
+      // Guests that had paid and were walking out belong to the map too.
+      expect(departing, line).toEqual([]);
+      if (n < 13) expect(boxes).toHaveBeenCalledTimes(n);
     }
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { director } from "../../src/engine/core/Director";
 import { Vec3 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
 import { inputManager } from "../../src/engine/input/InputManager";
@@ -88,6 +89,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
   });
 
   afterEach(() => {
+    director.reset();
     inputManager.reset();
     vi.restoreAllMocks();
   });
@@ -101,8 +103,10 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
       if (seat.node.activeInHierarchy) expectInPlayBand(screenOf(seat.node), seat.node.parent!.name);
     }
     // The first station sits in the upper half, the customers' door in the lower one.
-    const first = screenOf(r.map.stations[0].node);
-    expect(first.y).toBeGreaterThan(SCREEN_H / 2);
+    expect(screenOf(r.map.stations[0].node).y).toBeGreaterThan(SCREEN_H / 2);
+    const door = screenOf(r.map.customerEntryNodes[0]);
+    expect(door.y).toBeGreaterThan(0);
+    expect(door.y).toBeLessThan(SCREEN_H / 2);
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -210,9 +214,12 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     expect(panel.node.activeInHierarchy).toBe(true);
     expect(panel.levelLab!.string).toBe("等级5");
     await r.seconds(0.1);
-    const box = panel.node.getComponent(UITransform)!.getBoundingBoxToWorld();
-    expect(box.y, "the panel opens above the bottom bar").toBeGreaterThan(playBand().bottom);
-    expect(box.y + box.height, "the panel opens below the screen's top").toBeLessThanOrEqual(SCREEN_H);
+    // Its upgrade button is on screen and nothing covers it.
+    const button = panel.node.getChildByName("btnUpgrade")!;
+    const [ux, uy] = uiCentre(button);
+    expect(ux).toBeGreaterThan(0);
+    expect(uy).toBeLessThan(SCREEN_H);
+    expect(inputManager.hitTest(ux, uy)).toBe(button);
     expect(errors).not.toHaveBeenCalled();
   });
 });

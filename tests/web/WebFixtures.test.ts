@@ -1,6 +1,15 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { LEVEL_RECORD_KEY } from "../../src/gamePackage/restaurant/LevelData";
+import { LEVEL_RECORD_DEFAULTS } from "../../src/gamePackage/restaurant/LevelRecord";
+import { PermanentDefaults } from "../../src/resources/PermanentDefaults";
+import { RecordCheck } from "../../src/resources/RecordCheck";
 import { applyFixture, WEB_FIXTURES } from "../../src/web/WebFixtures";
+
+const tables = join(import.meta.dirname, "../../assets/gamePackage/tables");
+const table = (name: string) => JSON.parse(readFileSync(join(tables, `${name}.json`), "utf8"));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,6 +23,7 @@ describe("applyFixture", () => {
     expect(applyFixture("map1", store)).toBe(true);
     expect(JSON.parse(store.getItem("moon_kiosk_permanent")!)).toEqual(WEB_FIXTURES.map1.permanent);
     expect(JSON.parse(store.getItem("moon_kiosk_data")!)).toEqual(WEB_FIXTURES.map1.data);
+    expect(JSON.parse(store.getItem(LEVEL_RECORD_KEY)!)).toEqual(WEB_FIXTURES.map1.level);
     expect(store.getItem("moon_kiosk_other")).toBeNull();
     expect(store.getItem("unrelated")).toBe("kept");
   });
@@ -30,5 +40,23 @@ describe("applyFixture", () => {
     expect(applyFixture(name, store)).toBe(false);
     expect(store.getItem("moon_kiosk_data")).toBe('{"coin":9}');
     expect(err).toHaveBeenCalledTimes(1);
+  });
+
+  const saved = Object.entries(WEB_FIXTURES).filter(([, f]) => f.level);
+
+  it.each(saved)("writes %s in the game's own record formats, on map 1", (name) => {
+    const store = new MemoryStorageBackend();
+    applyFixture(name, store);
+    const level = RecordCheck.parse(store.getItem(LEVEL_RECORD_KEY)!, (k) => LEVEL_RECORD_DEFAULTS[k]?.());
+    const permanent = RecordCheck.parse(store.getItem("moon_kiosk_permanent")!, (k) => PermanentDefaults.make(k, 0));
+    expect([...level.problems, ...permanent.problems]).toEqual([]);
+    // The game keeps a stored level record only when it is of the level being played.
+    expect(level.record!.level).toBe(permanent.record!.currentLevel);
+    // One row per station of the level, named after its machine, in order.
+    const items: number[] = table("LevelSetting")[String(level.record!.level)].ITEMS;
+    const machines = table("MachineSetting");
+    const rows = level.record!.MachineInfo as { index: number; name: string; level: number }[];
+    expect(rows.map((r) => [r.index, r.name])).toEqual(items.map((id, i) => [i, machines[String(id)].NAME]));
+    expect(rows[0].level).toBeGreaterThan(0);
   });
 });

@@ -1,10 +1,11 @@
 // Browser benchmark on the built site in headless Chromium: bytes fetched until the game scene is
 // interactive, time from navigation to that first interactive frame, and the animation-frame
 // callback's duration on map 1 with a full restaurant.
-import { chromium } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { buildSite, chromiumArgs, findChromium, removeSite, serveDir } from "../../tests/browser/harness";
 
 const FRAMES = 600;
+const WARM_UP_FRAMES = 600;
 const BYTES_AIM = 2 * 1024 * 1024;
 const MEDIAN_AIM_MS = 4;
 
@@ -13,6 +14,30 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+}
+
+type Site = Awaited<ReturnType<typeof serveDir>>;
+
+/** Bytes served and ms from navigation until the page reports its first interactive frame. */
+async function timeToReady(browser: Browser, site: Site, url: string, errors: string[]) {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+  const before = site.bytesSent();
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 60000 });
+  const bytes = site.bytesSent() - before;
+  const readyAt = (await page.evaluate(() => (window as any).__game.readyAt)) as number;
+  await page.close();
+  return { bytes, readyAt };
+}
+
+/** Waits until the page has run `n` more frames. */
+async function waitFrames(page: Page, n: number): Promise<void> {
+  const start = (await page.evaluate(() => (window as any).__game.frames)) as number;
+  await page.waitForFunction((end) => (window as any).__game.frames >= end, start + n, {
+    timeout: 120000,
+    polling: 250,
+  });
 }
 
 export async function run(): Promise<void> {
@@ -27,39 +52,42 @@ export async function run(): Promise<void> {
   const errors: string[] = [];
   browser.on("disconnected", () => errors.push("the browser closed"));
   try {
-    // The player's mode: real time, nothing cached.
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    const before = site.bytesSent();
-    await page.goto(site.url);
-    await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 60000 });
-    const bytes = site.bytesSent() - before;
-    const readyAt = (await page.evaluate(() => (window as any).__game.readyAt)) as number;
-    await page.close();
-
-    // Frame cost on map 1 with the full-restaurant save, fixed 1/60 s frames on animation frames.
+    // The player's mode: real time, a new player, nothing cached.
+    const fresh = await timeToReady(browser, site, site.url, errors);
+    // Map 1 with the full-restaurant save, in the test mode: fixed 1/60 s frames on animation frames.
     const full = await browser.newPage({ viewport: { width: 375, height: 667 } });
     full.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    const before = site.bytesSent();
     await full.goto(`${site.url}?test=1&seed=1&fixture=full`);
     await full.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 60000 });
-    await full.evaluate(() => (window as any).__game.frameTimes(true));
-    await full.waitForFunction((n) => (window as any).__game.frameTimes().length >= n, FRAMES, {
-      timeout: 120000,
-      polling: 500,
-    });
-    const times = ((await full.evaluate(() => (window as any).__game.frameTimes())) as number[]).slice(0, FRAMES);
+    const fullBytes = site.bytesSent() - before;
+    const fullReadyAt = (await full.evaluate(() => (window as any).__game.readyAt)) as number;
+    // Customers, staff and orders fill the restaurant over its first seconds.
+    await waitFrames(full, WARM_UP_FRAMES);
     const meshes = (await full.evaluate(() => (window as any).__game.meshCount())) as number;
+    await full.evaluate(() => (window as any).__game.frameTimes(true));
+    await waitFrames(full, FRAMES);
+    const times = ((await full.evaluate(() => (window as any).__game.frameTimes())) as number[]).slice(0, FRAMES);
+    const level = await full.evaluate(() => localStorage.getItem("moon_kiosk_level"));
     await full.close();
+    if (!level?.includes('"level":1')) throw new Error("the full-restaurant run did not play map 1");
 
     const median = percentile(times, 50);
     console.log("web (headless Chromium, built site)");
+    for (const [what, r] of [
+      ["new player (player's mode)", fresh],
+      ["map 1, full restaurant (test mode)", { bytes: fullBytes, readyAt: fullReadyAt }],
+    ] as const) {
+      console.log(`  ${what}:`);
+      console.log(
+        `    bytes until interactive: ${(r.bytes / 1024).toFixed(0)} KiB (aim <= ${BYTES_AIM / 1024} KiB)${r.bytes > BYTES_AIM ? "  OVER" : ""}`,
+      );
+      console.log(`    navigation to first interactive frame: ${ms(r.readyAt)}`);
+    }
     console.log(
-      `  bytes until interactive: ${(bytes / 1024).toFixed(0)} KiB (aim <= ${BYTES_AIM / 1024} KiB)${bytes > BYTES_AIM ? "  OVER" : ""}`,
+      `  frame callback on map 1, full restaurant, over ${times.length} frames (${meshes} mirrored objects): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
     );
-    console.log(`  navigation to first interactive frame: ${ms(readyAt)}`);
-    console.log(
-      `  frame callback over ${times.length} frames (${meshes} mirrored objects): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
-    );
+    if (errors.length) throw new Error(`${errors.length} console error(s) during the runs`);
   } catch (e) {
     console.error(`web bench failed: ${e instanceof Error ? e.message.split("\n")[0] : e}`);
     for (const err of errors.slice(0, 10)) console.error(`  page error: ${err}`);

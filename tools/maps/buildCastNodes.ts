@@ -68,10 +68,12 @@ function mortar(p: XZ): NodeData {
 function story(s: NonNullable<MapDescription["story"]>): NodeData {
   const [x, z] = s.at;
   const figure = (name: string, dx: number, dz: number, color: string, extra: NodeData[] = [], scale?: number[]) =>
-    B.node(name, { pos: [x + dx, 0, z + dz], ...(scale ? { scale } : {}) }, [], [
-      B.node(name, { pos: [0, 0.8, 0], scale: [0.6, 0.8, 0.6] }, [B.mesh(SHAPE.CAPSULE, color)]),
-      ...extra,
-    ]);
+    B.node(
+      name,
+      { pos: [x + dx, 0, z + dz], ...(scale ? { scale } : {}) },
+      [],
+      [B.node(name, { pos: [0, 0.8, 0], scale: [0.6, 0.8, 0.6] }, [B.mesh(SHAPE.CAPSULE, color)]), ...extra],
+    );
   const root = "story";
   const group = B.node(
     "group",
