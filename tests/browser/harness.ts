@@ -45,18 +45,33 @@ export const chromiumArgs = [
 ];
 
 const root = resolve(import.meta.dirname, "../..");
+const BUILD_LOCKED = "Found another Vite build process";
+const BUILD_WAIT_MS = 120000;
 
 /**
  * Builds the production site (once per call) into `outDir`: by default a folder of this process's
  * own, so that test runs and benchmarks going on at the same time never serve a half-built dist/.
  */
 export function buildSite(outDir = join(tmpdir(), `zombie-diner-site-${process.pid}`)): string {
-  execFileSync(
-    join(root, "node_modules/.bin/vite"),
-    ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
-    { cwd: root, stdio: "inherit" },
-  );
-  return outDir;
+  // Vite lets one build of the project run at a time: wait for another test file's or tool's to end.
+  const deadline = performance.now() + BUILD_WAIT_MS;
+  for (;;) {
+    try {
+      execFileSync(
+        join(root, "node_modules/.bin/vite"),
+        ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
+        { cwd: root, stdio: ["ignore", "inherit", "pipe"], encoding: "utf8" },
+      );
+      return outDir;
+    } catch (e) {
+      const stderr = String((e as { stderr?: unknown }).stderr ?? "");
+      if (!stderr.includes(BUILD_LOCKED) || performance.now() > deadline) {
+        process.stderr.write(stderr);
+        throw e;
+      }
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
 }
 
 /** Removes a site `buildSite` wrote into the temporary folder (never the repository's dist/). */

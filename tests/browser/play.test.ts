@@ -73,6 +73,13 @@ async function tappable(page: Page, name: string): Promise<WorldNode[]> {
   return out;
 }
 
+/** A real mouse click where the page shows a screen point (design pixels, origin bottom left). */
+async function click(page: Page, p: Point): Promise<void> {
+  const box = await page.locator("canvas#game").boundingBox();
+  if (!box) throw new Error("the game canvas is not laid out");
+  await page.mouse.click(box.x + (p.x / 750) * box.width, box.y + (1 - p.y / 1334) * box.height);
+}
+
 function pixelAt(png: Buffer, x: number, y: number): number[] {
   const img = decodePng(png);
   const px = Math.floor((x / 750) * img.width);
@@ -123,13 +130,13 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     await page.close();
   });
 
-  it("opens a built station's upgrade panel and a locked station's build bubble on a tap", async () => {
+  it("opens a built station's upgrade panel and a locked station's build bubble on a click", async () => {
     const { page, errors } = await readyGame(browser, site.url, "map1");
     const before = (await labels(page)).length;
     // The first station is built: its first machine slot takes the tap.
     const [slot] = (await tappable(page, "Slot0")).filter((n) => n.path.includes("Station0/"));
     expect(slot, "the first station's slot is covered by the HUD or off screen").toBeTruthy();
-    await game(page, `tap(${slot.screen.x}, ${slot.screen.y})`);
+    await click(page, slot.screen);
     await game(page, "step(30)");
     const panel = (await labels(page)).map((l) => l.text);
     expect(panel).toContain("Lemonade");
@@ -140,7 +147,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     const locked = await tappable(page2, "Locked");
     expect(locked.length).toBeGreaterThan(0);
     const food = locked[0].path.includes("Station1/") ? "HotDog" : "Soda";
-    await game(page2, `tap(${locked[0].screen.x}, ${locked[0].screen.y})`);
+    await click(page2, locked[0].screen);
     await game(page2, "step(30)");
     const bubble = (await labels(page2)).map((l) => l.text);
     expect(bubble).toContain(food);
@@ -197,7 +204,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     expect((await seatPiles()).length, "no tip pile in a minute of play").toBeGreaterThan(0);
     const [pile] = (await tappable(a.page, "coin")).filter((n) => n.path.includes("/Seat"));
     expect(pile, "the tip pile is covered by the HUD or off screen").toBeTruthy();
-    await game(a.page, `tap(${pile.screen.x}, ${pile.screen.y})`);
+    await click(a.page, pile.screen);
     // The collected coins fly to the counter, then count.
     await both(120);
     expect((await worldNodes(a.page, "coin")).some((n) => n.path === pile.path)).toBe(false);

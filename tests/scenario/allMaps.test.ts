@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
-import type { Node } from "../../src/engine/core/Node";
+import { Node } from "../../src/engine/core/Node";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { FuckPool } from "../../src/gamePackage/core/pool/FuckPool";
 import { AutoCustomer } from "../../src/gamePackage/restaurant/autoCustomer/AutoCustomer";
@@ -12,7 +12,6 @@ import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import "../../src/gamePackage/restaurant/cast/CastModules";
-import { Node as EngineNode } from "../../src/engine/core/Node";
 import { fixtureSave } from "./fixtureSave";
 import { bootRestaurant, FPS, type RestaurantGame } from "./restaurantGame";
 
@@ -71,7 +70,7 @@ class PoolLedger {
 function build(map: MapComponent, index: number): void {
   const st = map.stations[index];
   LevelData.cache.Coins = Math.max(Number(LevelData.cache.Coins), st.buildPrice);
-  const bubble = new EngineNode("bubble").addComponent(UIUpgradeTip);
+  const bubble = new Node("bubble").addComponent(UIUpgradeTip);
   bubble.initUpgradeTip(null, st.node);
   bubble.onUpgrade();
 }
@@ -112,7 +111,10 @@ async function run(r: RestaurantGame, map: MapComponent, seconds: number): Promi
 }
 
 /** Starts the switch to the next map and steps frames until the new map stands. */
-async function nextLevel(r: RestaurantGame, ledger: PoolLedger): Promise<{ left: string[]; departing: string[] }> {
+async function nextLevel(
+  r: RestaurantGame,
+  ledger: PoolLedger,
+): Promise<{ left: string[]; departing: string[]; seconds: number }> {
   const before = ledger.snapshot();
   // Customers that have paid walk out unlisted; they and their skins are counted apart.
   const map = MapManager.instance!.map as MapComponent;
@@ -128,13 +130,14 @@ async function nextLevel(r: RestaurantGame, ledger: PoolLedger): Promise<{ left:
   void MapManager.instance!.loadNextLevel().then(() => {
     done = true;
   });
-  for (let f = 0; !done; f++) {
+  let f = 0;
+  for (; !done; f++) {
     if (f > 60 * FPS) throw new Error("the level switch did not finish in 60 s");
     await r.game.step(1);
   }
   const all = ledger.stillOut(before);
   const left = ledger.stillOut(before, departing);
-  return { left, departing: all.filter((x) => !left.includes(x)) };
+  return { left, departing: all.filter((x) => !left.includes(x)), seconds: f / FPS };
 }
 
 const level = () => Number(StorageDataManager.instance.permanentData.currentLevel);
@@ -179,7 +182,8 @@ describe("all thirteen maps by level switching", () => {
       const walk = await run(r, map, RUN_SECONDS);
       const served = paid.mock.calls.length - paidBefore;
       const self = selfServed.mock.calls.length - selfBefore;
-      const { left, departing } = n < 13 ? await nextLevel(r, ledger) : { left: [], departing: [] };
+      const { left, departing, seconds } =
+        n < 13 ? await nextLevel(r, ledger) : { left: [], departing: [], seconds: 0 };
       const line = `map ${n}: served ${served}, self-served ${self}, longest walk ${walk.longest.toFixed(1)} s (${walk.who}), left [${left}], walking out [${departing}]`;
       expect(served, line).toBeGreaterThan(0);
       if (auto > 0) expect(self, line).toBeGreaterThan(0);
@@ -188,8 +192,11 @@ describe("all thirteen maps by level switching", () => {
       // Guests that had paid and were walking out belong to the map too.
       expect(departing, line).toEqual([]);
       if (n < 13) expect(boxes).toHaveBeenCalledTimes(n);
+      // Maps 2 and 4 close with their story (ten seconds and the fades); the others switch at once.
+      if (n === 2 || n === 4) expect(seconds, line).toBeGreaterThanOrEqual(10);
+      else if (n < 13) expect(seconds, line).toBeLessThan(2);
     }
-    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    expect(errors.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([]);
 
     // The last map is played again, its record kept.
     const coins = Number(LevelData.cache.Coins);
@@ -200,5 +207,6 @@ describe("all thirteen maps by level switching", () => {
     expect(LevelData.cache.MachineInfo[0].level).toBe(1);
     expect(Number(LevelData.cache.Coins)).toBeGreaterThanOrEqual(coins);
     expect(GameConst.isRunning).toBe(true);
+    expect(boxes).toHaveBeenCalledTimes(13);
   }, 600_000);
 });

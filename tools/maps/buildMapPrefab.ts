@@ -51,7 +51,10 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
     [],
     [
       B.node("Floor", {}, [B.comp("MeshMergeComponent", { group: "floor" })], floorTiles),
-      B.node("Walls", {}, [B.comp("MeshMergeComponent", { group: "walls" })], wallTiles),
+      B.node("Walls", {}, [B.comp("MeshMergeComponent", { group: "walls" })], wallTiles.slice(0, 1)),
+      // A merge joins meshes without their nodes' transforms, so further unit boxes would land
+      // inside the first: counters beyond the back wall keep their own nodes.
+      ...(wallTiles.length > 1 ? [B.node("Counters", {}, [], wallTiles.slice(1))] : []),
     ],
   );
 
