@@ -7,6 +7,7 @@ import { Events } from "../../src/resources/Events";
 import { AutoCustomer } from "../../src/gamePackage/restaurant/autoCustomer/AutoCustomer";
 import { Investor } from "../../src/gamePackage/restaurant/investor/Investor";
 import { InvestorSpawner } from "../../src/gamePackage/restaurant/investor/InvestorSpawner";
+import { CoinNumberManager } from "../../src/gamePackage/restaurant/CoinNumberManager";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { NodeOccupy } from "../../src/gamePackage/restaurant/NodeOccupy";
@@ -50,6 +51,8 @@ describe("the level teardown with the whole cast on the map", () => {
       const left = map.getComponentsInChildren(cls as never).filter((c) => (c as Waiter).node.active);
       expect(left, cls.name).toHaveLength(0);
     }
+    const dishes = (r.map.foodWaitPoint?.children ?? []).flatMap((w) => w.getComponentsInChildren(CoinNumberManager));
+    expect(dishes.filter((d) => d.node.active)).toHaveLength(0);
     expect(LevelData.Zombies).toHaveLength(0);
     expect(r.map.zombieBornPoint.every((p) => !p.getComponent(NodeOccupy)!.isOccupy)).toBe(true);
     expect(r.map.investor).toBeNull();

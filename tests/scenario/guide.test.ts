@@ -62,6 +62,7 @@ describe("the guide from a fresh save through level 1, restarting after every st
       // BUILD: the first order points at the first station; a touch completes it.
       await g.until(() => g.showing, 30, "the BUILD overlay");
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.BUILD);
+      expect(g.inputBlocked).toBe(true);
       g.expectLightOn(g.station(0).node);
       g.expectOnlyLightTouchable();
       g.tapLight();

@@ -226,6 +226,7 @@ export class LevelData {
       first &&
       first.level === 0
     ) {
+      Emitter.ins.emit(Events.BeforeGuide);
       GuideManager.instance.exeGuideStep(() => {
         const station = WorldRefs.map?.stations[0];
         if (station) HudSeam.addDialogTip(station.node);

@@ -10,6 +10,7 @@ import { Animation } from "../../engine/world/Animation";
 import { MeshRenderer } from "../../engine/world/MeshRenderer";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
+import { Config } from "../../resources/platform/Config";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { FuckPool } from "../core/pool/FuckPool";
 import { PoolsName } from "../core/pool/PoolsName";
@@ -26,6 +27,10 @@ import { NodeOccupy } from "./NodeOccupy";
 import type { StationView } from "./StationView";
 import type { TableComponent } from "./TableComponent";
 import { WorldRefs } from "./WorldRefs";
+import { InvestorSpawner } from "./investor/InvestorSpawner";
+import type { Zombie } from "./zombie/Zombie";
+import { ZombieQuery } from "./zombie/ZombieQuery";
+import { ZombieSpawner } from "./zombie/ZombieSpawner";
 
 /** What hiring fills on a chef or a waiter. */
 interface HiredStaff extends Component {
@@ -46,6 +51,9 @@ interface SpawnedAutoCustomer extends Component {
 }
 
 const CAMERA_Z_LEVEL4 = 37;
+const ZOMBIE_INTERVAL = 5;
+const INVESTOR_INTERVAL = 120;
+const INVESTOR_INTERVAL_TEST = 2;
 
 /** A machine slot with the components workers read. */
 export interface MachineSlot {
@@ -110,6 +118,7 @@ export class MapComponent extends Component {
     }
     for (const p of [...this.customers, ...this.servers]) if (p) FuckPool.initPool(p.name, p, 10);
     this.schedule(this.spawnCustomer, 1);
+    this.schedule(this.getRandomZombie, ZOMBIE_INTERVAL);
     for (const st of this.stations) {
       if (!st) continue;
       if (st.locked) st.locked.active = false;
@@ -126,6 +135,9 @@ export class MapComponent extends Component {
     if (this.mapHaveServer) for (let i = 0; i < rec.WaiterNumber; i++) this.getServers(false, false);
     for (let i = 0; i < rec.tableCount; i++) this.unlockNextTable();
     this.zombieBornPoint = [...(this.zombieBornNode?.children ?? [])];
+    for (let i = 0; i < this.zombieBornPoint.length; i++) this.getRandomZombie();
+    const investorEvery = Config.serverConfig.isTest === true ? INVESTOR_INTERVAL_TEST : INVESTOR_INTERVAL;
+    this.schedule(this._checkInvestor, investorEvery);
     Emitter.ins.addObserver(Events.CreateNewServer, this.getServers, this);
     Emitter.ins.addObserver(Events.CreateNewTable, this.unlockNextTable, this);
     if (level === 4) {
@@ -259,6 +271,24 @@ export class MapComponent extends Component {
       this._slots[stationIndex] = list;
     }
     return list;
+  }
+
+  /** The 5-second tick (and the start): a zombie on the first free born point. */
+  getRandomZombie(): void {
+    ZombieSpawner.getRandomZombie(this);
+  }
+
+  getInvestor(): void {
+    InvestorSpawner.getInvestor(this);
+  }
+
+  /** The mortar's target: the first zombie of the level that is not dead. */
+  firstLivingZombie(): Zombie | null {
+    return ZombieQuery.firstLiving();
+  }
+
+  private _checkInvestor(): void {
+    if (!this.investor) this.getInvestor();
   }
 
   autoCustomerLeave(autoCustomer: Component): void {

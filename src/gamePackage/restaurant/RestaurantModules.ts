@@ -7,6 +7,7 @@ import "../../engine/world/BoxCollider";
 import "../../engine/world/MeshRenderer";
 import "../../engine/world/SkeletalAnimation";
 import "./chef/Chef";
+import "./cast/CastModules";
 import "./CoinComponent";
 import "./CoinNumberManager";
 import "./customer/Customer";

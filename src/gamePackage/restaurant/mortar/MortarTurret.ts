@@ -4,7 +4,6 @@ import { Animation } from "../../../engine/world/Animation";
 import { ParticleSystem } from "../../../engine/world/ParticleSystem";
 import { ParticleUtils } from "../../../engine/world/ParticleUtils";
 import { WorldRefs } from "../WorldRefs";
-import { ZombieQuery } from "../zombie/ZombieQuery";
 
 const FIRE_INTERVAL = 4;
 const FLIGHT_TIME = 0.4;
@@ -27,7 +26,8 @@ export class MortarTurret extends Component {
   }
 
   private _target() {
-    return WorldRefs.map ? ZombieQuery.firstLiving() : null;
+    const map = WorldRefs.map;
+    return typeof map?.firstLivingZombie === "function" ? map.firstLivingZombie() : null;
   }
 
   private _fire(): void {

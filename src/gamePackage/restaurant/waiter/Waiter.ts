@@ -4,6 +4,8 @@ import { Node } from "../../../engine/core/Node";
 import type { Animation } from "../../../engine/world/Animation";
 import { ParticleSystem } from "../../../engine/world/ParticleSystem";
 import { GameConst } from "../../core/GameConst";
+import { PoolsName } from "../../core/pool/PoolsName";
+import { CoinNumberManager } from "../CoinNumberManager";
 import type { Customer } from "../customer/Customer";
 import { EquipSkill } from "../EquipSkill";
 import { ForwardDirection } from "../ForwardDirection";
@@ -12,7 +14,9 @@ import { LevelData } from "../LevelData";
 import { MapManager } from "../MapManager";
 import type { NodeOccupy } from "../NodeOccupy";
 import type { OrderRecord } from "../OrderRecord";
+import { Pools } from "../Pools";
 import { Role, STAFF_YAW } from "../Role";
+import { WorldRefs } from "../WorldRefs";
 import { StateBORN } from "./StateBORN";
 import { StateIDLE } from "./StateIDLE";
 import { StateLEAVE } from "./StateLEAVE";
@@ -71,9 +75,14 @@ export class Waiter extends Role {
     this.machine?.update(dt);
   }
 
-  /** Level teardown: back to the pools. */
+  /** Level teardown: back to the pools, with the dishes still waiting on the food wait points. */
   leaveMap(): void {
     this.machine?.changeState(StateLEAVE);
+    for (const wait of WorldRefs.map?.foodWaitPoint?.children ?? []) {
+      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
+        Pools.release(PoolsName.CoinNumber.name, label.node);
+      }
+    }
   }
 
   /** The player tapped the arrival box. */
