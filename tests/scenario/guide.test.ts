@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
-import { Node } from "../../src/engine/core/Node";
 import { inputManager } from "../../src/engine/input/InputManager";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { StationUpgrade } from "../../src/gamePackage/economy/StationUpgrade";
@@ -34,14 +33,8 @@ async function buildFirstStation(g: GuideGame): Promise<void> {
   const st = g.station(0);
   g.ui._addDialogTip(st.node);
   await g.run(0.2);
-  let tip = director.getScene()?.getComponentsInChildren(UIUpgradeTip)[0] as UIUpgradeTip | undefined;
-  if (!tip) {
-    // Without the bubble's prefab in the HUD, the same component on a bare node.
-    const node = new Node("dialogTip");
-    g.ui.node.addChild(node);
-    tip = node.addComponent(UIUpgradeTip) as UIUpgradeTip;
-    tip.initUpgradeTip(st.node, st.node);
-  }
+  const tip = director.getScene()?.getComponentsInChildren(UIUpgradeTip)[0] as UIUpgradeTip | undefined;
+  if (!tip) throw new Error("no build bubble");
   g.ui._updateCoin(Math.max(0, st.buildPrice - g.coins));
   tip.onUpgrade();
   await g.run(0.1);

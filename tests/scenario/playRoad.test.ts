@@ -10,6 +10,7 @@ import { AudioSource } from "../../src/engine/world/AudioSource";
 import { TableController } from "../../src/gamePackage/core/TableController";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { TalentType } from "../../src/gamePackage/economy/TalentType";
+import { UIGuideView } from "../../src/gamePackage/engagement/guide/UIGuideView";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
@@ -66,7 +67,8 @@ function expectInPlayBand(p: Vec3, what: string): void {
 
 /** A player taps the world: first waits out any guide overlay, which swallows world taps. */
 async function tapWorld(r: RestaurantGame, node: Node): Promise<void> {
-  await r.until(() => !ui()._isViewShow(ViewName.GuideView), 10);
+  // The guide blocks input a moment before its overlay opens, so wait for both to be gone.
+  await r.until(() => !ui()._isViewShow(ViewName.GuideView) && !ui().blockInput?.activeInHierarchy, 10);
   const p = screenOf(node);
   expect(inputManager.hitTest(p.x, p.y)?.name, `nothing of the HUD covers ${node.name}`).toBe("Canvas");
   tap(p.x, p.y);
@@ -76,6 +78,26 @@ function popUps<T>(cls: new () => T): T[] {
   return ui()
     .layerNode(UILayer.POP_UP)
     .getComponentsInChildren(cls as never) as T[];
+}
+
+/**
+ * A new player's first build: the first order starts the guide's BUILD step, whose overlay lets
+ * only its light take touches; touching the light opens the first station's build bubble.
+ */
+async function openFirstBubbleThroughGuide(r: RestaurantGame): Promise<UIUpgradeTip> {
+  await r.until(() => ui().getView(ViewName.GuideView)?.activeInHierarchy === true, 30);
+  await r.seconds(0.3);
+  const view = ui().getView(ViewName.GuideView)!.getComponent(UIGuideView);
+  expect(view?.light, "the guide shows its light").toBeTruthy();
+  const [lx, ly] = uiCentre(view!.light!);
+  // Anything but the light is swallowed while the overlay shows.
+  tap(lx + 200, ly - 200);
+  await r.seconds(0.1);
+  expect(popUps(UIUpgradeTip)).toHaveLength(0);
+  tap(lx, ly);
+  await r.until(() => popUps(UIUpgradeTip).length > 0, 6);
+  expect(popUps(UIUpgradeTip)).toHaveLength(1);
+  return popUps(UIUpgradeTip)[0];
 }
 
 describe("a new player's road on map 1, through the real input pipeline", () => {
@@ -125,10 +147,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     const r = await bootRestaurant(new MemoryStorageBackend());
     LevelData.cache.Coins = 4;
     const locked = r.map.stations[0].locked!;
-    await r.until(() => locked.activeInHierarchy, 30);
-    await tapWorld(r, locked);
-    await r.until(() => popUps(UIUpgradeTip).length > 0, 6);
-    const [bubble] = popUps(UIUpgradeTip);
+    const bubble = await openFirstBubbleThroughGuide(r);
     await r.seconds(0.1);
     tap(...uiCentre(bubble.node.getChildByName("btnUpgrade")!));
     await r.seconds(0.1);
@@ -155,11 +174,9 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     expect(LevelData.cache.Coins).toBe(6);
     expect(m.topNode!.active).toBe(false);
 
-    // The first order shows the build spots of the unbuilt stations.
-    await r.until(() => locked.activeInHierarchy, 30);
-    await tapWorld(r, locked);
-    await r.until(() => popUps(UIUpgradeTip).length > 0, 6);
-    const [bubble] = popUps(UIUpgradeTip);
+    // The first order shows the build spots of the unbuilt stations and starts the guide.
+    const bubble = await openFirstBubbleThroughGuide(r);
+    expect(locked.activeInHierarchy).toBe(true);
     expect(bubble.pirceLab!.string).toBe("5");
     expect(bubble.labelName!.string).toBe("Lemonade");
     expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
@@ -214,6 +231,12 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     expect(panel.node.activeInHierarchy).toBe(true);
     expect(panel.levelLab!.string).toBe("等级5");
     await r.seconds(0.1);
+    // The whole panel stays on screen even though its station sits near the left edge.
+    const box = panel.node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(SCREEN_W);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(SCREEN_H);
     // Its upgrade button is on screen and nothing covers it.
     const button = panel.node.getChildByName("btnUpgrade")!;
     const [ux, uy] = uiCentre(button);

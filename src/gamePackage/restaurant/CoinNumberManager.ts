@@ -58,6 +58,8 @@ export class CoinNumberManager extends Component {
 
   free(): void {
     FuckPool.free(PoolsName.CoinNumber.name, this.node);
+    // A pooled label must not stay under the map: it would be destroyed with it.
+    this.node.removeFromParent();
   }
 
   protected override update(): void {

@@ -16,6 +16,8 @@ import { DataConvert } from "../economy/DataConvert";
 import type { DataConvertInputs } from "../economy/DataConvertInputs";
 import { Config } from "../../resources/platform/Config";
 import { StateChefLEAVE } from "./chef/StateChefLEAVE";
+import { AutoCustomer } from "./autoCustomer/AutoCustomer";
+import { Customer } from "./customer/Customer";
 import { StateCustomerLEAVE } from "./customer/StateCustomerLEAVE";
 import { DialogManager } from "./DialogManager";
 import { HudSeam } from "./HudSeam";
@@ -245,6 +247,17 @@ export class MapManager extends Component {
     for (const z of [...LevelData.Zombies] as DepartingActor[]) z.leaveMap?.();
     const autos = map instanceof MapComponent ? map.autoCustomersInMap : [];
     for (const a of [...autos] as DepartingActor[]) a.leaveMap?.();
+    // Guests who already paid are off the lists but still walking out: they go back to their
+    // pools too, or they would be destroyed with the map.
+    const root = map?.node;
+    if (root?.isValid) {
+      for (const c of root.getComponentsInChildren(Customer)) {
+        if (c.node.activeInHierarchy && !LevelData.Customers.includes(c)) c.machine?.changeState(StateCustomerLEAVE);
+      }
+      for (const a of root.getComponentsInChildren(AutoCustomer)) {
+        if (a.node.activeInHierarchy && !(autos as unknown[]).includes(a)) a.leaveMap();
+      }
+    }
     LevelData.Zombies = [];
     HudSeam.clearProgress();
   }

@@ -4,6 +4,7 @@ import { isValid } from "../../../engine/core/isValid";
 import { Color, Vec3 } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { NodeEventType } from "../../../engine/core/NodeEventType";
+import { view } from "../../../engine/core/View";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
@@ -212,6 +213,27 @@ export class UIUpgradeFoodView extends Component {
     const fwd = this.station?.tipForward;
     const dx = fwd === TipDialogForward.LEFT ? 80 : fwd === TipDialogForward.RIGHT ? -80 : 0;
     this.node.setPosition(_p.x + dx, _p.y + 380, 0);
+    this._keepOnScreen();
+  }
+
+  /** A station near the screen's edge would push the panel off it: shift it back inside. */
+  private _keepOnScreen(): void {
+    const box = this.node.getComponent(UITransform)?.getBoundingBoxToWorld();
+    if (!box) return;
+    const size = view.getVisibleSize();
+    let sx = 0;
+    let sy = 0;
+    if (box.width <= size.width) {
+      if (box.x < 0) sx = -box.x;
+      else if (box.x + box.width > size.width) sx = size.width - box.x - box.width;
+    }
+    if (box.height <= size.height) {
+      if (box.y < 0) sy = -box.y;
+      else if (box.y + box.height > size.height) sy = size.height - box.y - box.height;
+    }
+    if (sx === 0 && sy === 0) return;
+    const pos = this.node.position;
+    this.node.setPosition(pos.x + sx, pos.y + sy, pos.z);
   }
 
   private _show(o: StepOutcome): void {

@@ -6,6 +6,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { Config } from "../../../resources/platform/Config";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
+import { GameConst } from "../../core/GameConst";
 import { GameManager } from "../../core/GameManager";
 import { TableController } from "../../core/TableController";
 import { E_GuideStep } from "../../engagement/E_GuideStep";
@@ -16,8 +17,6 @@ import { RedKey } from "../red/RedKey";
 import type { UIManager } from "../UIManager";
 
 export const RENOVATE_BAR_WIDTH = 1400;
-/** Station level cap that counts for renovation. */
-export const STATION_LEVEL_CAP = 25;
 
 /** The renovation bar: the sum of the level's station levels against its goal, and the renovate button. */
 export class RenovateProgress {
@@ -39,7 +38,8 @@ export class RenovateProgress {
       return;
     }
     const stations = Array.isArray(row.ITEMS) ? row.ITEMS.length : 0;
-    const need = STATION_LEVEL_CAP * stations;
+    // The map's own station cap (25 unless its table row raises it), as the renovation view checks.
+    const need = GameConst.MaxMachineLevel * stations;
     const rec = LevelData.cache;
     const rows = Array.isArray(rec.MachineInfo) ? rec.MachineInfo : [];
     const sum = rows.reduce((s, r) => s + (Number(r?.level) || 0), 0);

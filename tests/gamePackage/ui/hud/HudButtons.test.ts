@@ -4,6 +4,7 @@ import { inputManager } from "../../../../src/engine/input/InputManager";
 import type { ScrollView } from "../../../../src/engine/ui/ScrollView";
 import { UIOpacity } from "../../../../src/engine/ui/UIOpacity";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
+import { GameConst } from "../../../../src/gamePackage/core/GameConst";
 import { GameManager } from "../../../../src/gamePackage/core/GameManager";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
 import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
@@ -212,6 +213,23 @@ describe("HUD buttons, investor bar and renovation progress", () => {
       expect(RedManager.ins!.get(RedKey.MAIN_RENOVATE)).toBe(dot);
       expect(ui.bigRenovateBtn?.active).toBe(false);
       expect(LevelData.cache.FirstMaxLevel).toBe(false);
+    });
+
+    it("counts against the map's own station cap, so a raised cap is not reached at 25", async () => {
+      const { ui } = await bootHud({ records: { permanent: { currentLevel: 1, guideStep: 999 } } });
+      ui.initLevelUI();
+      const cap = GameConst.MaxMachineLevel;
+      try {
+        GameConst.MaxMachineLevel = 50;
+        LevelData.cache.MachineInfo = rows(25, 25, 25);
+        LevelData.cache.Coins = 5000;
+        ui._updateRenovateProgress();
+        expect(bar(ui)).toBeCloseTo(700, 6);
+        expect(RedManager.ins!.get(RedKey.MAIN_RENOVATE)).toBe(0);
+        expect(ui.bigRenovateBtn?.active).toBe(false);
+      } finally {
+        GameConst.MaxMachineLevel = cap;
+      }
     });
 
     it("the big button stays hidden in the NightDiner mode; at level 0 nothing is computed", async () => {
