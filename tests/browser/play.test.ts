@@ -173,6 +173,39 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     await page.close();
   });
 
+  it("leads a new player with the guide: the overlay takes every touch but its light, which opens the build bubble", async () => {
+    const { page, errors } = await readyGame(browser, site.url, "fresh");
+    // The first order of map 1 starts the first guide step; its arrow is the "▼" label.
+    await stepUntil(page, `window.__game.labels().some((l) => l.text === "▼")`, 3600, 30);
+    await game(page, "step(30)");
+    const arrow = (await labels(page)).find((l) => l.text === "▼")!;
+    // A point far from the arrow falls on the overlay, never on the HUD or the world behind it.
+    const overlay = await game<string | null>(page, "hitTest(375, 200)");
+    expect(overlay, "the guide overlay takes the touch").toMatch(/UIGuideView$/);
+    const light = await game<{ x: number; y: number; width: number; height: number }>(
+      page,
+      `node(${JSON.stringify(`${overlay}/light`)})`,
+    );
+    expect(light.width).toBeGreaterThan(0);
+    // The arrow stands over the light, and the light over the first station.
+    expect(arrow.y).toBeGreaterThan(light.y);
+    await click(page, { x: 375, y: 200 });
+    await game(page, "step(30)");
+    expect(
+      (await labels(page)).some((l) => l.text === "解锁"),
+      "a touch beside the light opens nothing",
+    ).toBe(false);
+    // Well before the step's 5 s auto-completion, so the bubble comes from the touch.
+    await click(page, { x: light.x + light.width / 2, y: light.y + light.height / 2 });
+    await stepUntil(page, `window.__game.labels().some((l) => l.text === "解锁")`, 60, 5);
+    const texts = (await labels(page)).map((l) => l.text);
+    expect(texts).toContain("Lemonade");
+    expect(texts).not.toContain("▼");
+
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 90000);
+
   it("raises the HUD's coins as customers pay, and saves them", async () => {
     const { page, errors } = await readyGame(browser, site.url, "map1");
     expect(await hudCoins(page)).toBe(500);
