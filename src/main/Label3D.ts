@@ -22,7 +22,8 @@ const DEFAULT_FONT = "Arial";
 const QUAD_UVS = [0, 1, 1, 1, 0, 0, 0, 0, 1, 1, 1, 0];
 
 /**
- * The main bundle's copy of the 3D text label (no bold option), for scenes of that bundle.
+ * The 3D text label of the main bundle (no bold option); the game bundle registers a bold-capable
+ * subclass under "label-3d".
  * Text in the 3D scene: drawn on an offscreen 2D canvas, uploaded as a texture and shown on a
  * quad one unit high (its width follows the image's aspect ratio) on the node's mesh renderer.
  * Every assignment redraws once the component has started. A line break is the two typed
@@ -249,7 +250,7 @@ export class Label3D extends Component {
     this._meshRender.getMaterialInstance(0)?.setProperty("mainTexture", this._texture);
   }
 
-  private _fontDescription(): string {
+  protected _fontDescription(): string {
     return `${this._fontSize}px ${this._font}`;
   }
 
