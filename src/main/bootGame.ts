@@ -19,6 +19,7 @@ import { StorageDataManager } from "../resources/StorageDataManager";
 import { GameGlobal } from "./GameGlobal";
 import { GameLauncher } from "./GameLauncher";
 import { IoTracker } from "./IoTracker";
+import { NavLibrary } from "./nav/NavLibrary";
 import { GAME_SCENE } from "./LoadingManager";
 
 export interface BootOptions {
@@ -131,6 +132,9 @@ function resetProcess(options: BootOptions, seed: number): IoTracker {
   const latency = options.ioLatencyMs ?? 0;
   assetManager.setLoader(io.loader(options.loader ?? new FileAssetLoader(), latency));
   assetManager.setRemoteFetcher(io.fetcher(options.fetcher ?? fetchText, latency));
+  // The navigation library compiles its WebAssembly once, in wall time; counted like a read so
+  // the first map's set-up does not take a varying number of frames.
+  io.track(NavLibrary.init());
   return io;
 }
 

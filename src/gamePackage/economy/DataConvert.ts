@@ -12,8 +12,11 @@ import { type DataConvertInputs, defaultDataConvertInputs } from "./DataConvertI
 export class DataConvert {
   private static _instance: DataConvert | null = null;
 
-  /** Price answered for bad arguments: finite, so formatting works, and never affordable. */
-  static readonly UNAFFORDABLE_PRICE = Number.MAX_SAFE_INTEGER;
+  /**
+   * Price answered for bad arguments: finite and within the amount format's suffixes, so it
+   * formats, and far beyond any map's prices (the last maps' reach about 1e23), so never affordable.
+   */
+  static readonly UNAFFORDABLE_PRICE = 1e150;
 
   static get instance(): DataConvert {
     if (!DataConvert._instance) DataConvert._instance = new DataConvert();
