@@ -8,7 +8,7 @@
  * from a fresh save, watching at most one video per 5 simulated minutes unless --no-videos.
  */
 import { runAutoplay } from "./autoplay";
-import { runSim, type SimOptions } from "./sim/runSim";
+import { auditFailures, runSim, type SimOptions } from "./sim/runSim";
 
 type Args = SimOptions & { json: boolean; autoplay: boolean; videos: boolean };
 
@@ -41,7 +41,9 @@ function print(summary: object, json: boolean): void {
     process.stdout.write(`${JSON.stringify(summary)}\n`);
     return;
   }
-  for (const [k, v] of Object.entries(summary)) process.stdout.write(`${k}: ${v}\n`);
+  for (const [k, v] of Object.entries(summary)) {
+    process.stdout.write(`${k}: ${typeof v === "object" && v !== null ? JSON.stringify(v) : v}\n`);
+  }
 }
 
 try {
@@ -51,13 +53,21 @@ try {
   // The game's own log lines go to stderr so the summary stays machine-readable.
   console.log = (...a: unknown[]) => console.warn(...a);
   console.info = console.log;
-  const summary = args.autoplay
-    ? await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos })
-    : await runSim(args);
-  console.log = realLog;
-  console.info = realInfo;
-  print(summary, args.json);
-  process.exitCode = summary.consoleErrors > 0 ? 1 : 0;
+  if (args.autoplay) {
+    const summary = await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos });
+    console.log = realLog;
+    console.info = realInfo;
+    print(summary, args.json);
+    process.exitCode = summary.consoleErrors > 0 ? 1 : 0;
+  } else {
+    const summary = await runSim(args);
+    console.log = realLog;
+    console.info = realInfo;
+    print(summary, args.json);
+    const failures = auditFailures(summary);
+    for (const f of failures) console.error(`sim: audit failed: ${f}`);
+    process.exitCode = failures.length > 0 ? 1 : 0;
+  }
 } catch (e) {
   console.error((e as Error).message);
   process.exitCode = 2;

@@ -41,6 +41,8 @@ export interface GameApi {
   tapWorld(x: number, y: number, z?: number): boolean;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
+  /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
+  fastForward(seconds: number): Promise<number>;
 }
 
 function nodePath(n: Node): string {
@@ -97,5 +99,6 @@ export function createGameApi(host: WebHost): GameApi {
       return true;
     },
     step: (frames = 1) => host.step(frames),
+    fastForward: (seconds) => host.fastForward(seconds),
   };
 }

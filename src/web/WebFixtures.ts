@@ -1,4 +1,5 @@
 import type { StorageBackend } from "../engine/platform/Storage";
+import { E_GuideStep } from "../gamePackage/engagement/E_GuideStep";
 
 /** Prefix of the game's saved records. */
 export const SAVE_PREFIX = "moon_kiosk_";
@@ -28,6 +29,11 @@ function map1Level(fields: Record<string, unknown>): Record<string, unknown> {
 
 const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
+/** A map-1 player resting at a guide step, with the HUD revealed as far as the guide has led. */
+function guidedPlayer(guideStep: number, gameStep: number): Record<string, unknown> {
+  return { currentLevel: 1, isFirst: false, gameStep, guideStep, guideStepRenumbered: 1 };
+}
+
 /** Saves the test mode can start from (`?test=1&fixture=NAME`). */
 export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze({
   /** A new player. */
@@ -47,6 +53,31 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       MachineInfo: stations([25, 0, 0]),
       firstBuildPending: false,
       ChefNumber: 2,
+      CustomerMaxNumber: 4,
+    }),
+  },
+  /** A new player just past the first build, a coin short of the price that starts the upgrade step. */
+  guideUpgrade: {
+    permanent: guidedPlayer(E_GuideStep.UPGRADE, 1),
+    data: { isFirst: false },
+    level: map1Level({ Coins: 30, MachineInfo: stations([1, 0, 0]), firstBuildPending: false }),
+  },
+  /** The speed-up step one station level away: the first station at level 8, with coins for the next. */
+  guideSpeedUp: {
+    permanent: guidedPlayer(E_GuideStep.SPEED_UP, 1),
+    data: { isFirst: false },
+    level: map1Level({ Coins: 500, MachineInfo: stations([8, 0, 0]), firstBuildPending: false }),
+  },
+  /** Map 1 at the renovation step: one level short of every station's cap, with the coins for both. */
+  guideNextLevel: {
+    permanent: guidedPlayer(E_GuideStep.NEXT_LEVEL, 2),
+    data: { isFirst: false },
+    level: map1Level({
+      Coins: 2000000,
+      MachineInfo: stations([25, 25, 24]),
+      firstBuildPending: false,
+      ChefNumber: 2,
+      WaiterNumber: 2,
       CustomerMaxNumber: 4,
     }),
   },

@@ -18,6 +18,7 @@ import { GameLauncher } from "../main/GameLauncher";
 import { IoTracker } from "../main/IoTracker";
 import { GAME_SCENE } from "../main/LoadingManager";
 import { FrameStats } from "./FrameStats";
+import { fastForwardFrames } from "./fastForwardFrames";
 import { FIXED_DT, frameDt } from "./frameDt";
 import type { HostOptions } from "./HostOptions";
 import { MeasureCanvas } from "./MeasureCanvas";
@@ -30,6 +31,8 @@ import { applyFixture } from "./WebFixtures";
 import { WorldRenderer } from "./WorldRenderer";
 
 const MAX_LOGGED_FRAME_ERRORS = 5;
+/** Frames a fast-forward runs between yields to the page, so fetches and timers get their turn. */
+const FAST_FORWARD_SLICE = 600;
 
 export interface HostElements {
   stage: HTMLElement;
@@ -122,6 +125,28 @@ export class WebHost {
     return this._stepping;
   }
 
+  /**
+   * Stepped mode: runs `seconds` of play in frames of 1/60 s without drawing them, then draws
+   * once. A frame that started a load waits for it, as `step` does. Resolves to the frames run.
+   */
+  fastForward(seconds: number): Promise<number> {
+    if (!this.options.stepped) return Promise.reject(new Error("host: fastForward() needs ?test=1&step=1"));
+    const n = fastForwardFrames(seconds);
+    const run = this._stepping.then(async () => {
+      for (let i = 0; i < n; i++) {
+        if (this.io.pending > 0) await this.idle();
+        else if (i % FAST_FORWARD_SLICE === 0) await macrotask();
+        this.frame(FIXED_DT, false);
+      }
+      await this.idle();
+      this._draw();
+      this._checkReady();
+      return n;
+    });
+    this._stepping = run.then(() => undefined);
+    return run;
+  }
+
   /** Resolves once no file read or remote fetch is in flight and their callbacks have run. */
   async idle(): Promise<void> {
     for (;;) {
@@ -133,13 +158,13 @@ export class WebHost {
     }
   }
 
-  /** One frame: the director's tick, then the world and the UI drawn. */
-  frame(dt: number): void {
+  /** One frame: the director's tick, then (unless `draw` is false) the world and the UI drawn. */
+  frame(dt: number, draw = true): void {
     const t0 = performance.now();
     try {
       director.tick(dt);
       this.frames++;
-      this._draw();
+      if (draw) this._draw();
       this._checkReady();
     } catch (e) {
       this._frameErrors++;

@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { runSim, type SimSummary } from "../../tools/sim/runSim";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { auditFailures, runSim, type SimSummary } from "../../tools/sim/runSim";
 
 function withoutWallTime(s: SimSummary): Omit<SimSummary, "wallMs"> {
   const { wallMs: _wall, ...rest } = s;
@@ -38,5 +39,53 @@ describe("the headless simulation", () => {
     vi.restoreAllMocks();
     expect(second.level).toBe(1);
     expect(second.coins).toBeGreaterThanOrEqual(first.coins);
+  });
+});
+
+describe("the simulation's audits", () => {
+  const quiet = () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  };
+
+  it("finds the coins of 300 s on map 3 adding up, through builds and payments, with every pool bounded", async () => {
+    quiet();
+    const s = await runSim({ level: 3, seconds: 300, seed: 3 });
+    vi.restoreAllMocks();
+    const c = s.coinAudit;
+    expect(c.earned).toBeGreaterThan(0);
+    expect(c.spent).toBeGreaterThan(0);
+    expect(c.start + c.earned - c.spent).toBe(c.final);
+    expect(c.final).toBe(s.coins);
+    expect(c).toMatchObject({ drift: 0, difference: 0, consistent: true });
+    const p = s.poolAudit;
+    expect(p.referenceSecond).toBe(150);
+    expect(p.samples).toBe(6);
+    const customers = p.pools.find((f) => f.name === "Customer");
+    expect(customers?.created).toBeGreaterThan(0);
+    expect(customers!.created).toBeLessThanOrEqual(p.bound);
+    expect(p).toMatchObject({ bounded: true, failures: [] });
+    expect(s.auditOk).toBe(true);
+    expect(auditFailures(s)).toEqual([]);
+  });
+
+  it("catches coins written past the counter, and reports them as a failure", async () => {
+    quiet();
+    const s = await runSim({
+      level: 3,
+      seconds: 20,
+      seed: 3,
+      marks: [10],
+      onMark: () => {
+        LevelData.cache.Coins += 5;
+      },
+    });
+    vi.restoreAllMocks();
+    expect(s.coinAudit).toMatchObject({ drift: 5, difference: 5, consistent: false });
+    expect(s.auditOk).toBe(false);
+    expect(auditFailures(s)).toEqual([
+      expect.stringMatching(/^coins: start 6 \+ earned \d+ - spent \d+ != final \d+ \(difference 5, drift 5\)$/),
+    ]);
   });
 });

@@ -2,13 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { LEVEL_RECORD_KEY } from "../../src/gamePackage/restaurant/LevelData";
-import { runSim } from "../sim/runSim";
+import { auditFailures, runSim } from "../sim/runSim";
 import { hasGc, heapAfterGc, kb } from "./heap";
 
 const SECONDS = 600;
 const root = join(import.meta.dirname, "../..");
 
-interface House {
+export interface House {
   level: number;
   stations: string[];
   seats: number;
@@ -18,7 +18,7 @@ interface House {
 }
 
 /** A map at full capacity, read from its table rows and its map description. */
-function house(level: number): House {
+export function house(level: number): House {
   const tables = JSON.parse(readFileSync(join(root, "assets/gamePackage/data/tables.json"), "utf8"));
   const ids: number[] = tables.LevelSetting[level].ITEMS;
   const stations = ids.map((id) => String(tables.MachineSetting[id].NAME));
@@ -41,7 +41,7 @@ function house(level: number): House {
 }
 
 /** Every station built, every extra table out, all staff hired and a customer for every seat. */
-function fullHouse(h: House): MemoryStorageBackend {
+export function fullHouse(h: House): MemoryStorageBackend {
   const rows = h.stations.map((name, index) => ({ index, name, level: 1, speedMult: 1, priceMult: 1 }));
   return new MemoryStorageBackend({
     moon_kiosk_permanent: JSON.stringify({ currentLevel: h.level, guideStep: 999, gameStep: 3 }),
@@ -85,6 +85,8 @@ async function runHouse(level: number): Promise<void> {
   console.log(
     `served ${summary.customersServed} customers, ${summary.dishesSold} dishes, ${summary.consoleErrors} console errors`,
   );
+  const fails = auditFailures(summary);
+  console.log(fails.length ? `audit failed: ${fails.join("; ")}` : "audit: coins add up, pools bounded");
   const h60 = heap.get(60) ?? 0;
   const h600 = heap.get(SECONDS) ?? 0;
   console.log(

@@ -6,9 +6,15 @@ import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
+import { CoinAudit, type CoinAuditReport } from "./CoinAudit";
+import { PoolAudit, type PoolAuditReport } from "./PoolAudit";
 import { SimPlayer } from "./SimPlayer";
 
 export const SIM_FPS = 30;
+/** Simulated seconds between two samples of the pools. */
+const POOL_SAMPLE_SECONDS = 60;
+/** The end of a run is compared with its first hour (or its first half when shorter). */
+const POOL_REFERENCE_SECONDS = 3600;
 const PERMANENT_KEY = "moon_kiosk_permanent";
 
 export interface SimOptions {
@@ -39,6 +45,27 @@ export interface SimSummary {
   simulatedSeconds: number;
   wallMs: number;
   consoleErrors: number;
+  /** Coins at start, earned, spent and final, and whether they add up. */
+  coinAudit: CoinAuditReport;
+  /** Peak and end figures of every pool, and whether they stay bounded. */
+  poolAudit: PoolAuditReport;
+  /** No console error, coins consistent and pools bounded. */
+  auditOk: boolean;
+}
+
+/** One line per audit that failed (empty when the run is sound). */
+export function auditFailures(s: SimSummary): string[] {
+  const out: string[] = [];
+  if (s.consoleErrors > 0) out.push(`${s.consoleErrors} console errors`);
+  const c = s.coinAudit;
+  if (!c.consistent) {
+    out.push(
+      `coins: start ${c.start} + earned ${c.earned} - spent ${c.spent} != final ${c.final} ` +
+        `(difference ${c.difference}, drift ${c.drift})`,
+    );
+  }
+  for (const f of s.poolAudit.failures) out.push(`pool ${f}`);
+  return out;
 }
 
 /** Reads a storage file (absent: an empty storage). */
@@ -80,6 +107,8 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
     realError(...args);
   };
   const wallStart = performance.now();
+  const coinAudit = new CoinAudit();
+  const poolAudit = new PoolAudit(Math.min(POOL_REFERENCE_SECONDS, Math.floor(seconds / 2)));
   try {
     LevelData.reset();
     HudSeam.reset();
@@ -101,6 +130,8 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
     };
     // Let the level switch settle before the clock of the run starts.
     while (!GameConst.isRunning) await game.step(1);
+    coinAudit.install();
+    poolAudit.sample(0);
     options.onStart?.();
     for (let s = 1; s <= seconds; s++) {
       for (let f = 0; f < SIM_FPS; f++) {
@@ -108,6 +139,7 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
         player.watch();
       }
       if (options.play !== false) player.act();
+      if (s % POOL_SAMPLE_SECONDS === 0 || s === seconds) poolAudit.sample(s);
       if (marks.has(s)) options.onMark?.(s);
     }
     LevelData.saveCache();
@@ -124,10 +156,15 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
       simulatedSeconds: seconds,
       wallMs: Math.round(performance.now() - wallStart),
       consoleErrors: errors,
+      coinAudit: coinAudit.report(),
+      poolAudit: poolAudit.report(),
+      auditOk: false,
     };
+    summary.auditOk = auditFailures(summary).length === 0;
     if (options.storageFile) writeStorageFile(options.storageFile, store);
     return summary;
   } finally {
+    coinAudit.uninstall();
     console.error = realError;
   }
 }

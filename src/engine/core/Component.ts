@@ -1,5 +1,5 @@
 import { type AbstractClass, type ComponentClass, componentRegistry, type PropertyOptions } from "./ComponentRegistry";
-import { callHook, componentScheduler } from "./ComponentScheduler";
+import { callHook } from "./ComponentScheduler";
 import { destroyQueue } from "./DestroyQueue";
 import { activateComp, disableComp } from "./NodeActivator";
 import type { Node } from "./Node";
@@ -154,7 +154,7 @@ export abstract class Component {
     if (this._loaded) callHook(this, "onDestroy");
     this._destroyed = true;
     scheduler.unscheduleAllForTarget(this);
+    // Disabled above, so it has left the update lists already.
     this._node?._removeComponent(this);
-    componentScheduler.markDirty();
   }
 }

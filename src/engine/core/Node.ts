@@ -203,9 +203,10 @@ export class Node extends EventTarget {
       this.setWorldRotation(_keepRot);
       this.setWorldScale(_keepScale);
     }
-    componentScheduler.markDirty();
     const wasLive = this._activeInHierarchy;
     const nowLive = this._active && !!parent && parent._activeInHierarchy;
+    // Going live or not reaches the update lists through the activation hooks.
+    if (wasLive && nowLive) componentScheduler.markMoved(this);
     if (wasLive && !nowLive) deactivateNode(this);
     else if (!wasLive && nowLive) activateNode(this);
     old?.emit(NodeEventType.CHILD_REMOVED, this);
@@ -257,7 +258,7 @@ export class Node extends EventTarget {
     if (from === to || from < 0) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    componentScheduler.markDirty();
+    if (this._activeInHierarchy) componentScheduler.markMoved(this);
     p.emit(NodeEventType.CHILDREN_ORDER_CHANGED);
   }
 
@@ -418,8 +419,8 @@ export class Node extends EventTarget {
       if (k >= 0) parent._children.splice(k, 1);
       parent.emit(NodeEventType.CHILD_REMOVED, this);
     }
+    // Its components left the update lists as they were disabled.
     this._parent = null;
-    componentScheduler.markDirty();
   }
 
   // ---- local transform ----

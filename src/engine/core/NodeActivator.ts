@@ -1,5 +1,5 @@
 import type { Component } from "./Component";
-import { callHook, componentScheduler, sortByOrder } from "./ComponentScheduler";
+import { callHook, componentScheduler, isListed, sortByOrder } from "./ComponentScheduler";
 import type { Node } from "./Node";
 import { scheduler } from "./Scheduler";
 
@@ -24,8 +24,8 @@ function giveList(list: Component[]): void {
 /** Node `root` just became active in hierarchy (its own flag and its parent's are set). */
 export function activateNode(root: Node): void {
   const comps = takeList();
+  // The update lists change only through `enableComp` of the components below.
   collectActivation(root, comps);
-  componentScheduler.markDirty();
   sortByOrder(comps);
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
@@ -52,7 +52,6 @@ function collectActivation(n: Node, out: Component[]): void {
 export function deactivateNode(root: Node): void {
   const comps = takeList();
   collectDeactivation(root, comps);
-  componentScheduler.markDirty();
   sortByOrder(comps);
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
@@ -85,7 +84,7 @@ function loadComp(c: Component): void {
 export function enableComp(c: Component): void {
   c._enabledInHierarchy = true;
   scheduler.resumeTarget(c);
-  componentScheduler.markDirty();
+  componentScheduler.listed(c);
   if (!c._started) componentScheduler.queueStart(c);
   callHook(c, "onEnable");
 }
@@ -93,6 +92,6 @@ export function enableComp(c: Component): void {
 export function disableComp(c: Component): void {
   c._enabledInHierarchy = false;
   scheduler.pauseTarget(c);
-  componentScheduler.markDirty();
+  if (isListed(c)) componentScheduler.unlisted(c);
   callHook(c, "onDisable");
 }

@@ -35,6 +35,9 @@ export class Camera extends Component {
 
   private static _enabled: Camera[] = [];
   private static _main: Camera | null = null;
+  /** Pose and lens the cached view-projection was made for. */
+  private _vpKey: unknown[] = [];
+  private _vp = new Mat4();
 
   @property({ type: Number })
   projection: CameraProjection = CameraProjection.PERSPECTIVE;
@@ -123,11 +126,45 @@ export class Camera extends Component {
     return out.makePerspective(-right, right, top, -top, near, far);
   }
 
-  /** Projection times view. */
+  /** Projection times view; kept while the camera's pose and lens stay the same. */
   getViewProjectionMatrix(out: Mat4): Mat4 {
-    this.getViewMatrix(_view);
-    this.getProjectionMatrix(_proj);
-    return out.multiplyMatrices(_proj, _view);
+    const n = this.node;
+    const p = n.worldPosition;
+    const q = n.worldRotation;
+    const k = this._vpKey;
+    const same =
+      k[0] === p.x &&
+      k[1] === p.y &&
+      k[2] === p.z &&
+      k[3] === q.x &&
+      k[4] === q.y &&
+      k[5] === q.z &&
+      k[6] === q.w &&
+      k[7] === this.near &&
+      k[8] === this.far &&
+      k[9] === this.aspect &&
+      k[10] === this.projection &&
+      k[11] === this.orthoHeight &&
+      k[12] === this.fov;
+    if (!same) {
+      this.getViewMatrix(_view);
+      this.getProjectionMatrix(_proj);
+      this._vp.multiplyMatrices(_proj, _view);
+      k[0] = p.x;
+      k[1] = p.y;
+      k[2] = p.z;
+      k[3] = q.x;
+      k[4] = q.y;
+      k[5] = q.z;
+      k[6] = q.w;
+      k[7] = this.near;
+      k[8] = this.far;
+      k[9] = this.aspect;
+      k[10] = this.projection;
+      k[11] = this.orthoHeight;
+      k[12] = this.fov;
+    }
+    return out.copy(this._vp);
   }
 
   /** World point -> screen point (pixels, z 0..1 between the near and far planes). */

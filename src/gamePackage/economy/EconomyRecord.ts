@@ -26,6 +26,14 @@ interface NDModelOps {
   saveNDData_debounce?(): void;
 }
 
+/** Watches coin changes (audits in tools and tests); the game runs without one. */
+export interface CoinCounter {
+  /** A credit (delta > 0) or debit (delta < 0) applied to the balance of the record in use. */
+  counted(delta: number): void;
+  /** The balance was set anew (a fresh level record): neither earned nor spent. */
+  rebased(balance: number): void;
+}
+
 interface MapManagerOps {
   loadNextLevel?(): Promise<void> | void;
 }
@@ -36,6 +44,18 @@ interface MapManagerOps {
  * item and the switch to the next map.
  */
 export class EconomyRecord {
+  /** The coin audit in use, if any; fed by `countCoins` and `countCoinRebase`. */
+  static coinCounter: CoinCounter | null = null;
+
+  /** Every credit and debit of a balance reports here, once, with the amount applied. */
+  static countCoins(delta: number): void {
+    if (delta !== 0 && Number.isFinite(delta)) EconomyRecord.coinCounter?.counted(delta);
+  }
+
+  static countCoinRebase(balance: number): void {
+    EconomyRecord.coinCounter?.rebased(balance);
+  }
+
   static get inNightDiner(): boolean {
     return GameManager.instance?.isInNightDiner === true;
   }

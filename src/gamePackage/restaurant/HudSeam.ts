@@ -3,6 +3,7 @@ import { Node } from "../../engine/core/Node";
 import type { Camera } from "../../engine/world/Camera";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
+import { EconomyRecord } from "../economy/EconomyRecord";
 import { WorldRefs } from "./WorldRefs";
 
 /** What the restaurant calls on the HUD and view manager. */
@@ -14,6 +15,7 @@ export interface HudPort {
   isMissionViewShow?: boolean;
   _updateCoin(delta?: number): void;
   _effectCoin?(amount: number): void;
+  _effectCoinFromWorld?(amount: number, node: Node): void;
   _rewardCoin?(amount: number, node: Node | null): void;
   _showCoinAtNode?(amount: number, node: Node | null): void;
   _crossFade?(toBlack: boolean): Promise<void>;
@@ -57,35 +59,76 @@ export class HudSeam {
     return HudSeam.ui?.isMissionViewShow === true;
   }
 
+  /**
+   * Credits (or with a negative delta debits) the record in use. Every coin change of the
+   * restaurant passes one of the methods below, and each reports it to the coin counter once.
+   */
   static updateCoin(delta = 0): void {
+    const d = HudSeam._amount(delta, "updateCoin");
+    EconomyRecord.countCoins(d);
     const ui = HudSeam.ui;
     if (ui) {
-      ui._updateCoin(delta);
+      ui._updateCoin(d);
       return;
     }
-    if (delta) {
+    if (d) {
       const rec = WorldRefs.record;
-      rec.Coins = (Number(rec.Coins) || 0) + delta;
+      rec.Coins = (Number(rec.Coins) || 0) + d;
     }
     Emitter.ins.emit(Events.CoinUpdate);
   }
 
   static effectCoin(amount: number): void {
     const ui = HudSeam.ui;
-    if (ui?._effectCoin) ui._effectCoin(amount);
-    else HudSeam.updateCoin(amount);
+    if (!ui?._effectCoin) {
+      HudSeam.updateCoin(amount);
+      return;
+    }
+    const n = HudSeam._amount(amount, "effectCoin");
+    EconomyRecord.countCoins(n);
+    ui._effectCoin(n);
   }
 
+  /** Coins that fly from a world node to the counter. */
+  static effectCoinFromWorld(amount: number, node: Node): void {
+    const ui = HudSeam.ui;
+    if (!ui?._effectCoinFromWorld) {
+      HudSeam.updateCoin(amount);
+      return;
+    }
+    const n = HudSeam._amount(amount, "effectCoinFromWorld");
+    EconomyRecord.countCoins(n);
+    ui._effectCoinFromWorld(n, node);
+  }
+
+  /** With 0 only the icons fly. */
   static rewardCoin(amount: number, node: Node | null): void {
     const ui = HudSeam.ui;
-    if (ui?._rewardCoin) ui._rewardCoin(amount, node);
-    else if (amount) HudSeam.updateCoin(amount);
+    if (!ui?._rewardCoin) {
+      if (amount) HudSeam.updateCoin(amount);
+      return;
+    }
+    const n = HudSeam._amount(amount, "rewardCoin");
+    EconomyRecord.countCoins(n);
+    ui._rewardCoin(n, node);
   }
 
   static showCoinAtNode(amount: number, node: Node | null): void {
     const ui = HudSeam.ui;
-    if (ui?._showCoinAtNode) ui._showCoinAtNode(amount, node);
-    else HudSeam.updateCoin(amount);
+    if (!ui?._showCoinAtNode) {
+      HudSeam.updateCoin(amount);
+      return;
+    }
+    const n = HudSeam._amount(amount, "showCoinAtNode");
+    EconomyRecord.countCoins(n);
+    ui._showCoinAtNode(n, node);
+  }
+
+  /** A balance never turns NaN: a bad amount is logged and nothing is credited. */
+  private static _amount(v: number, op: string): number {
+    if (Number.isFinite(v)) return v;
+    console.error(`HudSeam.${op}: bad amount ${String(v)}; 0 is used`);
+    return 0;
   }
 
   static crossFade(toBlack: boolean): Promise<void> {

@@ -9,6 +9,7 @@ import { StorageEx } from "../../resources/StorageEx";
 import { storage } from "../../engine/platform/Storage";
 import { random } from "../../engine/core/Random";
 import { TableController } from "../core/TableController";
+import { EconomyRecord } from "../economy/EconomyRecord";
 import { GuideManager } from "../engagement/GuideManager";
 import { E_GuideStep } from "../engagement/E_GuideStep";
 import type { Chef } from "./chef/Chef";
@@ -181,6 +182,7 @@ export class LevelData {
     rec.CustomerMaxNumber = 1;
     rec.tableCount = 0;
     rec.Coins = 6;
+    EconomyRecord.countCoinRebase(rec.Coins);
     rec.PurchasedUpgradeItems = [];
     rec.ServerSpeedMult = 1;
     rec.MachineInfo = LevelData._machineRows(L);

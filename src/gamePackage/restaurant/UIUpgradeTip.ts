@@ -102,9 +102,8 @@ export class UIUpgradeTip extends Component {
     const row = rec.MachineInfo?.[st.index];
     // A second click before the bubble is gone must not build twice.
     if (row?.level !== 0) return;
-    rec.Coins = Number(rec.Coins) - this._money;
+    HudSeam.updateCoin(-this._money);
     HudSeam.rewardCoin(0, this._followNode);
-    HudSeam.updateCoin();
     row.level += 1;
     if (WorldRefs.inNightDiner) (NDModel.ins as { save?(): void }).save?.();
     else LevelData.saveCache_debounces();

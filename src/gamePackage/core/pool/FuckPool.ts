@@ -48,6 +48,11 @@ export class FuckPool {
     pool.put(node);
   }
 
+  /** Every pool by name (audits read their sizes). */
+  static pools(): ReadonlyMap<string, ObjectPool> {
+    return FuckPool._objectPools;
+  }
+
   static hasPool(name: string): boolean {
     return FuckPool._objectPools.has(name);
   }

@@ -13,6 +13,8 @@ export class ObjectPool {
   /** Waiting nodes, longest waiting first. */
   readonly pool = new Set<Node>();
   prefab: Prefab | null;
+  /** Nodes this pool has made; those not waiting are out in the game (or were lost there). */
+  created = 0;
 
   constructor(prefab: Prefab | null | undefined, cacheSize = 10) {
     this.prefab = prefab ?? null;
@@ -21,6 +23,11 @@ export class ObjectPool {
 
   get size(): number {
     return this.pool.size;
+  }
+
+  /** Nodes made here that are not waiting: in use, or dropped without being given back. */
+  get live(): number {
+    return this.created - this.pool.size;
   }
 
   /** The node that waited longest, made active; a new one from the prefab when none waits. */
@@ -63,6 +70,8 @@ export class ObjectPool {
       console.error("Prefab is not defined for this ObjectPool");
       return null;
     }
-    return instantiate(this.prefab);
+    const node = instantiate(this.prefab);
+    this.created++;
+    return node;
   }
 }

@@ -3,6 +3,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { State } from "../../core/State";
 import { WorldRefs } from "../WorldRefs";
+import type { TableComponent } from "../TableComponent";
 import type { Customer } from "./Customer";
 import { CUSTOMER_IDLE_TYPE } from "./CUSTOMER_IDLE_TYPE";
 import { StateCustomerWALK } from "./StateCustomerWALK";
@@ -23,8 +24,7 @@ export class StateCustomerIDLE extends State<Customer> {
   update(): void {
     const c = this._context!;
     if (c.idleType !== CUSTOMER_IDLE_TYPE.ENTRY) return;
-    const seats = (WorldRefs.map?.eatPoint ?? []).filter((s) => s?.isAvailable);
-    const seat = random.shuffle(seats).find((s) => !s.isOccupy);
+    const seat = randomFreeSeat(WorldRefs.map?.eatPoint ?? []);
     if (!seat) return;
     seat.setOccupy(true);
     c.tableNode = seat.node;
@@ -35,4 +35,26 @@ export class StateCustomerIDLE extends State<Customer> {
     walk.endDirection = seat.customerDirection;
     this.changeState(StateCustomerWALK);
   }
+}
+
+/**
+ * The first free seat of a shuffle of the available seats. A waiting guest asks every frame and
+ * the house is mostly full, so with no free seat the shuffle is skipped, but its draws are still
+ * taken: a seed replays the same session either way.
+ */
+function randomFreeSeat(points: readonly (TableComponent | null | undefined)[]): TableComponent | undefined {
+  let available = 0;
+  let free = 0;
+  for (let i = 0; i < points.length; i++) {
+    const s = points[i];
+    if (!s?.isAvailable) continue;
+    available++;
+    if (!s.isOccupy) free++;
+  }
+  if (free > 0) {
+    const seats = points.filter((s): s is TableComponent => !!s?.isAvailable);
+    return random.shuffle(seats).find((s) => !s.isOccupy);
+  }
+  for (let i = available - 1; i > 0; i--) random.next();
+  return undefined;
 }

@@ -27,7 +27,6 @@ interface TimerHost {
 }
 
 interface ZombieHud {
-  _effectCoinFromWorld?(amount: number, node: Node): void;
   _OpenAndCloseView?(name: string, show?: boolean, onReady?: (node: Node) => void, parent?: Node, layer?: number): void;
 }
 
@@ -117,8 +116,7 @@ export class Zombie extends Component {
         UILayer.TOP,
       );
     } else if (drop.kind === "coins") {
-      if (hud?._effectCoinFromWorld) hud._effectCoinFromWorld(drop.coins, this.node);
-      else HudSeam.updateCoin(drop.coins);
+      HudSeam.effectCoinFromWorld(drop.coins, this.node);
     }
   }
 
