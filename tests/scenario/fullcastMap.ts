@@ -4,7 +4,7 @@ import { assetManager } from "../../src/engine/assets/AssetManager";
 import { Prefab } from "../../src/engine/assets/Prefab";
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import { Node } from "../../src/engine/core/Node";
-import type { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { GameUtils } from "../../src/gamePackage/core/GameUtils";
 import type { StateClass } from "../../src/gamePackage/core/State";
 import type { StateMachine } from "../../src/gamePackage/core/StateMachine";
@@ -105,6 +105,16 @@ export async function bootFullcast(
     return fixture;
   }) as typeof GameUtils.loadResByBundle);
   return bootRestaurant(storage, seed);
+}
+
+/** The fixture map with its log lines muted and no guests coming: the staff alone, for a test to drive. */
+export async function bootEmptyFullcast(): Promise<RestaurantGame> {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  const r = await bootFullcast(new MemoryStorageBackend());
+  LevelData.cache.CustomerMaxNumber = 0;
+  return r;
 }
 
 /** Builds station `i` through the build bubble's operation, with the coins it needs. */

@@ -4,6 +4,9 @@ import { component } from "../../engine/core/decorators";
 /** Skill kinds are 1..9; entry 0 of the totals is a filler. */
 const SKILL_KINDS = 10;
 
+/** The totals with nothing equipped; one shared list, since stations read it every frame. */
+const NOTHING_EQUIPPED: [number, number][] = Array.from({ length: SKILL_KINDS }, (_, k) => [k, 0]);
+
 /**
  * The staff equipment. Stand-in with neutral answers: nothing is equipped, so every total is 0;
  * the rest comes with the staff equipment.
@@ -19,8 +22,8 @@ export class EquipManager extends Component {
   }
 
   /** Per skill kind k, the pair [k, total percent] over the equipped items. */
-  getAllEquippedExtraAttributes(): [number, number][] {
-    return Array.from({ length: SKILL_KINDS }, (_, k) => [k, 0] as [number, number]);
+  getAllEquippedExtraAttributes(): readonly (readonly [number, number])[] {
+    return NOTHING_EQUIPPED;
   }
 
   /** The summed gold bonus percent of the equipped items. */

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import type { Node } from "../../../src/engine/core/Node";
 import { director } from "../../../src/engine/core/Director";
-import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import { GameManager } from "../../../src/gamePackage/core/GameManager";
 import { FuckPool } from "../../../src/gamePackage/core/pool/FuckPool";
 import { NDPoolsName } from "../../../src/gamePackage/core/pool/NDPoolsName";
@@ -15,7 +14,7 @@ import { StateChefLEAVE } from "../../../src/gamePackage/restaurant/chef/StateCh
 import { StateCustomerLEAVE } from "../../../src/gamePackage/restaurant/customer/StateCustomerLEAVE";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { StateLEAVE } from "../../../src/gamePackage/restaurant/waiter/StateLEAVE";
-import { bootFullcast, buildStation } from "../../scenario/fullcastMap";
+import { bootEmptyFullcast, buildStation } from "../../scenario/fullcastMap";
 import type { RestaurantGame } from "../../scenario/restaurantGame";
 
 interface Leaver {
@@ -55,11 +54,7 @@ const CAST: [string, (r: RestaurantGame) => Promise<Leaver>, StateClass, string,
 describe("the pool each character goes back to", () => {
   let r: RestaurantGame;
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    r = await bootFullcast(new MemoryStorageBackend());
-    LevelData.cache.CustomerMaxNumber = 0;
+    r = await bootEmptyFullcast();
     // The NightDiner bundle is not loaded here: stand-in pools under its names.
     for (const e of Object.values(NDPoolsName)) FuckPool.initPool(e.name, new Prefab({ name: e.name }));
   });

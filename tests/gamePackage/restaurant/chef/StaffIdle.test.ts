@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Vec3 } from "../../../../src/engine/core/math";
 import { director } from "../../../../src/engine/core/Director";
-import { MemoryStorageBackend } from "../../../../src/engine/platform/Storage";
 import { GameManager } from "../../../../src/gamePackage/core/GameManager";
 import type { StateClass } from "../../../../src/gamePackage/core/State";
 import type { Chef } from "../../../../src/gamePackage/restaurant/chef/Chef";
@@ -13,7 +12,7 @@ import { StateChefPUT } from "../../../../src/gamePackage/restaurant/chef/StateC
 import { StateChefWALK } from "../../../../src/gamePackage/restaurant/chef/StateChefWALK";
 import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import { TableComponent } from "../../../../src/gamePackage/restaurant/TableComponent";
-import { bootFullcast } from "../../../scenario/fullcastMap";
+import { bootEmptyFullcast } from "../../../scenario/fullcastMap";
 import type { RestaurantGame } from "../../../scenario/restaurantGame";
 
 /** The NightDiner mode's own staff states, as that mode would register them. */
@@ -49,11 +48,7 @@ describe("a chef at work on the NightDiner map (a map with waiters)", () => {
   let chef: Chef;
 
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    r = await bootFullcast(new MemoryStorageBackend());
-    LevelData.cache.CustomerMaxNumber = 0;
+    r = await bootEmptyFullcast();
     chef = LevelData.Chefs[0];
     await r.until(() => chef.machine!.currentState instanceof StateChefIDLE, 30);
     chef.machine!.addState(new NightChefIdle());

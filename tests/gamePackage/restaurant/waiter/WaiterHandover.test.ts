@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Vec3 } from "../../../../src/engine/core/math";
 import { director } from "../../../../src/engine/core/Director";
-import { MemoryStorageBackend } from "../../../../src/engine/platform/Storage";
 import { GameManager } from "../../../../src/gamePackage/core/GameManager";
 import type { StateClass } from "../../../../src/gamePackage/core/State";
 import type { Customer } from "../../../../src/gamePackage/restaurant/customer/Customer";
@@ -16,7 +15,7 @@ import { StateORDER } from "../../../../src/gamePackage/restaurant/waiter/StateO
 import { StateTAKE } from "../../../../src/gamePackage/restaurant/waiter/StateTAKE";
 import type { Waiter } from "../../../../src/gamePackage/restaurant/waiter/Waiter";
 import { WaiterHandover } from "../../../../src/gamePackage/restaurant/waiter/WaiterHandover";
-import { bootFullcast } from "../../../scenario/fullcastMap";
+import { bootEmptyFullcast } from "../../../scenario/fullcastMap";
 import type { RestaurantGame } from "../../../scenario/restaurantGame";
 
 /** The NightDiner mode's own waiter states, as that mode would register them. */
@@ -58,11 +57,7 @@ describe("a waiter at work on the NightDiner map", () => {
   let seat: TableComponent;
 
   beforeEach(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "info").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    r = await bootFullcast(new MemoryStorageBackend());
-    LevelData.cache.CustomerMaxNumber = 0;
+    r = await bootEmptyFullcast();
     waiter = LevelData.Waiter[0] as Waiter;
     await r.until(() => waiter.machine!.currentState instanceof StateIDLE, 30);
     seat = r.map.eatPoint[0];
