@@ -149,3 +149,28 @@ export async function stepUntil(page: Page, done: string, max: number, slice = 1
   }
   throw new Error(`stepUntil: "${done}" not reached in ${max} frames`);
 }
+
+/**
+ * Stepped mode: fast-forwards in slices of `slice` simulated seconds until `done` holds in the
+ * page; fails after `maxSeconds`. Returns the simulated seconds it ran.
+ */
+export async function fastForwardUntil(page: Page, done: string, maxSeconds: number, slice = 1): Promise<number> {
+  for (let s = 0; s < maxSeconds; s += slice) {
+    // biome-ignore lint/security/noGlobalEval: the condition is test code run in the page
+    if (await page.evaluate((c) => Boolean(eval(c)), done)) return s;
+    await page.evaluate((k) => (window as any).__game.fastForward(k), slice);
+  }
+  throw new Error(`fastForwardUntil: "${done}" not reached in ${maxSeconds} s`);
+}
+
+/**
+ * Reopens the page on the save it holds (no fixture), its clock a second after the game last
+ * noted the player present, so no time away is counted; run to the first interactive frame.
+ */
+export async function reopenSave(page: Page, url: string): Promise<void> {
+  const seen = await page.evaluate(() => JSON.parse(localStorage.getItem("moon_kiosk_permanent") ?? "{}").leaveTime);
+  if (typeof seen !== "number") throw new Error("reopenSave: the save holds no leaveTime");
+  await page.goto(`${url}?test=1&step=1&seed=3&time=${Math.round(seen) + 1000}`);
+  await page.waitForFunction(() => "__game" in window);
+  await stepUntil(page, "window.__game.ready", 3000, 20);
+}

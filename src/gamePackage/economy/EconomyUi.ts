@@ -1,5 +1,6 @@
 import { componentRegistry } from "../../engine/core/ComponentRegistry";
 import type { Node } from "../../engine/core/Node";
+import { Widget } from "../../engine/ui/Widget";
 import type { Camera } from "../../engine/world/Camera";
 import { Emitter } from "../../resources/Emitter";
 import { EventListener } from "../../resources/EventListener";
@@ -7,11 +8,14 @@ import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { Notify } from "../core/Notify";
 import { HudSeam } from "../restaurant/HudSeam";
+import { LevelData } from "../restaurant/LevelData";
 import { UILayer } from "../ui/UILayer";
+import { EconomyRecord } from "./EconomyRecord";
 
 /** What the economy calls on the view manager, beyond what the restaurant already uses. */
 export interface EconomyUiPort {
   topNode?: Node | null;
+  bottomNode?: Node | null;
   camera?: Camera | null;
   _updateGem?(delta?: number): void;
   _effectGem?(count: number): void;
@@ -20,6 +24,7 @@ export interface EconomyUiPort {
   _setBlockInput?(on: boolean): void;
   _hideQuicklyBtn?(): void;
   _hideGemUpBtn?(): void;
+  _updateRenovateProgress?(): void;
   startProfitBoost?(): void;
   _OpenAndCloseView?(name: string, show?: boolean, onReady?: (node: Node) => void, parent?: Node, layer?: number): void;
 }
@@ -51,16 +56,21 @@ export class EconomyUi {
     HudSeam.updateCoin(delta);
   }
 
+  /** Coins that fly to the counter; the HUD's seam counts them for the coin audit. */
   static effectCoin(amount: number): void {
-    const ui = EconomyUi.ui;
-    if (ui?._effectCoin) ui._effectCoin(amount);
-    else HudSeam.effectCoin(amount);
+    const stand = EconomyUi.override;
+    if (stand?._effectCoin) {
+      EconomyRecord.countCoins(amount);
+      stand._effectCoin(amount);
+    } else HudSeam.effectCoin(amount);
   }
 
   static rewardCoin(amount: number, node: Node | null): void {
-    const ui = EconomyUi.ui;
-    if (ui?._rewardCoin) ui._rewardCoin(amount, node);
-    else HudSeam.rewardCoin(amount, node);
+    const stand = EconomyUi.override;
+    if (stand?._rewardCoin) {
+      EconomyRecord.countCoins(amount);
+      stand._rewardCoin(amount, node);
+    } else HudSeam.rewardCoin(amount, node);
   }
 
   /** Adds gems (negative for a purchase) and announces the change. */
@@ -101,6 +111,31 @@ export class EconomyUi {
 
   static get topNode(): Node | null {
     return EconomyUi.ui?.topNode ?? null;
+  }
+
+  static get bottomNode(): Node | null {
+    return EconomyUi.ui?.bottomNode ?? null;
+  }
+
+  /** Brings the bottom bar, held below the screen in the first tutorial stages, into view. */
+  static showBottomBar(): void {
+    const widget = EconomyUi.bottomNode?.getComponent(Widget);
+    if (!widget) {
+      console.warn("EconomyUi: no bottom bar widget to show");
+      return;
+    }
+    widget.bottom = 0;
+    widget.updateAlignment();
+  }
+
+  /**
+   * Re-runs the renovation check after a station level changed: the coin change that paid for
+   * the level ran it before the level was written. Once the renovation is reached (or in the
+   * NightDiner mode) the check stays off, as on coin changes.
+   */
+  static refreshRenovation(): void {
+    if (EconomyRecord.inNightDiner || LevelData.cache.FirstMaxLevel === true) return;
+    EconomyUi.ui?._updateRenovateProgress?.();
   }
 
   /** Opens a view by its key's prefab name; onReady gets the view's node. */

@@ -1,6 +1,5 @@
 import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
-import { Widget } from "../../engine/ui/Widget";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
@@ -115,6 +114,7 @@ export class StationUpgrade {
     }
     if (guide.nowGuideStep === E_GuideStep.SPEED_UP && level === 9) {
       StationUpgrade._startSpeedUpGuide();
+      EconomyUi.refreshRenovation();
       out.close = true;
       return out;
     }
@@ -127,6 +127,8 @@ export class StationUpgrade {
     PassManager.instance.addTaskProgress(taskType.upgradeNum);
     Emitter.ins.emit(TASK_MACHINE_UPGRADE, station.index, level);
     EconomyUi.rewardCoin(0, station.coinNode ?? null);
+    // The coin change above ran the renovation check before this level was written.
+    EconomyUi.refreshRenovation();
     return out;
   }
 
@@ -152,8 +154,7 @@ export class StationUpgrade {
     EconomyUi.setBlockInput(true);
     const data = StorageDataManager.instance.permanentData;
     data.gameStep = (Number(data.gameStep) || 0) + 1;
-    const widget = EconomyUi.topNode?.getComponent(Widget);
-    if (widget) widget.top = 0;
+    EconomyUi.showBottomBar();
     director.scheduler.scheduleOnce(
       () => GuideManager.instance.exeGuideStep(() => EconomyUi.startProfitBoost()),
       StationUpgrade._guideTarget,

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { UITransform } from "../../../src/engine/ui/UITransform";
+import { Widget } from "../../../src/engine/ui/Widget";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { StationUpgrade, type UpgradableStation } from "../../../src/gamePackage/economy/StationUpgrade";
@@ -127,7 +130,56 @@ describe("a station level step", () => {
     director.tick(0.016);
     expect(env.ui.calls).toContain("profitBoost");
   });
+
+  it("the boost guide brings the bottom bar up from below the screen and leaves the top bar alone", () => {
+    GuideManager.instance.nowGuideStep = E_GuideStep.SPEED_UP;
+    LevelData.cache.MachineInfo[0].level = 8;
+    const layer = new Node("BottomLayer");
+    layer.addComponent(UITransform).setContentSize(750, 1334);
+    const bar = hudBar(layer, 150, { isAlignBottom: true, bottom: -150 });
+    const top = hudBar(layer, 154, { isAlignTop: true, top: 40 });
+    env.ui.bottomNode = bar;
+    env.ui.topNode = top;
+    expect(bar.position.y).toBe(-667 - 75);
+    StationUpgrade.step(station(), false, 10);
+    expect(bar.getComponent(Widget)!.bottom).toBe(0);
+    expect(bar.position.y, "the bar sits on the bottom edge").toBe(-667 + 75);
+    expect(top.getComponent(Widget)!.top).toBe(40);
+  });
+
+  it.each([
+    ["a paid step", false, 9, "1"],
+    ["a free step", true, 9, "1"],
+    ["the last level of the map", false, 24, "24"],
+    ["the boost guide's step", false, 8, "1"],
+  ])("%s re-runs the renovation check once the new level is written", (_n, free, from, others) => {
+    freshEconomy({ levels: [from, Number(others)], coins: 100 });
+    const ui = EconomyUi.override as ReturnType<typeof freshEconomy>["ui"];
+    if (from === 8) GuideManager.instance.nowGuideStep = E_GuideStep.SPEED_UP;
+    StationUpgrade.step(station(), free, 10);
+    expect(ui.calls.filter((c) => c.startsWith("renovate"))).toEqual([`renovate ${from + 1},${others}`]);
+  });
+
+  it("no renovation check once the renovation is reached, nor for a step that did not happen", () => {
+    LevelData.cache.FirstMaxLevel = true;
+    StationUpgrade.step(station(), false, 10);
+    LevelData.cache.FirstMaxLevel = false;
+    StationUpgrade.step(station(), false, 1000);
+    expect(level()).toBe(2);
+    expect(env.ui.calls.filter((c) => c.startsWith("renovate"))).toEqual([]);
+  });
 });
+
+/** A HUD bar of the given height under `parent`, placed by a widget with `align`. */
+function hudBar(parent: Node, height: number, align: Partial<Widget>): Node {
+  const n = new Node("bar");
+  n.addComponent(UITransform).setContentSize(750, height);
+  parent.addChild(n);
+  const w = n.addComponent(Widget) as Widget;
+  Object.assign(w, align);
+  w.updateAlignment();
+  return n;
+}
 
 describe("the five-levels video", () => {
   afterEach(() => {

@@ -43,6 +43,10 @@ export function fakeUi(): EconomyUiPort & { calls: string[] } {
     startProfitBoost() {
       calls.push("profitBoost");
     },
+    _updateRenovateProgress() {
+      // The station levels the check sees.
+      calls.push(`renovate ${LevelData.cache.MachineInfo.map((m) => m.level).join(",")}`);
+    },
     _OpenAndCloseView(name: string) {
       calls.push(`open ${name}`);
     },

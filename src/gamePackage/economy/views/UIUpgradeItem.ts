@@ -47,7 +47,8 @@ export class UIUpgradeItem extends Component {
       if (speed) speed.active = overlay === "speed";
     });
     if (this.itemName) this.itemName.string = String(r?.NAME ?? "");
-    if (this.itemDesc) this.itemDesc.string = String(r?.DESC ?? "");
+    // The stored text holds a placeholder for the item's value, filled as in the free row.
+    if (this.itemDesc) this.itemDesc.string = UpgradeShop.freeDesc(row);
     if (this.price) this.price.string = UpgradeShop.priceText(row);
     this.updateView();
   }

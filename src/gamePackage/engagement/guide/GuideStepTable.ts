@@ -18,7 +18,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.UPGRADE]: [
     {
       type: UIMANAGER,
-      nodeName: "BottomLayer.bottomNode.btnUpgrade",
+      nodeName: "BaseLayer.btnUpgrade",
       eventName: "GuideUpgrade",
       offset: { x: 0, y: 50 },
     },

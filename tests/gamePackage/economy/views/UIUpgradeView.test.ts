@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
+import type { Color } from "../../../../src/engine/core/math";
+import { Sprite } from "../../../../src/engine/ui/Sprite";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UIUpgradeItem } from "../../../../src/gamePackage/economy/views/UIUpgradeItem";
 import { UIUpgradeView } from "../../../../src/gamePackage/economy/views/UIUpgradeView";
@@ -36,6 +38,11 @@ const TABLES = {
     },
   },
 };
+
+/** Relative brightness of a colour, 0 to 1. */
+function luminance(c: Color): number {
+  return (0.2126 * c.r + 0.7152 * c.g + 0.0722 * c.b) / 255;
+}
 
 async function shop(coins: number, bought: number[] = []) {
   const env = freshViews({ tables: TABLES, coins });
@@ -82,6 +89,27 @@ describe("the upgrade shop view", () => {
     reward!();
     expect(complete.mock.calls.map((c) => c[0])).toEqual(["1_1"]);
     expect(LevelData.cache.Coins).toBe(90);
+  });
+
+  it("each row shows its name, price and description with the item's value, dark on light", async () => {
+    const { view } = await shop(0);
+    const rows = [0, 1, 2].map((i) => view.listView!.getItemNode(i)!.getComponent(UIUpgradeItem)!);
+    expect(rows.map((r) => [r.itemName!.string, r.itemDesc!.string])).toEqual([
+      ["a", "d1"],
+      ["b", "d20"],
+      ["c", "d2"],
+    ]);
+    const button = rows[0].btnBuy!;
+    const background = button.getComponent(Sprite)!.color;
+    const caption = rows[0].price!.color;
+    expect(rows[0].price!.string).toBe("10");
+    // Greyed for want of coins, the caption still stands out from the button.
+    expect(Math.abs(luminance(background) - luminance(caption))).toBeGreaterThan(0.15);
+    EconomyUi.updateCoin(100);
+    expect(button.isBtnActive).toBe(true);
+    expect(Math.abs(luminance(button.getComponent(Sprite)!.color) - luminance(rows[0].price!.color))).toBeGreaterThan(
+      0.15,
+    );
   });
 
   it("the hint arrow shows on the first opening on map 1 only", async () => {

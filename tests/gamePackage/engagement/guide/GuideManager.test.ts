@@ -221,7 +221,7 @@ describe("starts that are dropped or cannot show", () => {
   });
 
   it.each([
-    { what: "a HUD button", step: E_GuideStep.UPGRADE, remove: "BottomLayer", logs: true },
+    { what: "a HUD button", step: E_GuideStep.UPGRADE, remove: "BaseLayer", logs: true },
     { what: "the map", step: E_GuideStep.BUILD, remove: null, logs: false },
   ])("without $what the step completes at once, runs its follow-up and unblocks", async ({ step, remove, logs }) => {
     const w = await guideWorld({ permanent: { guideStep: step }, noMap: remove === null });

@@ -189,7 +189,7 @@ export async function guideWorld(opts: WorldOptions = {}): Promise<GuideWorld> {
   const uiManager = uiNode("UIManager", canvas, 750, 1334);
   for (const layer of ["BaseLayer", "NormalViewLayer", "BottomLayer", "PopUpLayer"])
     uiNode(layer, uiManager, 750, 1334);
-  const btnUpgrade = nodePath(uiManager, "BottomLayer.bottomNode.btnUpgrade");
+  const btnUpgrade = nodePath(uiManager, "BaseLayer.btnUpgrade");
   btnUpgrade.setPosition(-200, -400, 0);
   btnUpgrade.active = false;
   nodePath(uiManager, "BottomLayer.bottomNode.btnTalent").setPosition(250, 300, 0);
