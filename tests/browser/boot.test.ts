@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import {
-  browserAvailable,
-  buildSite,
-  chromiumArgs,
-  findChromium,
-  openGame,
-  removeSite,
-  serveDir,
-  stepUntil,
-} from "./harness";
+import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
 import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
@@ -33,26 +24,14 @@ function uiPixel(page: Page, x: number, y: number): Promise<number[]> {
 const game = (page: Page, expr: string) => page.evaluate(`window.__game.${expr}`);
 
 describe.runIf(run)("the built site in Chromium", () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDir>>;
-
-  beforeAll(async () => {
-    site = await serveDir(buildSite());
-    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs });
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    if (site) removeSite(site.dir);
-  });
+  const env = siteInChromium();
 
   it("shows a portrait canvas with the design aspect and logs no error", async () => {
-    const page = await browser.newPage({ viewport: { width: 600, height: 800 } });
+    const page = await env.browser.newPage({ viewport: { width: 600, height: 800 } });
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(site.url);
+    await page.goto(env.site.url);
     const box = await page.locator("canvas#game").boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width / box!.height).toBeCloseTo(750 / 1334, 2);
@@ -63,7 +42,10 @@ describe.runIf(run)("the built site in Chromium", () => {
 
   it("shows the launch scene's bars filling, then reaches the game scene, with no error", async () => {
     // Each read takes 300 ms of the stepped clock, so the launch scene lasts long enough to watch.
-    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&seed=1&fixture=fresh&latency=300`);
+    const { page, errors } = await openGame(
+      env.browser,
+      `${env.site.url}?test=1&step=1&seed=1&fixture=fresh&latency=300`,
+    );
     await stepUntil(page, 'window.__game.scene() === "loading"', 600, 10);
     const bar0 = (await game(page, 'node("Canvas/progress/bar")')) as {
       fillRange: number;
@@ -84,7 +66,7 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("boots in the player's mode on real time to the game scene, with no error", async () => {
-    const { page, errors } = await openGame(browser, site.url);
+    const { page, errors } = await openGame(env.browser, env.site.url);
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     expect(await game(page, "mode")).toBe("play");
     expect(await game(page, "scene()")).toBe("game");
@@ -96,7 +78,7 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("draws the HUD in portrait with legible counters inside the view", async () => {
-    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&fixture=map1`);
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&fixture=map1`);
     await stepUntil(page, "window.__game.ready", 2000, 20);
     await game(page, "step(30)");
     const labels = (await game(page, "labels()")) as {
@@ -124,7 +106,7 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("keeps the progress in localStorage across a reload", async () => {
-    const { page, errors } = await openGame(browser, `${site.url}?test=1&fixture=map1`);
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&fixture=map1`);
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     const saved = () =>
       page.evaluate(() => ({
@@ -134,7 +116,7 @@ describe.runIf(run)("the built site in Chromium", () => {
     const before = await saved();
     expect(before.level?.Coins).toBeGreaterThanOrEqual(500);
     // The same page without the fixture: the game reads what the last run stored.
-    await page.goto(`${site.url}?test=1`);
+    await page.goto(`${env.site.url}?test=1`);
     await page.waitForFunction(() => (window as any).__game?.ready, undefined, { timeout: 30000 });
     const after = await saved();
     expect(after.level?.Coins).toBeGreaterThanOrEqual(before.level.Coins);
@@ -145,7 +127,10 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("renders the launch scene like the reference image (deterministic mode)", async () => {
-    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&seed=7&fixture=fresh&latency=1000`);
+    const { page, errors } = await openGame(
+      env.browser,
+      `${env.site.url}?test=1&step=1&seed=7&fixture=fresh&latency=1000`,
+    );
     await stepUntil(page, 'window.__game.scene() === "loading"', 600, 10);
     await game(page, "step(45)");
     expect(await game(page, "scene()")).toBe("loading");
@@ -164,13 +149,13 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("serves the navigation library's WebAssembly next to its loader, and it compiles", async () => {
-    const files = readdirSync(join(site.dir, "static"));
+    const files = readdirSync(join(env.site.dir, "static"));
     const wasm = files.find((f) => f.endsWith(".wasm"));
     const loader = files.find((f) => f.startsWith("recast-navigation") && f.endsWith(".js"));
     expect(wasm && loader).toBeTruthy();
-    expect(readFileSync(join(site.dir, "static", loader!), "utf8")).toContain(wasm!);
-    const page = await browser.newPage();
-    await page.goto(site.url);
+    expect(readFileSync(join(env.site.dir, "static", loader!), "utf8")).toContain(wasm!);
+    const page = await env.browser.newPage();
+    await page.goto(env.site.url);
     const exports = await page.evaluate(async (url) => {
       const mod = await WebAssembly.compileStreaming(fetch(url));
       return WebAssembly.Module.exports(mod).length;
@@ -180,7 +165,7 @@ describe.runIf(run)("the built site in Chromium", () => {
   });
 
   it("turns a real mouse click on a letterboxed view into a touch at the right design point", async () => {
-    const { page, errors } = await openGame(browser, `${site.url}?test=1&step=1&fixture=map1`, {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&fixture=map1`, {
       width: 900,
       height: 700,
     });

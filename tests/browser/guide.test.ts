@@ -1,20 +1,10 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
 import { GuideStepTable } from "../../src/gamePackage/engagement/guide/GuideStepTable";
-import {
-  browserAvailable,
-  buildSite,
-  chromiumArgs,
-  fastForwardUntil,
-  findChromium,
-  openGame,
-  removeSite,
-  serveDir,
-  stepUntil,
-} from "./harness";
+import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
 import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
@@ -238,22 +228,10 @@ async function upgradeUntilGuide(page: Page, station: number, maxSeconds: number
 }
 
 describe.runIf(run)("the tutorial guide in Chromium", () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDir>>;
-
-  beforeAll(async () => {
-    site = await serveDir(buildSite());
-    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs });
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    if (site) removeSite(site.dir);
-  });
+  const env = siteInChromium();
 
   it("leads a new player from the first order through build, upgrade, speed-up and the second machine", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "fresh");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "fresh");
 
     // BUILD: the first order points at the first station; the touch opens its build bubble.
     await fastForwardUntil(page, SHOWING, 60);
@@ -324,7 +302,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
   }, 90000);
 
   it("points at the renovate button once every station is at its cap, then leads to the talents on map 2", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "guideNextLevel");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "guideNextLevel");
     await game(page, "step(30)");
     expect(await isShowing(page)).toBe(false);
 
@@ -359,7 +337,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
   // The HUD and the upgrade list around the guided controls.
   describe("the guided controls", () => {
     it("the upgrade step's button and light lie on the screen while the bottom bar is hidden", async () => {
-      const { page } = await readyGame(browser, site.url, "guideUpgrade");
+      const { page } = await readyGame(env.browser, env.site.url, "guideUpgrade");
       try {
         await fastForwardUntil(page, SHOWING, 120);
         await game(page, "step(20)");
@@ -372,7 +350,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     });
 
     it("the upgrade list opened by the step takes a touch on its close button, not its rows", async () => {
-      const { page } = await readyGame(browser, site.url, "guideUpgrade");
+      const { page } = await readyGame(env.browser, env.site.url, "guideUpgrade");
       try {
         await fastForwardUntil(page, SHOWING, 120);
         await game(page, "step(20)");
@@ -387,7 +365,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     });
 
     it("the speed-up step brings the bottom bar into view", async () => {
-      const { page } = await readyGame(browser, site.url, "guideSpeedUp");
+      const { page } = await readyGame(env.browser, env.site.url, "guideSpeedUp");
       try {
         await game(page, "step(30)");
         await upgradeUntilGuide(page, 0, 60);

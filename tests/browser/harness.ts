@@ -5,7 +5,8 @@ import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 export function findChromium(): string | null {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -173,4 +174,26 @@ export async function reopenSave(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?test=1&step=1&seed=3&time=${Math.round(seen) + 1000}`);
   await page.waitForFunction(() => "__game" in window);
   await stepUntil(page, "window.__game.ready", 3000, 20);
+}
+
+/** Builds and serves the site and starts Chromium for the enclosing suite; closed after it. */
+export function siteInChromium(): { readonly browser: Browser; readonly site: Awaited<ReturnType<typeof serveDir>> } {
+  const held: { browser?: Browser; site?: Awaited<ReturnType<typeof serveDir>> } = {};
+  beforeAll(async () => {
+    held.site = await serveDir(buildSite());
+    held.browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs });
+  }, 120000);
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.site?.close();
+    if (held.site) removeSite(held.site.dir);
+  });
+  return {
+    get browser() {
+      return held.browser!;
+    },
+    get site() {
+      return held.site!;
+    },
+  };
 }

@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { TEST_START_TIME } from "../../src/web/HostOptions";
-import {
-  browserAvailable,
-  buildSite,
-  chromiumArgs,
-  findChromium,
-  openGame,
-  removeSite,
-  serveDir,
-  stepUntil,
-} from "./harness";
+import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
 import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
@@ -89,22 +80,10 @@ function pixelAt(png: Buffer, x: number, y: number): number[] {
 }
 
 describe.runIf(run)("playing map 1 in Chromium", () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDir>>;
-
-  beforeAll(async () => {
-    site = await serveDir(buildSite());
-    browser = await chromium.launch({ executablePath: findChromium()!, args: chromiumArgs });
-  }, 120000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-    if (site) removeSite(site.dir);
-  });
+  const env = siteInChromium();
 
   it("draws map 1's restaurant in the middle of the screen", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     // Floor, wall, four tables, the built station and the staff at least.
     expect(await game<number>(page, "meshCount()")).toBeGreaterThanOrEqual(7);
     const tables = await worldNodes(page, "top");
@@ -131,7 +110,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   });
 
   it("opens a built station's upgrade panel and a locked station's build bubble on a click", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     const before = (await labels(page)).length;
     // The first station is built: its first machine slot takes the tap.
     const [slot] = (await tappable(page, "Slot0")).filter((n) => n.path.includes("Station0/"));
@@ -143,7 +122,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     expect(panel).toContain("等级1");
     expect(panel.length).toBeGreaterThan(before);
 
-    const { page: page2, errors: errors2 } = await readyGame(browser, site.url, "map1");
+    const { page: page2, errors: errors2 } = await readyGame(env.browser, env.site.url, "map1");
     const locked = await tappable(page2, "Locked");
     expect(locked.length).toBeGreaterThan(0);
     const food = locked[0].path.includes("Station1/") ? "HotDog" : "Soda";
@@ -158,7 +137,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   }, 60000);
 
   it("keeps an opened upgrade panel inside the screen", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     const [slot] = (await tappable(page, "Slot0")).filter((n) => n.path.includes("Station0/"));
     await game(page, `tap(${slot.screen.x}, ${slot.screen.y})`);
     await game(page, "step(30)");
@@ -174,7 +153,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   });
 
   it("leads a new player with the guide: the overlay takes every touch but its light, which opens the build bubble", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "fresh");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "fresh");
     // The first order of map 1 starts the first guide step; its arrow is the "▼" label.
     await stepUntil(page, `window.__game.labels().some((l) => l.text === "▼")`, 3600, 30);
     await game(page, "step(30)");
@@ -207,7 +186,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   }, 90000);
 
   it("raises the HUD's coins as customers pay, and saves them", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     expect(await hudCoins(page)).toBe(500);
     await stepUntil(
       page,
@@ -226,8 +205,8 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
 
   it("shows a tip pile at a table with the tip talent, and a tap collects it", async () => {
     // Two runs of the same seed and save; only the first taps the pile, so the difference is the tip.
-    const a = await readyGame(browser, site.url, "tips");
-    const b = await readyGame(browser, site.url, "tips");
+    const a = await readyGame(env.browser, env.site.url, "tips");
+    const b = await readyGame(env.browser, env.site.url, "tips");
     const both = (frames: number) => Promise.all([a.page, b.page].map((p) => game(p, `step(${frames})`)));
     const seatPiles = async () => (await worldNodes(a.page, "coin")).filter((n) => n.path.includes("/Seat"));
     for (let n = 0; n < 3600 && (await seatPiles()).length === 0; n += 60) await both(60);
@@ -249,7 +228,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   }, 150000);
 
   it("keeps earned coins and the built station across a reload", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     await stepUntil(
       page,
       `Number(window.__game.labels().find((l) => l.path === "${COIN_LABEL}")?.text) > 500`,
@@ -260,7 +239,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     const saved = await levelRecord(page);
     expect(saved?.Coins).toBeGreaterThan(500);
     // The same page later, without a fixture: the game reads what the last run stored.
-    await page.goto(`${site.url}?test=1&step=1&seed=3&time=${TEST_START_TIME + 120000}`);
+    await page.goto(`${env.site.url}?test=1&step=1&seed=3&time=${TEST_START_TIME + 120000}`);
     await page.waitForFunction(() => "__game" in window);
     await stepUntil(page, "window.__game.ready", 3000, 20);
     await game(page, "step(30)");
@@ -273,7 +252,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
   }, 120000);
 
   it("renders the HUD over map 1 like the reference image (deterministic mode)", async () => {
-    const { page, errors } = await readyGame(browser, site.url, "map1");
+    const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     await game(page, "step(60)");
     const png = await page.locator("#stage").screenshot();
     const ref = join(shots, "map1.png");
