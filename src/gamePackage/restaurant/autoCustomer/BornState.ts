@@ -38,9 +38,7 @@ export class BornState extends State<AutoCustomer> {
         c.machineNode = slot;
         c.targetStationIndex = m.station?.getComponent(StationView)?.index ?? st.index;
         occ.isOccupy = true;
-        walk.nextState = OrderState;
-        walk.targetPoint = m.getMakePointPosition();
-        walk.endDirection = m.makeDirection;
+        walk.walkTo(OrderState, m.getMakePointPosition(), m.makeDirection);
         this.changeState(WalkState);
         return;
       }

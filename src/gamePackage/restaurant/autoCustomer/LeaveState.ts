@@ -1,9 +1,7 @@
 import { NDPoolsName } from "../../core/pool/NDPoolsName";
-import { FuckPool } from "../../core/pool/FuckPool";
 import { PoolsName } from "../../core/pool/PoolsName";
 import { State } from "../../core/State";
-import { Pools } from "../Pools";
-import { WorldRefs } from "../WorldRefs";
+import { GuestVisit } from "../guest/GuestVisit";
 import type { AutoCustomer } from "./AutoCustomer";
 import { AutoMachine } from "./AutoMachine";
 
@@ -18,14 +16,8 @@ export class LeaveState extends State<AutoCustomer> {
     c.orderQuantity = 0;
     c.returnPosition = null;
     c.targetStationIndex = null;
-    if (c.dialogView) {
-      FuckPool.free(PoolsName.DialogBox.name, c.dialogView);
-      c.dialogView = null;
-    }
-    const skin = c.bodyParent?.children[0];
-    if (skin && c.nameInPool) Pools.release(c.nameInPool, skin);
-    c.bodyParent?.removeAllChildren();
-    Pools.release(WorldRefs.inNightDiner ? NDPoolsName.NDAutoCustomer.name : PoolsName.AutoCustomer.name, c.node);
+    c.freeDialog();
+    GuestVisit.returnToPools(c, PoolsName.AutoCustomer.name, NDPoolsName.NDAutoCustomer.name);
   }
 
   update(): void {}

@@ -1,53 +1,24 @@
-import { instantiate } from "../../../engine/assets/instantiate";
-import { component, property } from "../../../engine/core/decorators";
-import { Node } from "../../../engine/core/Node";
+import { component } from "../../../engine/core/decorators";
+import type { Node } from "../../../engine/core/Node";
 import type { Animation } from "../../../engine/world/Animation";
-import { ParticleSystem } from "../../../engine/world/ParticleSystem";
-import { GameConst } from "../../core/GameConst";
 import { EquipSkill } from "../EquipSkill";
-import { ForwardDirection } from "../ForwardDirection";
-import { JumpBox } from "../JumpBox";
-import { LevelData } from "../LevelData";
 import { MapManager } from "../MapManager";
-import type { NodeOccupy } from "../NodeOccupy";
-import type { OrderRecord } from "../OrderRecord";
-import { Role, STAFF_YAW } from "../Role";
-import type { Customer } from "../customer/Customer";
+import { StaffMember, STAFF_BOX_HOLDER } from "../staff/StaffMember";
 import { WorldRefs } from "../WorldRefs";
 import { ChefMachine } from "./ChefMachine";
 import { StateChefBORN } from "./StateChefBORN";
 import { StateChefIDLE } from "./StateChefIDLE";
 
 /** Name of the child that holds the arrival box. */
-export const CHEF_BOX_HOLDER = "boxHolder";
-const WALK_CLIP = "walk";
-const IDLE_CLIP = "idle";
-const PROP_TURN_CLIP = "turn";
-const PROP_IDLE_CLIP = "idle";
+export const CHEF_BOX_HOLDER = STAFF_BOX_HOLDER;
 
 /** The cook: takes orders on maps without waiters, cooks at free built slots, carries dishes. */
 @component("Chef")
-export class Chef extends Role {
-  @property({ type: Node }) bodyParent: Node | null = null;
-  @property({ type: Node }) eatPoint: Node | null = null;
-  @property({ type: ParticleSystem }) smoke: ParticleSystem | null = null;
-
+export class Chef extends StaffMember {
   declare machine: ChefMachine | undefined;
   machineNode: Node | null = null;
-  animationComponent: Animation | null = null;
-  gunAnimComponents: (Animation | null)[] | null = [];
-  waitToOrderCustomerIns: Customer | null = null;
-  order: OrderRecord | null = null;
-  nameInPool = "";
-  bornPoint: NodeOccupy | null = null;
-  box: Node | null = null;
-  coinNumber: Node | null = null;
-  showBox = false;
+  override gunAnimComponents: (Animation | null)[] | null = [];
   mapHaveServer = false;
-
-  override get turnNode(): Node {
-    return this.bodyParent ?? this.node;
-  }
 
   protected override onLoad(): void {
     super.onLoad();
@@ -57,47 +28,16 @@ export class Chef extends Role {
   protected override onEnable(): void {
     super.onEnable();
     this.mapHaveServer = WorldRefs.map?.mapHaveServer === true;
-    const boxPrefab = MapManager.instance?.serverBox;
-    if (this.showBox && boxPrefab) {
-      this.box = instantiate(boxPrefab);
-      const jump = this.box.getComponent(JumpBox);
-      if (jump) jump.server = this;
-      (this.node.getChildByName(CHEF_BOX_HOLDER) ?? this.node).addChild(this.box);
-      this.machine?.changeState(StateChefBORN);
-    } else {
-      this.machine?.changeState(StateChefIDLE);
-    }
-  }
-
-  protected override update(dt: number): void {
-    this.machine?.update(dt);
+    if (this._putUpBox(MapManager.instance?.serverBox)) this.machine?.changeState(StateChefBORN);
+    else this.machine?.changeState(StateChefIDLE);
   }
 
   /** The player tapped the arrival box. */
-  openBox(): void {
+  override openBox(): void {
     this.machine?.getState(StateChefBORN)?.openBox();
   }
 
-  override setRotationByDirection(direction: ForwardDirection = ForwardDirection.UP): void {
-    this.turnNode.setRotationFromEuler(0, STAFF_YAW[direction] ?? 0, 0);
-  }
-
-  protected override computeSpeed(): number {
-    const bonus = EquipSkill.total(EquipSkill.MOVESPEED_CHEF) + EquipSkill.total(EquipSkill.MOVESPEED_CHEF_WAITER);
-    const mult = Number(LevelData.cache.ServerSpeedMult);
-    return this._speed * (1 + bonus / 100) * GameConst.WorkerSpeedMult * (Number.isFinite(mult) ? mult : 1);
-  }
-
-  override playIDLE(): void {
-    this.animationComponent?.play(IDLE_CLIP);
-  }
-
-  override playWALK(): void {
-    this.animationComponent?.play(WALK_CLIP);
-    for (const anim of this.gunAnimComponents ?? []) {
-      if (!anim) continue;
-      anim.play(PROP_TURN_CLIP);
-      anim.crossFade(PROP_IDLE_CLIP, 0.2);
-    }
+  protected override ownSpeedSkill(): number {
+    return EquipSkill.MOVESPEED_CHEF;
   }
 }

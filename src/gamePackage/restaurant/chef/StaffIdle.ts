@@ -1,5 +1,5 @@
 import type { StateClass } from "../../core/State";
-import { WorldRefs } from "../WorldRefs";
+import { staffHandover } from "../staff/staffHandover";
 
 /**
  * Where the shared staff states hand over: the NightDiner mode registers its own idle and walk
@@ -10,10 +10,10 @@ export class StaffIdle {
   static nightDinerWalk: StateClass | null = null;
 
   static of(restaurantIdle: StateClass): StateClass {
-    return WorldRefs.inNightDiner && StaffIdle.nightDinerIdle ? StaffIdle.nightDinerIdle : restaurantIdle;
+    return staffHandover(StaffIdle.nightDinerIdle, restaurantIdle);
   }
 
   static walkOf(restaurantWalk: StateClass): StateClass {
-    return WorldRefs.inNightDiner && StaffIdle.nightDinerWalk ? StaffIdle.nightDinerWalk : restaurantWalk;
+    return staffHandover(StaffIdle.nightDinerWalk, restaurantWalk);
   }
 }

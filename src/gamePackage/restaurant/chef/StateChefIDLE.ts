@@ -1,7 +1,5 @@
-import { State } from "../../core/State";
 import { LevelData } from "../LevelData";
-import { TableComponent } from "../TableComponent";
-import { CUSTOMER_IDLE_TYPE } from "../customer/CUSTOMER_IDLE_TYPE";
+import { StaffIdleState } from "../staff/StaffIdleState";
 import { WorldRefs } from "../WorldRefs";
 import type { Chef } from "./Chef";
 import { StateChefMAKE } from "./StateChefMAKE";
@@ -9,32 +7,16 @@ import { StateChefORDER } from "./StateChefORDER";
 import { StateChefWALK } from "./StateChefWALK";
 
 /** Looks for work every frame: a seated customer to serve (no waiters), else an order to cook. */
-export class StateChefIDLE extends State<Chef> {
+export class StateChefIDLE extends StaffIdleState<Chef> {
   /** Stations found without a free built slot during this frame's scan. */
   private _busy: boolean[] = [];
-
-  override begin(): void {
-    this._context!.playIDLE();
-  }
 
   update(): void {
     const chef = this._context!;
     const walk = this._machine!.getState(StateChefWALK);
     if (!walk) return;
-    if (!chef.mapHaveServer) {
-      for (const customer of LevelData.Customers) {
-        if (customer.idleType !== CUSTOMER_IDLE_TYPE.ARRIVE_TABLE || customer.isServered) continue;
-        const table = customer.tableNode?.getComponent(TableComponent);
-        if (!table) continue;
-        chef.waitToOrderCustomerIns = customer;
-        customer.isServered = true;
-        walk.nextState = StateChefORDER;
-        walk.targetPoint = table.getServerPointPosition();
-        walk.endDirection = table.serverDirection;
-        this.changeState(StateChefWALK);
-        return;
-      }
-    }
+    // Where waiters work, they take the orders.
+    if (!chef.mapHaveServer && this._serveSeatedCustomer(walk, StateChefWALK, StateChefORDER)) return;
     const map = WorldRefs.map;
     if (!map) return;
     this._busy.length = 0;
@@ -50,19 +32,9 @@ export class StateChefIDLE extends State<Chef> {
       order.isCooking = true;
       slot.occupy.isOccupy = true;
       chef.machineNode = slot.node;
-      walk.nextState = StateChefMAKE;
-      walk.targetPoint = slot.machine.getMakePointPosition();
-      walk.endDirection = slot.machine.makeDirection;
+      walk.headFor(StateChefMAKE, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
       this.changeState(StateChefWALK);
       return;
-    }
-  }
-
-  override end(): void {
-    const chef = this._context!;
-    if (chef.bornPoint) {
-      chef.bornPoint.isOccupy = false;
-      chef.bornPoint = null;
     }
   }
 }

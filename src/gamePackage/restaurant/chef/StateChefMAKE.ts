@@ -3,13 +3,12 @@ import { Animation } from "../../../engine/world/Animation";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameManager } from "../../core/GameManager";
 import { PoolsName } from "../../core/pool/PoolsName";
-import { State } from "../../core/State";
 import { CoinNumberManager } from "../CoinNumberManager";
 import { EquipSkill } from "../EquipSkill";
 import { MachineComponent } from "../MachineComponent";
 import { NodeOccupy } from "../NodeOccupy";
 import { Pools } from "../Pools";
-import { ProgressBarSlot } from "../ProgressBarSlot";
+import { StaffBarState } from "../staff/StaffBarState";
 import { StationView } from "../StationView";
 import { TableComponent } from "../TableComponent";
 import { WorldRefs } from "../WorldRefs";
@@ -26,24 +25,12 @@ const WORK_CLIP = "work";
 const INSTANT_MAKE_TIME = 0.03;
 
 /** Cooks the claimed order at the claimed slot, then carries the dish away. */
-export class StateChefMAKE extends State<Chef> {
-  _passTime = 0;
+export class StateChefMAKE extends StaffBarState<Chef> {
   originMakeTime = 1;
-  private _bar = new ProgressBarSlot();
-
-  get _progress() {
-    return this._bar.node;
-  }
-
-  get bar() {
-    return this._bar.bar;
-  }
 
   override begin(): void {
+    super.begin();
     const chef = this._context!;
-    chef.playIDLE();
-    this._passTime = 0;
-    this._bar.show(chef.node);
     const q = EquipSkill.total(EquipSkill.FINISH_IMMEDIATELY) / 100;
     if (random.next() < q) this.originMakeTime = INSTANT_MAKE_TIME;
     else {
@@ -57,9 +44,7 @@ export class StateChefMAKE extends State<Chef> {
 
   update(dt: number): void {
     const chef = this._context!;
-    this._passTime += dt;
-    const ratio = this._passTime / this.originMakeTime;
-    this._bar.setRatio(ratio);
+    const ratio = this._advance(dt, this.originMakeTime);
     if (ratio >= 1) {
       const walk = this._machine!.getState(StaffIdle.walkOf(StateChefWALK) as typeof StateChefWALK);
       if (chef.mapHaveServer) {
@@ -69,11 +54,7 @@ export class StateChefMAKE extends State<Chef> {
           const put = this._machine!.getState(StateChefPUT);
           if (put) put.waitNode = child;
           wait.isOccupy = true;
-          if (walk) {
-            walk.nextState = StateChefPUT;
-            walk.targetPoint = wait.getServerPointPosition();
-            walk.endDirection = wait.serverDirection;
-          }
+          walk?.headFor(StateChefPUT, wait.getServerPointPosition(), wait.serverDirection);
           this.changeState(StaffIdle.walkOf(StateChefWALK));
           return;
         }
@@ -87,11 +68,7 @@ export class StateChefMAKE extends State<Chef> {
           chef.coinNumber = null;
           return;
         }
-        if (walk) {
-          walk.nextState = StateChefGIVE;
-          walk.targetPoint = table.getServerPointPosition();
-          walk.endDirection = table.serverDirection;
-        }
+        walk?.headFor(StateChefGIVE, table.getServerPointPosition(), table.serverDirection);
         this.changeState(StaffIdle.walkOf(StateChefWALK));
         return;
       }

@@ -30,9 +30,7 @@ export class StateCustomerIDLE extends State<Customer> {
     c.tableNode = seat.node;
     const walk = this._machine!.getState(StateCustomerWALK);
     if (!walk) return;
-    walk.nextState = StateCustomerIDLE;
-    walk.targetPoint = seat.getCustomerPointPosition();
-    walk.endDirection = seat.customerDirection;
+    walk.walkTo(StateCustomerIDLE, seat.getCustomerPointPosition(), seat.customerDirection);
     this.changeState(StateCustomerWALK);
   }
 }

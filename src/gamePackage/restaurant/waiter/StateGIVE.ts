@@ -1,19 +1,12 @@
-import { State } from "../../core/State";
-import { CoinNumberManager } from "../CoinNumberManager";
+import type { StateClass } from "../../core/State";
+import { StaffGiveState } from "../staff/StaffGiveState";
 import { StateIDLE } from "./StateIDLE";
 import type { Waiter } from "./Waiter";
 import { WaiterHandover } from "./WaiterHandover";
 
 /** Hands the dish to the customer, who pays for it. */
-export class StateGIVE extends State<Waiter> {
-  override begin(): void {
-    const w = this._context!;
-    this.changeState(WaiterHandover.idle(StateIDLE));
-    const order = w.order;
-    if (order?.customer) order.customer.payOrder(order);
-    w.coinNumber?.getComponent(CoinNumberManager)?.free();
-    w.coinNumber = null;
+export class StateGIVE extends StaffGiveState<Waiter> {
+  protected override _idleClass(): StateClass {
+    return WaiterHandover.idle(StateIDLE);
   }
-
-  update(): void {}
 }

@@ -32,9 +32,7 @@ export class StateTAKE extends State<Waiter> {
       this.changeState(WaiterHandover.idle(StateIDLE));
       return;
     }
-    move.nextState = StateGIVE;
-    move.targetPoint = table.getServerPointPosition();
-    move.endDirection = table.serverDirection;
+    move.headFor(StateGIVE, table.getServerPointPosition(), table.serverDirection);
     this.changeState(walkClass);
   }
 

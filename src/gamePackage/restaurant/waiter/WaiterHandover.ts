@@ -1,6 +1,7 @@
 import type { StateClass } from "../../core/State";
-import { PoolsName } from "../../core/pool/PoolsName";
 import { NDPoolsName } from "../../core/pool/NDPoolsName";
+import { PoolsName } from "../../core/pool/PoolsName";
+import { staffHandover } from "../staff/staffHandover";
 import { WorldRefs } from "../WorldRefs";
 
 /**
@@ -12,11 +13,11 @@ export class WaiterHandover {
   static nightDinerWalk: StateClass | null = null;
 
   static idle(restaurantIdle: StateClass): StateClass {
-    return WorldRefs.inNightDiner && WaiterHandover.nightDinerIdle ? WaiterHandover.nightDinerIdle : restaurantIdle;
+    return staffHandover(WaiterHandover.nightDinerIdle, restaurantIdle);
   }
 
   static walk(restaurantWalk: StateClass): StateClass {
-    return WorldRefs.inNightDiner && WaiterHandover.nightDinerWalk ? WaiterHandover.nightDinerWalk : restaurantWalk;
+    return staffHandover(WaiterHandover.nightDinerWalk, restaurantWalk);
   }
 
   static get poolName(): string {

@@ -1,0 +1,40 @@
+import { Emitter } from "../../../resources/Emitter";
+import type { StateClass } from "../../core/State";
+import { LevelData } from "../LevelData";
+import { RestaurantEvents } from "../RestaurantEvents";
+import { RestaurantSound } from "../RestaurantSound";
+import { StaffBarState } from "./StaffBarState";
+import type { StaffMember } from "./StaffMember";
+
+/** Takes a seated customer's order in `originOrderTime` seconds. */
+export abstract class StaffOrderState<T extends StaffMember> extends StaffBarState<T> {
+  originOrderTime = 1;
+
+  /** The idle class to go back to, which the NightDiner mode may replace. */
+  protected abstract _idleClass(): StateClass;
+
+  update(dt: number): void {
+    const staff = this._context!;
+    const ratio = this._advance(dt, this.originOrderTime);
+    const customer = staff.waitToOrderCustomerIns;
+    // A customer who is gone leaves nothing to take: back to work instead of standing here for ever.
+    if (!customer || !LevelData.Customers.includes(customer)) {
+      staff.waitToOrderCustomerIns = null;
+      this.changeState(this._idleClass());
+      return;
+    }
+    if (ratio >= 1) {
+      LevelData.createOrder(customer);
+      RestaurantSound.order();
+      staff.waitToOrderCustomerIns = null;
+      this.changeState(this._idleClass());
+      return;
+    }
+    this._bar.follow(staff.node);
+  }
+
+  override end(): void {
+    this._bar.hide();
+    Emitter.ins.emit(RestaurantEvents.ORDER_TAKEN);
+  }
+}
