@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Animation } from "../../../engine/world/Animation";
 import { EquipSkill } from "../EquipSkill";
 import { MapManager } from "../MapManager";
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffMember, STAFF_BOX_HOLDER } from "../staff/StaffMember";
 import { WorldRefs } from "../WorldRefs";
 import { ChefMachine } from "./ChefMachine";
@@ -15,6 +16,10 @@ export const CHEF_BOX_HOLDER = STAFF_BOX_HOLDER;
 /** The cook: takes orders on maps without waiters, cooks at free built slots, carries dishes. */
 @component("Chef")
 export class Chef extends StaffMember {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   declare machine: ChefMachine | undefined;
   machineNode: Node | null = null;
   override gunAnimComponents: (Animation | null)[] | null = [];

@@ -1,4 +1,5 @@
 import { LevelData } from "../LevelData";
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffIdleState } from "../staff/StaffIdleState";
 import { WorldRefs } from "../WorldRefs";
 import type { Chef } from "./Chef";
@@ -8,6 +9,10 @@ import { StateChefWALK } from "./StateChefWALK";
 
 /** Looks for work every frame: a seated customer to serve (no waiters), else an order to cook. */
 export class StateChefIDLE extends StaffIdleState<Chef> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   /** Stations found without a free built slot during this frame's scan. */
   private _busy: boolean[] = [];
 

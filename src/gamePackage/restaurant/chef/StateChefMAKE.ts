@@ -9,6 +9,7 @@ import { MachineComponent } from "../MachineComponent";
 import { NodeOccupy } from "../NodeOccupy";
 import { Pools } from "../Pools";
 import { StaffBarState } from "../staff/StaffBarState";
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StationView } from "../StationView";
 import { TableComponent } from "../TableComponent";
 import { WorldRefs } from "../WorldRefs";
@@ -26,6 +27,10 @@ const INSTANT_MAKE_TIME = 0.03;
 
 /** Cooks the claimed order at the claimed slot, then carries the dish away. */
 export class StateChefMAKE extends StaffBarState<Chef> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   originMakeTime = 1;
 
   override begin(): void {

@@ -1,11 +1,14 @@
 import { State } from "../../core/State";
-import { ProgressBarSlot } from "../ProgressBarSlot";
+import type { StaffDeskOps } from "./StaffDesk";
 import type { StaffMember } from "./StaffMember";
 
 /** A staff state that stands still under a progress bar while its timer runs. */
 export abstract class StaffBarState<T extends StaffMember> extends State<T> {
   _passTime = 0;
-  protected _bar = new ProgressBarSlot();
+  protected _bar = this._desk().newBar();
+
+  /** The level and map lookups, from the concrete class (keeps this base clear of the map modules). */
+  protected abstract _desk(): StaffDeskOps;
 
   get _progress() {
     return this._bar.node;

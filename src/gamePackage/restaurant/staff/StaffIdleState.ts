@@ -1,12 +1,14 @@
 import { State, type StateClass } from "../../core/State";
 import { CUSTOMER_IDLE_TYPE } from "../customer/CUSTOMER_IDLE_TYPE";
-import { LevelData } from "../LevelData";
-import { TableComponent } from "../TableComponent";
+import type { StaffDeskOps } from "./StaffDesk";
 import type { StaffMember } from "./StaffMember";
 import type { StaffWalkState } from "./StaffWalkState";
 
 /** A staff member standing by, looking for work every frame. */
 export abstract class StaffIdleState<T extends StaffMember> extends State<T> {
+  /** The level and map lookups, from the concrete class (keeps this base clear of the map modules). */
+  protected abstract _desk(): StaffDeskOps;
+
   override begin(): void {
     this._context!.playIDLE();
   }
@@ -25,9 +27,10 @@ export abstract class StaffIdleState<T extends StaffMember> extends State<T> {
    */
   protected _serveSeatedCustomer(walk: StaffWalkState<T>, walkClass: StateClass, orderClass: StateClass): boolean {
     const staff = this._context!;
-    for (const customer of LevelData.Customers) {
+    const desk = this._desk();
+    for (const customer of desk.customers) {
       if (customer.idleType !== CUSTOMER_IDLE_TYPE.ARRIVE_TABLE || customer.isServered) continue;
-      const table = customer.tableNode?.getComponent(TableComponent);
+      const table = desk.tableOf(customer.tableNode);
       if (!table) continue;
       customer.isServered = true;
       staff.waitToOrderCustomerIns = customer;

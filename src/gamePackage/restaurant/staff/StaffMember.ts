@@ -9,10 +9,10 @@ import type { Customer } from "../customer/Customer";
 import { EquipSkill } from "../EquipSkill";
 import { ForwardDirection } from "../ForwardDirection";
 import { JumpBox } from "../JumpBox";
-import { LevelData } from "../LevelData";
 import type { NodeOccupy } from "../NodeOccupy";
 import type { OrderRecord } from "../OrderRecord";
 import { Role, STAFF_YAW } from "../Role";
+import type { StaffDeskOps } from "./StaffDesk";
 
 /** Name of the child that holds the arrival box. */
 export const STAFF_BOX_HOLDER = "boxHolder";
@@ -42,6 +42,9 @@ export abstract class StaffMember extends Role {
 
   /** The equipment skill kind that speeds up this kind of staff only. */
   protected abstract ownSpeedSkill(): number;
+
+  /** The level and map lookups, from the concrete class (keeps this base clear of the map modules). */
+  protected abstract _desk(): StaffDeskOps;
 
   /** The player tapped the arrival box. */
   abstract openBox(): void;
@@ -73,7 +76,7 @@ export abstract class StaffMember extends Role {
 
   protected override computeSpeed(): number {
     const bonus = EquipSkill.total(this.ownSpeedSkill()) + EquipSkill.total(EquipSkill.MOVESPEED_CHEF_WAITER);
-    const mult = Number(LevelData.cache.ServerSpeedMult);
+    const mult = this._desk().serverSpeedMult();
     return this._speed * (1 + bonus / 100) * GameConst.WorkerSpeedMult * (Number.isFinite(mult) ? mult : 1);
   }
 

@@ -1,6 +1,5 @@
 import { Emitter } from "../../../resources/Emitter";
 import type { StateClass } from "../../core/State";
-import { LevelData } from "../LevelData";
 import { RestaurantEvents } from "../RestaurantEvents";
 import { RestaurantSound } from "../RestaurantSound";
 import { StaffBarState } from "./StaffBarState";
@@ -18,13 +17,13 @@ export abstract class StaffOrderState<T extends StaffMember> extends StaffBarSta
     const ratio = this._advance(dt, this.originOrderTime);
     const customer = staff.waitToOrderCustomerIns;
     // A customer who is gone leaves nothing to take: back to work instead of standing here for ever.
-    if (!customer || !LevelData.Customers.includes(customer)) {
+    if (!customer || !this._desk().customers.includes(customer)) {
       staff.waitToOrderCustomerIns = null;
       this.changeState(this._idleClass());
       return;
     }
     if (ratio >= 1) {
-      LevelData.createOrder(customer);
+      this._desk().createOrder(customer);
       RestaurantSound.order();
       staff.waitToOrderCustomerIns = null;
       this.changeState(this._idleClass());

@@ -2,7 +2,7 @@ import type { Vec3 } from "../../../engine/core/math";
 import { GameConst } from "../../core/GameConst";
 import { State, type StateClass } from "../../core/State";
 import type { ForwardDirection } from "../ForwardDirection";
-import { StaffWalk } from "../StaffWalk";
+import type { StaffDeskOps } from "./StaffDesk";
 import type { StaffMember } from "./StaffMember";
 
 /** Walks the mesh path to `targetPoint`, then enters `nextState`. */
@@ -10,7 +10,10 @@ export abstract class StaffWalkState<T extends StaffMember> extends State<T> {
   nextState: StateClass | null = null;
   endDirection: ForwardDirection | null = null;
   targetPoint: Vec3 | null = null;
-  private _walk = new StaffWalk();
+  private _walk = this._desk().newWalk();
+
+  /** The level and map lookups, from the concrete class (keeps this base clear of the map modules). */
+  protected abstract _desk(): StaffDeskOps;
 
   /** Sets where the next walk goes, how it ends facing, and the state it enters on arrival. */
   headFor(nextState: StateClass, targetPoint: Vec3, endDirection: ForwardDirection): void {

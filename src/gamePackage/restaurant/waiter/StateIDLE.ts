@@ -1,4 +1,5 @@
 import { LevelData } from "../LevelData";
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffIdleState } from "../staff/StaffIdleState";
 import { TableComponent } from "../TableComponent";
 import { StateLEAVE } from "./StateLEAVE";
@@ -9,6 +10,10 @@ import type { Waiter } from "./Waiter";
 
 /** Looks for work every frame: an arrived customer's order first, then a ready dish. */
 export class StateIDLE extends StaffIdleState<Waiter> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   override onInitialized(): void {
     this.setAllowNextState([StateLEAVE, StateMOVE]);
   }

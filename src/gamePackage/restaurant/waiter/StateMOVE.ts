@@ -1,3 +1,4 @@
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffWalkState } from "../staff/StaffWalkState";
 import { StateGIVE } from "./StateGIVE";
 import { StateIDLE } from "./StateIDLE";
@@ -8,6 +9,10 @@ import type { Waiter } from "./Waiter";
 
 /** Walks the mesh path to `targetPoint`, then enters `nextState`, one of the waiter's work states. */
 export class StateMOVE extends StaffWalkState<Waiter> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   override onInitialized(): void {
     this.setAllowNextState([StateLEAVE, StateGIVE, StateORDER, StateIDLE, StateTAKE]);
   }

@@ -4,6 +4,7 @@ import { CoinNumberManager } from "../CoinNumberManager";
 import { EquipSkill } from "../EquipSkill";
 import { MapManager } from "../MapManager";
 import { Pools } from "../Pools";
+import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffMember, STAFF_BOX_HOLDER } from "../staff/StaffMember";
 import { WorldRefs } from "../WorldRefs";
 import { StateBORN } from "./StateBORN";
@@ -17,6 +18,10 @@ export const WAITER_BOX_HOLDER = STAFF_BOX_HOLDER;
 /** The front-of-house staff on maps with waiters: takes orders and carries every dish. */
 @component("Waiter")
 export class Waiter extends StaffMember {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
+  }
+
   declare machine: WaiterMachine | undefined;
 
   protected override onLoad(): void {

@@ -8,9 +8,8 @@ import { StateORDER } from "./StateORDER";
 import { StateTAKE } from "./StateTAKE";
 import type { Waiter } from "./Waiter";
 
-/** The waiter's seven states. */
-export class WaiterMachine extends StateMachine<Waiter> {
-  static readonly StateEnum = Object.freeze({
+function waiterStates() {
+  return Object.freeze({
     BORN: StateBORN,
     IDLE: StateIDLE,
     MOVE: StateMOVE,
@@ -19,6 +18,17 @@ export class WaiterMachine extends StateMachine<Waiter> {
     GIVE: StateGIVE,
     LEAVE: StateLEAVE,
   });
+}
+
+/** The waiter's seven states. */
+export class WaiterMachine extends StateMachine<Waiter> {
+  private static _stateEnum: ReturnType<typeof waiterStates> | null = null;
+
+  /** Built on first use: the state modules lead back to this machine while they load. */
+  static get StateEnum(): ReturnType<typeof waiterStates> {
+    WaiterMachine._stateEnum ??= waiterStates();
+    return WaiterMachine._stateEnum;
+  }
 
   constructor(waiter: Waiter) {
     super(waiter);
