@@ -4,9 +4,19 @@ import { IdleState } from "./StateInvestorIDLE";
 import { NoneState } from "./StateInvestorNone";
 import { WalkState } from "./StateInvestorWALK";
 
+function investorStates() {
+  return Object.freeze({ IDLE: IdleState, WALK: WalkState, NONE: NoneState });
+}
+
 /** The investor's three states; leaving is a walk out followed by NONE. */
 export class InvestorMachine extends StateMachine<Investor> {
-  static readonly StateEnum = Object.freeze({ IDLE: IdleState, WALK: WalkState, NONE: NoneState });
+  private static _stateEnum: ReturnType<typeof investorStates> | null = null;
+
+  /** Built on first use: the state modules lead back to this machine while they load. */
+  static get StateEnum(): ReturnType<typeof investorStates> {
+    InvestorMachine._stateEnum ??= investorStates();
+    return InvestorMachine._stateEnum;
+  }
 
   constructor(investor: Investor) {
     super(investor);

@@ -5,14 +5,19 @@ import { StateZombieDEAD } from "./StateZombieDEAD";
 import { WalkState } from "./StateZombieWALK";
 import type { Zombie } from "./Zombie";
 
+function zombieStates() {
+  return Object.freeze({ IDLE: IdleState, WALK: WalkState, COIN: CoinState, DEAD: StateZombieDEAD });
+}
+
 /** The zombie's four states; any may follow any. */
 export class ZombieStateMachine extends StateMachine<Zombie> {
-  static readonly StateEnum = Object.freeze({
-    IDLE: IdleState,
-    WALK: WalkState,
-    COIN: CoinState,
-    DEAD: StateZombieDEAD,
-  });
+  private static _stateEnum: ReturnType<typeof zombieStates> | null = null;
+
+  /** Built on first use: the state modules lead back to this machine while they load. */
+  static get StateEnum(): ReturnType<typeof zombieStates> {
+    ZombieStateMachine._stateEnum ??= zombieStates();
+    return ZombieStateMachine._stateEnum;
+  }
 
   constructor(zombie: Zombie) {
     super(zombie);
