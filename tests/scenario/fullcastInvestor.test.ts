@@ -16,16 +16,15 @@ import { WalkState } from "../../src/gamePackage/restaurant/investor/StateInvest
 import { InvestorEvent } from "../../src/gamePackage/restaurant/InvestorEvent";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
-import { Emitter } from "../../src/resources/Emitter";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { bootFullcast, buildStation, ownErrors } from "./fullcastMap";
 import type { RestaurantGame } from "./restaurantGame";
+import { recordInvestorEvents } from "../gamePackage/restaurant/investor/investorEvents";
 
 let r: RestaurantGame;
 let errors: ReturnType<typeof vi.spyOn>;
+let recorder: ReturnType<typeof recordInvestorEvents>;
 let events: string[];
-const owner = {};
-const listeners: [string, (...a: unknown[]) => void][] = [];
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -33,15 +32,11 @@ beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   r = await bootFullcast(new MemoryStorageBackend(), 2, false);
   errors = vi.spyOn(console, "error");
-  events = [];
-  for (const e of Object.values(InvestorEvent)) {
-    const fn = (...a: unknown[]) => events.push(a.length ? `${e} ${a.join("/")}` : e);
-    listeners.push([e, fn]);
-    Emitter.ins.addObserver(e, fn, owner);
-  }
+  recorder = recordInvestorEvents();
+  events = recorder.events;
 });
 afterEach(() => {
-  for (const [e, fn] of listeners.splice(0)) Emitter.ins.removeObserver(e, fn, owner);
+  recorder.stop();
   director.reset();
   vi.restoreAllMocks();
 });

@@ -107,11 +107,16 @@ export async function bootFullcast(
   return bootRestaurant(storage, seed);
 }
 
-/** The fixture map with its log lines muted and no guests coming: the staff alone, for a test to drive. */
-export async function bootEmptyFullcast(): Promise<RestaurantGame> {
+/** Mutes the game's log, info and warning lines (errors stay visible) until the mocks are restored. */
+export function quietLogs(): void {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+}
+
+/** The fixture map with its log lines muted and no guests coming: the staff alone, for a test to drive. */
+export async function bootEmptyFullcast(): Promise<RestaurantGame> {
+  quietLogs();
   const r = await bootFullcast(new MemoryStorageBackend());
   LevelData.cache.CustomerMaxNumber = 0;
   return r;

@@ -14,13 +14,9 @@ import { NodeOccupy } from "../../src/gamePackage/restaurant/NodeOccupy";
 import { Waiter } from "../../src/gamePackage/restaurant/waiter/Waiter";
 import { Zombie } from "../../src/gamePackage/restaurant/zombie/Zombie";
 import { ZombieSpawner } from "../../src/gamePackage/restaurant/zombie/ZombieSpawner";
-import { bootFullcast, buildStation, ownErrors } from "./fullcastMap";
+import { bootFullcast, buildStation, ownErrors, quietLogs } from "./fullcastMap";
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
+beforeEach(quietLogs);
 afterEach(() => {
   director.reset();
   vi.restoreAllMocks();

@@ -9,7 +9,7 @@ import { StateZombieDEAD } from "../../src/gamePackage/restaurant/zombie/StateZo
 import type { Zombie } from "../../src/gamePackage/restaurant/zombie/Zombie";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
-import { bootFullcast, buildStation } from "./fullcastMap";
+import { bootFullcast, buildStation, quietLogs } from "./fullcastMap";
 import type { RestaurantGame } from "./restaurantGame";
 
 let r: RestaurantGame;
@@ -23,11 +23,7 @@ async function boot(withMortar: boolean): Promise<void> {
 const zombies = () => LevelData.Zombies as Zombie[];
 const bornPoints = () => r.map.zombieBornPoint.map((n) => n.getComponent(NodeOccupy)!);
 
-beforeEach(() => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "info").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
+beforeEach(quietLogs);
 afterEach(() => {
   director.reset();
   vi.restoreAllMocks();

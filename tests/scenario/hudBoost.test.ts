@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clock } from "../../src/engine/core/Clock";
-import { director } from "../../src/engine/core/Director";
-import { inputManager } from "../../src/engine/input/InputManager";
 import { UITransform } from "../../src/engine/ui/UITransform";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
@@ -10,23 +8,13 @@ import { RedManager } from "../../src/gamePackage/ui/red/RedManager";
 import type { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { Config } from "../../src/resources/platform/Config";
 import { SdkUtilsNative } from "../../src/resources/platform/SdkUtilsNative";
-import { Settings } from "../../src/resources/settings/Settings";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
-import { bootHud, installMap, quietConsole } from "../gamePackage/ui/hud/hudGame";
+import { bootHud, installMap, resetHudTests } from "../gamePackage/ui/hud/hudGame";
 
 const barWidth = (ui: UIManager) => ui.speedAddBar!.getComponent(UITransform)!.width;
 
 describe("x2 income boost and timed offers on the game scene", () => {
-  beforeEach(() => {
-    quietConsole();
-    LevelData.cache = LevelData.freshRecord();
-  });
-  afterEach(() => {
-    director.reset();
-    inputManager.reset();
-    Settings.useSource(null);
-    vi.restoreAllMocks();
-  });
+  resetHudTests();
 
   describe("the boost", () => {
     it("each video grant adds 300000 ms; the bar shows the elapsed share from the first start", async () => {

@@ -29,7 +29,7 @@ import { Events } from "../../src/resources/Events";
 import { Config } from "../../src/resources/platform/Config";
 import { Settings } from "../../src/resources/settings/Settings";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
-import { bootHud, installMap, quietConsole } from "../gamePackage/ui/hud/hudGame";
+import { bootHud, installMap, quietConsole, resetHudTests } from "../gamePackage/ui/hud/hudGame";
 
 const SHOWN = ["btnPassView", "btnProfit", "BtnSpin", "inVationBtn", "barBtn", "btnTalent", "btnUpgrade"] as const;
 
@@ -50,18 +50,7 @@ async function levelUI(level: number, extra: Record<string, unknown> = {}) {
 }
 
 describe("level interface set-up on the game scene", () => {
-  beforeEach(() => {
-    quietConsole();
-    LevelData.cache = LevelData.freshRecord();
-  });
-  afterEach(() => {
-    director.reset();
-    inputManager.reset();
-    Settings.useSource(null);
-    Config.resetServerConfig();
-    if (GameManager.instance) GameManager.instance.isInNightDiner = false;
-    vi.restoreAllMocks();
-  });
+  resetHudTests();
 
   it.each([
     [1, ["btnUpgrade"], { shop: false, mission: false, gemOffer: false }],

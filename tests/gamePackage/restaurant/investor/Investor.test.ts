@@ -17,6 +17,7 @@ import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { NodeDirection } from "../../../../src/gamePackage/restaurant/NodeDirection";
 import { Emitter } from "../../../../src/resources/Emitter";
 import { freshWorld } from "../worldFixture";
+import { recordInvestorEvents } from "./investorEvents";
 
 /** The investor prefab: the component, its collider, a model child and the sparkle. */
 const PREFAB = new Prefab({
@@ -28,9 +29,8 @@ const PREFAB = new Prefab({
 let scene: Scene;
 let map: Node;
 let fake: { node: Node; investor: Investor | null; investorEntryNodes: Node[]; investorLeaveNodes: Node[] };
+let recorder: ReturnType<typeof recordInvestorEvents>;
 let events: string[];
-const owner = {};
-const listeners: [string, (...a: unknown[]) => void][] = [];
 
 function point(name: string, x: number, z: number, dir?: number): Node {
   const n = new Node(name);
@@ -56,15 +56,11 @@ beforeEach(() => {
     investorLeaveNodes: [point("out0", -4.2, 8.5)],
   };
   manager.map = fake as never;
-  events = [];
-  for (const e of Object.values(InvestorEvent)) {
-    const fn = (...a: unknown[]) => events.push(a.length ? `${e} ${a.join("/")}` : e);
-    listeners.push([e, fn]);
-    Emitter.ins.addObserver(e, fn, owner);
-  }
+  recorder = recordInvestorEvents();
+  events = recorder.events;
 });
 afterEach(() => {
-  for (const [e, fn] of listeners.splice(0)) Emitter.ins.removeObserver(e, fn, owner);
+  recorder.stop();
   FuckPool.reset();
   director.reset();
   vi.restoreAllMocks();

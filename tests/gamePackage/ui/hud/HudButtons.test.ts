@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../../../../src/engine/core/Director";
-import { inputManager } from "../../../../src/engine/input/InputManager";
+import { describe, expect, it, vi } from "vitest";
 import type { ScrollView } from "../../../../src/engine/ui/ScrollView";
 import { UIOpacity } from "../../../../src/engine/ui/UIOpacity";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
@@ -18,25 +16,14 @@ import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import { UILayer } from "../../../../src/gamePackage/ui/UILayer";
 import { Emitter } from "../../../../src/resources/Emitter";
 import { Events } from "../../../../src/resources/Events";
-import { Settings } from "../../../../src/resources/settings/Settings";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { bootHud, quietConsole } from "./hudGame";
+import { bootHud, resetHudTests } from "./hudGame";
 
 const rows = (...levels: number[]) =>
   levels.map((level, index) => ({ index, name: `m${index}`, level, speedMult: 1, priceMult: 1 }));
 
 describe("HUD buttons, investor bar and renovation progress", () => {
-  beforeEach(() => {
-    quietConsole();
-    LevelData.cache = LevelData.freshRecord();
-  });
-  afterEach(() => {
-    director.reset();
-    inputManager.reset();
-    Settings.useSource(null);
-    if (GameManager.instance) GameManager.instance.isInNightDiner = false;
-    vi.restoreAllMocks();
-  });
+  resetHudTests();
 
   describe("view buttons", () => {
     it.each([

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
 import { Vec3 } from "../../../../src/engine/core/math";
 import { Node } from "../../../../src/engine/core/Node";
-import { inputManager } from "../../../../src/engine/input/InputManager";
 import { GameManager } from "../../../../src/gamePackage/core/GameManager";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { NDModel } from "../../../../src/gamePackage/nightdiner/NDModel";
@@ -11,23 +10,11 @@ import { EffectManager } from "../../../../src/gamePackage/ui/effect/EffectManag
 import { Emitter } from "../../../../src/resources/Emitter";
 import { EventListener } from "../../../../src/resources/EventListener";
 import { Events } from "../../../../src/resources/Events";
-import { Settings } from "../../../../src/resources/settings/Settings";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { bootHud, quietConsole } from "./hudGame";
+import { bootHud, resetHudTests } from "./hudGame";
 
 describe("HUD currency counters", () => {
-  let con: ReturnType<typeof quietConsole>;
-  beforeEach(() => {
-    con = quietConsole();
-    LevelData.cache = LevelData.freshRecord();
-  });
-  afterEach(() => {
-    director.reset();
-    inputManager.reset();
-    Settings.useSource(null);
-    if (GameManager.instance) GameManager.instance.isInNightDiner = false;
-    vi.restoreAllMocks();
-  });
+  const hudTests = resetHudTests();
 
   function listen(event: string) {
     const fn = vi.fn();
@@ -119,7 +106,7 @@ describe("HUD currency counters", () => {
     ui._updateCoin(Number.NaN);
     ui._effectCoin("lots");
     expect(LevelData.cache.Coins).toBe(6);
-    expect(con.error).toHaveBeenCalledWith(expect.stringContaining("bad amount"));
+    expect(hudTests.console.error).toHaveBeenCalledWith(expect.stringContaining("bad amount"));
   });
 
   it("_showCoinAtNode credits at once and removes its floating coin 2 s later", async () => {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
 import type { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
@@ -9,9 +9,8 @@ import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
 import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
 import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
-import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import type { UIManager } from "../../../../src/gamePackage/ui/UIManager";
-import { bootHud, quietConsole } from "./hudGame";
+import { bootHud, resetHudTests } from "./hudGame";
 
 const W = 750;
 const H = 1334;
@@ -57,15 +56,7 @@ function buttonsOver(ui: UIManager, node: Node): string[] {
 }
 
 describe("the HUD upgrade button", () => {
-  beforeEach(() => {
-    quietConsole();
-    LevelData.cache = LevelData.freshRecord();
-  });
-  afterEach(() => {
-    director.reset();
-    inputManager.reset();
-    vi.restoreAllMocks();
-  });
+  resetHudTests();
 
   it.each([
     // The first stages hold the bottom bar below the screen; the upgrade step comes at stage 1.

@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import type { AssetLoader } from "../../../../src/engine/assets/AssetLoader";
 import { FileAssetLoader } from "../../../../src/engine/assets/FileAssetLoader";
 import { Component } from "../../../../src/engine/core/Component";
@@ -8,9 +8,13 @@ import { Vec3 } from "../../../../src/engine/core/math";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import type { PlatformId } from "../../../../src/engine/platform/PlatformId";
+import { GameManager } from "../../../../src/gamePackage/core/GameManager";
+import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { UIManager } from "../../../../src/gamePackage/ui/UIManager";
 import { type BootedGame, bootGame } from "../../../../src/main/bootGame";
+import { Config } from "../../../../src/resources/platform/Config";
+import { Settings } from "../../../../src/resources/settings/Settings";
 import { type FixtureRecords, fixtureSave } from "../../../scenario/fixtureSave";
 
 /** Counts the enables of a fixture view. */
@@ -134,5 +138,30 @@ export function quietConsole() {
     info: vi.spyOn(console, "info").mockImplementation(() => {}),
     warn: vi.spyOn(console, "warn").mockImplementation(() => {}),
     error: vi.spyOn(console, "error").mockImplementation(() => {}),
+  };
+}
+
+/**
+ * The enclosing suite's per-test set-up: console muted, a fresh level record; afterwards the scene,
+ * input, settings, remote configuration and NightDiner flag put back. Gives the console spies.
+ */
+export function resetHudTests(): { readonly console: ReturnType<typeof quietConsole> } {
+  let spies: ReturnType<typeof quietConsole> | null = null;
+  beforeEach(() => {
+    spies = quietConsole();
+    LevelData.cache = LevelData.freshRecord();
+  });
+  afterEach(() => {
+    director.reset();
+    inputManager.reset();
+    Settings.useSource(null);
+    Config.resetServerConfig();
+    if (GameManager.instance) GameManager.instance.isInNightDiner = false;
+    vi.restoreAllMocks();
+  });
+  return {
+    get console() {
+      return spies!;
+    },
   };
 }
