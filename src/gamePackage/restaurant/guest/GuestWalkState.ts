@@ -5,7 +5,7 @@ import { State, type StateClass } from "../../core/State";
 import type { ForwardDirection } from "../ForwardDirection";
 import type { Guest } from "./Guest";
 
-/** How near a waypoint counts as reached, per axis. */
+/** How near a waypoint counts as reached, per axis: this distance or less. */
 const REACH = 0.1;
 const _look = new Vec3();
 
@@ -64,7 +64,7 @@ export abstract class GuestWalkState<T extends Guest = Guest> extends State<T> {
     if (Math.abs(dx) > REACH) nx += Math.sign(dx) * Math.min(step, Math.abs(dx));
     c.turnNode.lookAt(_look.set(nx, w.y, nz));
     c.node.setWorldPosition(nx, w.y, nz);
-    if (Math.abs(dx) < REACH && Math.abs(dz) < REACH) {
+    if (Math.abs(dx) <= REACH && Math.abs(dz) <= REACH) {
       this.pathIndex += 1;
       const next = this._paths[this.pathIndex];
       if (!next) {

@@ -5,6 +5,7 @@ import { ForwardDirection } from "../ForwardDirection";
 import { NodeDirection } from "../NodeDirection";
 import type { Investor } from "./Investor";
 
+/** An axis with this distance or less left has arrived; more than it still moves. */
 const REACH = 0.1;
 const _look = new Vec3();
 
@@ -32,7 +33,7 @@ export class WalkState extends State<Investor> {
     const w = inv.node.worldPosition;
     const dx = t.x - w.x;
     const dz = t.z - w.z;
-    if (Math.abs(dx) < REACH && Math.abs(dz) < REACH) {
+    if (Math.abs(dx) <= REACH && Math.abs(dz) <= REACH) {
       const next = this.nextState;
       if (next) this.changeState(next);
       inv.setRotationByDirection(target.getComponent(NodeDirection)?.direction ?? ForwardDirection.UP);

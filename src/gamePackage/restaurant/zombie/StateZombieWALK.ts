@@ -4,6 +4,7 @@ import { State } from "../../core/State";
 import { IdleState } from "./StateZombieIDLE";
 import type { Zombie } from "./Zombie";
 
+/** An axis with this distance or less left has arrived; more than it still moves. */
 const REACH = 0.1;
 const _look = new Vec3();
 
@@ -37,7 +38,7 @@ export class WalkState extends State<Zombie> {
     const w = z.node.worldPosition;
     const dx = t.x - w.x;
     const dz = t.z - w.z;
-    if (Math.abs(dx) < REACH && Math.abs(dz) < REACH) {
+    if (Math.abs(dx) <= REACH && Math.abs(dz) <= REACH) {
       this.changeState(IdleState);
       return;
     }

@@ -90,6 +90,14 @@ describe("the investor", () => {
     expect(inv.particle!.active).toBe(true);
   });
 
+  it("arrives between entry points 0.2 apart at dt = 1/30, where a step is exactly 0.1", () => {
+    fake.investorEntryNodes[0].setPosition(0, 0, 0);
+    fake.investorEntryNodes[1].setPosition(0.2, 0, 0.2);
+    const inv = spawn();
+    runUntil(() => inv.machine!.currentState instanceof IdleState, 1 / 30, 300);
+    expect(inv.machine!.currentState).toBeInstanceOf(IdleState);
+  });
+
   it("starts the countdown only on arrival, 0 first", () => {
     const inv = spawn();
     director.tick(0.1);

@@ -68,6 +68,19 @@ describe("a zombie", () => {
     expect(Math.abs(w.z - 2.2)).toBeLessThan(0.1 + 1e-9);
   });
 
+  // At 30 fps a zombie steps 0.01: from 0.11 away one step leaves exactly 0.1 on the axis.
+  it.each([
+    [0.11, 0],
+    [0, 0.11],
+    [0.11, 0.1],
+  ])("arrives at a target (%s, %s) away at dt = 1/30", (x, z) => {
+    zombie.node.setWorldPosition(0, 0, 0);
+    const walk = zombie.machine!.changeState(WalkState)!;
+    walk.targetPoint = new Vec3(x, 0, z);
+    for (let i = 0; i < 300 && zombie.machine!.currentState === walk; i++) director.tick(1 / 30);
+    expect(zombie.machine!.currentState).toBeInstanceOf(IdleState);
+  });
+
   it("picks wander points within its radius of the born point", () => {
     const walk = zombie.machine!.getState(WalkState)!;
     for (let i = 0; i < 50; i++) {
