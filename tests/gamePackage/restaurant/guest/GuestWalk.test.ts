@@ -38,7 +38,7 @@ function walker(speed: number) {
     playWALK() {},
     setRotationByDirection() {},
   };
-  const machine = new StateMachine(guest as never);
+  const machine = new StateMachine<any>(guest);
   machine.addState(new StraightWalk());
   machine.addState(new Arrived());
   return { node, machine };
