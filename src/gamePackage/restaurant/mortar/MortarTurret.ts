@@ -42,11 +42,12 @@ export class MortarTurret extends Component {
   private _impact(): void {
     const zombie = this._target();
     if (!zombie) return;
-    const at = zombie.node.position.clone();
+    // World space: the blast node sits under the mortar, the zombie under the map.
+    const at = zombie.node.worldPosition.clone();
     zombie.onClick(true);
     const ex = this.explosion;
     if (!ex) return;
-    ex.node.setPosition(at.x, at.y + IMPACT_LIFT, at.z);
+    ex.node.setWorldPosition(at.x, at.y + IMPACT_LIFT, at.z);
     // The explosion and every effect below it.
     ParticleUtils.play(ex.node);
   }

@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { instantiate } from "../../../../src/engine/assets/instantiate";
+import { Prefab } from "../../../../src/engine/assets/Prefab";
 import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
 import type { Scene } from "../../../../src/engine/core/Scene";
@@ -7,15 +10,25 @@ import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { MortarTurret } from "../../../../src/gamePackage/restaurant/mortar/MortarTurret";
 import { ZombieQuery } from "../../../../src/gamePackage/restaurant/zombie/ZombieQuery";
+import { castNodes } from "../../../../tools/maps/buildCastNodes";
+import type { MapDescription } from "../../../../tools/maps/MapDescription";
 import { freshWorld } from "../worldFixture";
 
+/** Map 6 as generated: its mortar stands far from the origin, its zombies near it. */
+const LEVEL6 = JSON.parse(
+  readFileSync(new URL("../../../../tools/maps/levels/level6.json", import.meta.url), "utf8"),
+) as MapDescription;
+
 let scene: Scene;
+let map: Node;
 let mortar: MortarTurret;
 
-function zombie(x: number) {
+/** A zombie stand-in on the map node at map 6's born point `i`, as the spawn places them. */
+function zombie(i: number) {
+  const [x, z0] = LEVEL6.zombieBorn![i];
   const node = new Node("z");
-  node.setPosition(x, 0, 1);
-  scene.addChild(node);
+  map.addChild(node);
+  node.setWorldPosition(x, 0, z0);
   const z = {
     node,
     isDead: false,
@@ -38,14 +51,21 @@ beforeEach(() => {
   const mm = new Node("MapManager").addComponent(MapManager);
   scene.addChild(mm.node);
   mm.map = { firstLivingZombie: () => ZombieQuery.firstLiving() } as never;
-  const host = new Node("mortar");
-  scene.addChild(host);
-  mortar = host.addComponent(MortarTurret);
-  const ex = new Node("explosion");
-  host.addChild(ex);
-  mortar.explosion = ex.addComponent(ParticleSystem);
-  mortar.explosion.playOnAwake = false;
+  map = new Node("level6");
+  scene.addChild(map);
+  const data = castNodes(LEVEL6).find((n) => n.name === "Mortar")!;
+  const host = instantiate(new Prefab({ name: "map", children: [data] })).children[0];
+  map.addChild(host);
+  mortar = host.getComponent(MortarTurret)!;
+  expect(mortar.explosion).toBeInstanceOf(ParticleSystem);
 });
+
+/** Where the blast plays, against where zombie `z` stood. */
+function offset(z: { node: Node }): number[] {
+  const e = mortar.explosion!.node.worldPosition;
+  const w = z.node.worldPosition;
+  return [e.x - w.x, e.y - w.y, e.z - w.z].map((v) => Math.round(v * 1e6) / 1e6);
+}
 afterEach(() => {
   director.reset();
   vi.restoreAllMocks();
@@ -53,31 +73,31 @@ afterEach(() => {
 
 describe("the mortar", () => {
   it("shoots every 4 s at the first living zombie and hits 0.4 s later, without reward", () => {
-    const a = zombie(1);
-    const b = zombie(2);
+    const a = zombie(0);
+    const b = zombie(1);
     tick(4.2);
     expect(a.onClick).not.toHaveBeenCalled();
     tick(0.3);
     expect(a.onClick).toHaveBeenCalledWith(true);
-    expect(mortar.explosion!.node.worldPosition.toArray()).toEqual([1, 0.5, 1]);
+    expect(offset(a)).toEqual([0, 0.5, 0]);
     expect(mortar.explosion!.isPlaying).toBe(true);
     tick(4);
     expect(b.onClick).toHaveBeenCalledWith(true);
   });
 
   it("takes the next zombie when its target died in flight, and hits nothing when none is left", () => {
-    const a = zombie(1);
+    const a = zombie(0);
     const b = zombie(2);
     tick(4.1);
     a.onClick(false);
     tick(0.4);
     expect(b.onClick).toHaveBeenCalledWith(true);
     tick(8);
-    expect(mortar.explosion!.node.worldPosition.x).toBe(2);
+    expect(offset(b)).toEqual([0, 0.5, 0]);
   });
 
   it("cancels a pending impact when disabled, and kills without its explosion", () => {
-    const a = zombie(1);
+    const a = zombie(0);
     tick(4.1);
     mortar.enabled = false;
     tick(1);
