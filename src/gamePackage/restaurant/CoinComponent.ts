@@ -70,7 +70,10 @@ export class CoinComponent extends Component {
     const label = this.coinLabelComp?.getComponent(CoinNumberManager);
     if (!label?.moneyLab) return;
     label.node.active = true;
-    this.scheduleOnce(() => writeAmount(this.totalMoney, label.moneyLab, label.fixLab), REFRESH_DELAY);
+    // A label returned to its pool meanwhile may serve a dish by then: write only into our own.
+    this.scheduleOnce(() => {
+      if (this.coinLabelComp === label.node) writeAmount(this.totalMoney, label.moneyLab, label.fixLab);
+    }, REFRESH_DELAY);
   }
 
   /** Collects the pile: whole coins of the stored amount times the tip boost. */

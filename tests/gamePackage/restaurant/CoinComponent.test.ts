@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
+import { FuckPool } from "../../../src/gamePackage/core/pool/FuckPool";
+import { PoolsName } from "../../../src/gamePackage/core/pool/PoolsName";
 import { CoinComponent } from "../../../src/gamePackage/restaurant/CoinComponent";
 import { CoinNumberManager } from "../../../src/gamePackage/restaurant/CoinNumberManager";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
@@ -67,6 +69,27 @@ describe("tip piles", () => {
     c.addMoney(amount);
     await r.seconds(0.15);
     expect([label(c).moneyLab!.string, label(c).fixLab!.string]).toEqual([money, fix]);
+  });
+
+  it("a tap within 0.1 s of a tip leaves the label it returned alone once it is reused", async () => {
+    const c = pile();
+    c.addMoney(26);
+    await r.seconds(0.15);
+    c.addMoney(3);
+    const old = c.coinLabelComp!;
+    c.pickUpCoin();
+    const dish = FuckPool.obtain(PoolsName.CoinNumber.name)!;
+    expect(dish).toBe(old);
+    dish.getComponent(CoinNumberManager)!.initCoinNumber(26, r.map.node);
+    expect(dish.getComponent(CoinNumberManager)!.moneyLab!.string).toBe("26");
+    await r.seconds(0.3);
+    expect(dish.getComponent(CoinNumberManager)!.moneyLab!.string).toBe("26");
+    // The next tip gets a fresh label and shows only itself.
+    const again = pile();
+    again.addMoney(4);
+    await r.seconds(0.15);
+    expect(label(again).moneyLab!.string).toBe("4");
+    expect(dish.getComponent(CoinNumberManager)!.moneyLab!.string).toBe("26");
   });
 
   it("a label once returned goes back to its pool at every level switch", async () => {
