@@ -22,6 +22,7 @@ export interface HudPort {
   initLevelUI?(): void;
   _addDialogTip?(stationNode: Node): void;
   _setBlockInput?(on: boolean): void;
+  showTip?(text: string): void;
   _closeAllView?(): void;
   _OpenAndCloseView?(name: string, show?: boolean, onReady?: (node: Node) => void, parent?: Node, layer?: number): void;
 }
@@ -141,6 +142,13 @@ export class HudSeam {
 
   static addDialogTip(stationNode: Node): void {
     HudSeam.ui?._addDialogTip?.(stationNode);
+  }
+
+  /** A toast; logged where no HUD shows it. */
+  static showTip(text: string): void {
+    const ui = HudSeam.ui;
+    if (ui?.showTip) ui.showTip(text);
+    else console.warn(`HudSeam: toast "${text}" (no HUD)`);
   }
 
   static setHudVisible(on: boolean): void {

@@ -34,8 +34,12 @@ export const LEVEL_END_EVENT = "level_end";
 const BOX_FROM_LEVEL = 4;
 const NIGHT_DINER_FROM_LEVEL = 3;
 const UP_POP_UP_LAYER = 7;
-/** Further tries of a map prefab that failed to load. */
+/** Further tries of a map prefab that failed to load, at once. */
 const MAP_LOAD_RETRIES = 1;
+/** After those, the load is tried again this often until the map stands. */
+const MAP_RETRY_SECONDS = 5;
+/** Shown when the level's map could not be installed. */
+export const MAP_LOAD_FAILED_TIP = "地图加载失败，正在重试";
 
 const LIVE_ECONOMY_INPUTS: DataConvertInputs = {
   getCurrentLevel: () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0,
@@ -100,8 +104,15 @@ export class MapManager extends Component {
     return Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
   }
 
-  /** Installs the current level's map; resolves once it is installed. */
+  /** Counts the loads started: a newer one takes over a retrying older one. */
+  private _loadSeq = 0;
+
+  /**
+   * Installs the current level's map; resolves once it is installed. A map that fails to load
+   * is tried again every few seconds, with the game left playable meanwhile.
+   */
   async loadLevel(): Promise<void> {
+    const seq = ++this._loadSeq;
     const n = this._level;
     console.log("加载关卡a1", n);
     const fade = n === 0 ? HudSeam.crossFade(true) : Promise.resolve();
@@ -118,13 +129,17 @@ export class MapManager extends Component {
     });
     const cap = Number(TableController.ins?.LevelSetting?.[n]?.MAX_LEVEL);
     if (Number.isFinite(cap) && cap > 0) GameConst.MaxMachineLevel = cap;
-    const prefab = await this._loadMap(n);
+    let prefab = await this._loadMap(n);
     // The map builds its navigation mesh as it loads; the library must be up by then.
     await NavLibrary.init();
-    if (!this._alive) return;
-    if (!prefab) {
-      HudSeam.setHudVisible(true);
-      return;
+    if (!this._alive || seq !== this._loadSeq) return;
+    if (!prefab) this._mapMissing(n);
+    while (!prefab) {
+      console.error(`MapManager: map ${n} is not installed; trying again in ${MAP_RETRY_SECONDS} s`);
+      await this._wait(MAP_RETRY_SECONDS);
+      if (!this._alive || seq !== this._loadSeq) return;
+      prefab = await this._loadMap(n);
+      if (!this._alive || seq !== this._loadSeq) return;
     }
     console.log("加载关卡a3");
     const instance = instantiate(prefab);
@@ -272,6 +287,26 @@ export class MapManager extends Component {
       }
     }
     return null;
+  }
+
+  /**
+   * The switch stopped short of a new map. The level number and the record already belong to
+   * level n, so the torn-down old map goes rather than coming back under them; the screen, the
+   * HUD and input come back while the load is retried (the saved level retries it at launch too).
+   */
+  private _mapMissing(n: number): void {
+    console.error(`MapManager: map ${n} failed to load; the level stays ${n}`);
+    this._removeMaps();
+    this.map = null;
+    void HudSeam.crossFade(false);
+    HudSeam.setHudVisible(true);
+    HudSeam.ui?._setBlockInput?.(false);
+    GameConst.isRunning = true;
+    HudSeam.showTip(MAP_LOAD_FAILED_TIP);
+  }
+
+  private _wait(seconds: number): Promise<void> {
+    return new Promise((resolve) => this.scheduleOnce(() => resolve(), seconds));
   }
 
   private _removeMaps(): void {

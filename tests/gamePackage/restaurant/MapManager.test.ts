@@ -6,7 +6,7 @@ import { GameManager } from "../../../src/gamePackage/core/GameManager";
 import { GameUtils } from "../../../src/gamePackage/core/GameUtils";
 import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
-import type { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
+import { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
 import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
@@ -45,14 +45,27 @@ describe("level switching", () => {
     expect(GameConst.isRunning).toBe(true);
   });
 
-  it("a map prefab that fails to load is tried again, logged, and the old map stays installed", async () => {
+  it("a map prefab that fails to load is tried again at once, logged, then every 5 s until it stands", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const real = GameUtils.loadResByBundle.bind(GameUtils);
     const load = vi.spyOn(GameUtils, "loadResByBundle").mockRejectedValue(new Error("gone"));
     const old = r.map;
-    await MapManager.instance!.loadLevel();
-    expect(load).toHaveBeenCalledTimes(2);
+    const mapLoads = () => load.mock.calls.filter(([p]) => String(p).startsWith("prefabs/map/")).length;
+    let done = false;
+    void MapManager.instance!.loadLevel().then(() => {
+      done = true;
+    });
+    await r.seconds(0.1);
+    expect(mapLoads()).toBe(2);
     expect(err).toHaveBeenCalled();
-    expect(MapManager.instance!.map).toBe(old);
+    expect(MapManager.instance!.map).toBeNull();
+    expect(old.node.isValid).toBe(false);
+    await r.seconds(5);
+    expect(mapLoads()).toBe(4);
+    load.mockImplementation(real as never);
+    await r.seconds(5.1);
+    expect(done).toBe(true);
+    expect(MapManager.instance!.map).toBeInstanceOf(MapComponent);
   });
 
   it("a second MapManager destroys its own node and the first stays", async () => {
