@@ -8,7 +8,7 @@ import { TalentType } from "../TalentType";
 /** Seconds of earnings the investor offers. */
 export const INVEST_SECONDS = 10800;
 
-/** The investor's offer: three hours of the last built station's earnings, times the talent. */
+/** The investor's offer: three hours of the last built station's earnings, times the talent, in whole coins. */
 export class InvestorOffer {
   /** Index of the last station, in map order, whose machine is built; 0 when none is. */
   static stationIndex(stations: readonly (StationView | null | undefined)[]): number {
@@ -28,6 +28,7 @@ export class InvestorOffer {
       return 0;
     }
     const base = DataConvert.instance.GetOfflineValue(i, n, INVEST_SECONDS);
-    return base * (TalentManager.getTalentAdd(TalentType.INVEST_ADD) || 1);
+    // Whole coins, rounded down as offline earnings are: a talent factor leaves fractions.
+    return Math.floor(base * (TalentManager.getTalentAdd(TalentType.INVEST_ADD) || 1));
   }
 }

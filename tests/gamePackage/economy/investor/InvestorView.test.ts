@@ -49,7 +49,18 @@ describe("the investor offer amount", () => {
     expect(base).toBeGreaterThan(0);
     expect(InvestorOffer.amount(stations)).toBe(base);
     vi.spyOn(TalentManager, "getTalentAdd").mockReturnValue(1.2);
-    expect(InvestorOffer.amount(stations)).toBe(base * 1.2);
+    expect(InvestorOffer.amount(stations)).toBe(Math.floor(base * 1.2));
+  });
+
+  it.each([
+    [6732, 1.2, 8078],
+    [6732, 1.25, 8415],
+    [5, 1.1, 5],
+  ])("pays whole coins: %i with a talent of %s gives %i", (base, talent, paid) => {
+    freshEconomy({ levels: [3, 6, 0], permanent: { currentLevel: 2 } });
+    vi.spyOn(DataConvert.instance, "GetOfflineValue").mockReturnValue(base);
+    vi.spyOn(TalentManager, "getTalentAdd").mockReturnValue(talent);
+    expect(InvestorOffer.amount([station(0, true)])).toBe(paid);
   });
 });
 
