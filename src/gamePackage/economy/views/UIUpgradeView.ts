@@ -40,9 +40,7 @@ export class UIUpgradeView extends BasePopup {
   }
 
   protected override onDisable(): void {
-    this._arrowAni?.stop();
-    this._arrowAni = null;
-    if (this.arrow) this.arrow.active = false;
+    this._stopArrow();
     SdkUtilsNative.instance.ShowBanner(false);
     Emitter.ins.removeObserver(Events.UPGRADE_BUY, this.onBuyItem, this);
   }
@@ -125,6 +123,13 @@ export class UIUpgradeView extends BasePopup {
       if (this.arrow) this.arrow.active = true;
       data.UPGRADE_SHOP_FIRST_OPEN = false;
       this.addAni();
-    } else if (this.arrow && !this._arrowAni) this.arrow.active = false;
+    } else this._stopArrow();
+  }
+
+  /** The hint is used: a buy in the first opening ends it as well as closing does. */
+  private _stopArrow(): void {
+    this._arrowAni?.stop();
+    this._arrowAni = null;
+    if (this.arrow) this.arrow.active = false;
   }
 }

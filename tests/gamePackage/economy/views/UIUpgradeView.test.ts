@@ -121,6 +121,15 @@ describe("the upgrade shop view", () => {
     expect(view.arrow!.active).toBe(false);
   });
 
+  it("buying a row in the first opening switches the hint arrow off for good", async () => {
+    const { view } = await shop(1000);
+    expect(view.arrow!.active).toBe(true);
+    view.listView!.getItemNode(0)!.getComponent(UIUpgradeItem)!.onBuy();
+    expect(view.arrow!.active).toBe(false);
+    director.tick(2);
+    expect(view.arrow!.active).toBe(false);
+  });
+
   it("a row's buy button is grey below its price and active at exactly the price", async () => {
     const { view } = await shop(9);
     await settle();
