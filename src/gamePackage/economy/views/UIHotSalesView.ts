@@ -11,15 +11,19 @@ import { Notify } from "../../core/Notify";
 import { ViewName } from "../../core/ViewName";
 import { BasePopup } from "../../ui/popup/BasePopup";
 import { EconomyUi } from "../EconomyUi";
+import { HOT_SALE_SECONDS, HotSalesClock } from "../HotSalesClock";
+
+export { HOT_SALE_COOLDOWN, HOT_SALE_SECONDS } from "../HotSalesClock";
 
 export const FOOD_PICTURE_ATLAS = "atlas/modelTexture2D";
-export const HOT_SALE_SECONDS = 300;
-export const HOT_SALE_COOLDOWN = 60;
 export const HOT_SALE_TIP_SUFFIX = "限时热卖";
 export const HOT_SALE_NO_FOOD_TIP = "请选择热卖的食物";
 export const HOT_SALE_NO_FOOD_TIME = "--:--";
 
-/** The hot-sales promotion of one food: pick, start for 300 s, stop into a 60 s cooldown. */
+/**
+ * The hot-sales promotion of one food: pick, start for 300 s, stop into a 60 s cooldown. The
+ * clocks count in `HotSalesClock`; the view shows their state and redraws when it changes.
+ */
 @component("UIHotSalesView")
 export class UIHotSalesView extends BasePopup {
   @property({ type: Sprite }) foodIcon: Sprite | null = null;
@@ -34,8 +38,9 @@ export class UIHotSalesView extends BasePopup {
   @property({ type: Label }) selectLab: Label | null = null;
   @property({ type: Node }) btnStartNode: Node | null = null;
 
-  private readonly _cooldownTick = () => this._onCooldownTick();
-  private readonly _promotionTick = () => this._onPromotionTick();
+  /** The state last drawn, so a frame redraws only when a clock moved. */
+  private _drawn = "";
+  private _iconFood: string | null = null;
 
   protected override onEnable(): void {
     super.onEnable();
@@ -43,8 +48,8 @@ export class UIHotSalesView extends BasePopup {
     this.updateView();
   }
 
-  protected override onDisable(): void {
-    this.unscheduleAllCallbacks();
+  protected override update(): void {
+    if (this._stateKey() !== this._drawn) this.updateView();
   }
 
   protected override onDestroy(): void {
@@ -57,15 +62,20 @@ export class UIHotSalesView extends BasePopup {
   }
 
   updateView(): void {
+    this._drawn = this._stateKey();
     const R = GameConst.HotSaleInfo;
     if (R) {
       const food = String(R.foodName ?? "");
-      GameUtils.loadSpriteFrameFromAtlas(FOOD_PICTURE_ATLAS, food).then(
-        (f) => {
-          if (this.foodIcon && isValid(this.foodIcon)) this.foodIcon.spriteFrame = f ?? null;
-        },
-        () => console.warn(`food picture ${food} is missing`),
-      );
+      if (this._iconFood !== food) {
+        this._iconFood = food;
+        GameUtils.loadSpriteFrameFromAtlas(FOOD_PICTURE_ATLAS, food).then(
+          (f) => {
+            if (this.foodIcon && isValid(this.foodIcon) && this._iconFood === food)
+              this.foodIcon.spriteFrame = f ?? null;
+          },
+          () => console.warn(`food picture ${food} is missing`),
+        );
+      }
       const names = GameConst.FoodName as unknown as Record<string, { cn: string } | undefined>;
       if (this.tip) this.tip.string = `${names[food]?.cn ?? food}${HOT_SALE_TIP_SUFFIX}`;
       if (GameConst.hotSales) {
@@ -83,6 +93,7 @@ export class UIHotSalesView extends BasePopup {
     if (pickButton) pickButton.interactable = true;
     const pickSprite = pick?.getComponent(Sprite);
     if (pickSprite) pickSprite.grayscale = false;
+    this._iconFood = null;
     if (this.foodIcon) this.foodIcon.spriteFrame = null;
     if (this.tip) this.tip.string = HOT_SALE_NO_FOOD_TIP;
     if (this.time) this.time.string = HOT_SALE_NO_FOOD_TIME;
@@ -90,13 +101,12 @@ export class UIHotSalesView extends BasePopup {
     if (this.progerssBar) this.progerssBar.fillRange = 0;
     this.setBtn(true);
     if (this.btnStartNode) this.btnStartNode.active = false;
-    const cd = Math.floor(Number(GameConst.HotSaleCooldown) || 0);
+    const cd = HotSalesClock.cooldown();
     if (cd > 0) {
       if (this.btnStart) this.btnStart.interactable = false;
       if (pickButton) pickButton.interactable = false;
       if (pickSprite) pickSprite.grayscale = true;
       if (this.selectLab) this.selectLab.string = GameUtils.formatTime(cd);
-      this.schedule(this._cooldownTick, 1, cd, 0.1);
     }
   }
 
@@ -105,21 +115,14 @@ export class UIHotSalesView extends BasePopup {
   }
 
   onBtnStart(): void {
-    const R = GameConst.HotSaleInfo;
-    if (!R) return;
+    if (!HotSalesClock.start()) return;
     if (this.btnStart) this.btnStart.interactable = false;
-    GameConst.hotSales = true;
-    R.time = Number.isFinite(R.time) && R.time > 0 ? R.time : HOT_SALE_SECONDS;
-    this._showRunning(R);
+    this.updateView();
   }
 
+  /** The promotion ends with the stop, and the cooldown starts. */
   onBtnStop(): void {
-    GameConst.HotSaleCooldown = HOT_SALE_COOLDOWN;
-    GameConst.startHotScales = false;
-    // The promotion ends with the stop; the cooldown counts down in the view's tick.
-    GameConst.hotSales = false;
-    GameConst.HotSaleInfo = null;
-    this.unschedule(this._promotionTick);
+    HotSalesClock.stop();
     this.updateView();
   }
 
@@ -136,31 +139,10 @@ export class UIHotSalesView extends BasePopup {
     if (this.bar) this.bar.fillRange = fill;
     this.setBtn(false);
     if (this.btnStartNode) this.btnStartNode.active = false;
-    this.schedule(this._promotionTick, 1, Math.max(0, R.time - 1), 1);
   }
 
-  private _onCooldownTick(): void {
-    GameConst.HotSaleCooldown = Math.max(0, (Number(GameConst.HotSaleCooldown) || 0) - 1);
-    const cd = GameConst.HotSaleCooldown;
-    if (this.selectLab) this.selectLab.string = GameUtils.formatTime(cd);
-    if (cd <= 0) {
-      this.unschedule(this._cooldownTick);
-      this.updateView();
-    }
-  }
-
-  private _onPromotionTick(): void {
+  private _stateKey(): string {
     const R = GameConst.HotSaleInfo;
-    if (R) R.time -= 1;
-    if (!GameConst.hotSales || !R || R.time <= 0) {
-      GameConst.HotSaleInfo = null;
-      GameConst.hotSales = false;
-      this.unschedule(this._promotionTick);
-      this.updateView();
-      return;
-    }
-    if (this.time) this.time.string = GameUtils.formatTime(R.time);
-    if (this.progerssBar) this.progerssBar.fillRange = R.time / HOT_SALE_SECONDS;
-    if (this.bar) this.bar.fillRange = R.time / HOT_SALE_SECONDS;
+    return `${R ? `${R.foodName}:${R.time}` : "-"}|${GameConst.hotSales === true}|${HotSalesClock.cooldown()}`;
   }
 }
