@@ -6,6 +6,9 @@ import { UITransform } from "../../../engine/ui/UITransform";
 import { BasePopup } from "../../ui/popup/BasePopup";
 import { QUICK_WORK_MS, QuickWork } from "../QuickWork";
 
+/** Width of the remaining-time bar at the full 120 s. */
+const BAR_WIDTH = 700;
+
 /** The quick-work confirmation: a short countdown, closing itself after 4 s. */
 @component("UIQuicklyWorkTip")
 export class UIQuicklyWorkTip extends BasePopup {
@@ -43,7 +46,14 @@ export class UIQuicklyWorkTip extends BasePopup {
   ReduceTime(): void {
     this.time -= 1;
     if (this.TimeLabel) this.TimeLabel.string = this.getTime();
-    if (this.TimeBar) this.TimeBar.width = Math.max(0, (this.time / 120) * 700);
+    const bar = this.TimeBar;
+    if (bar) bar.width = Math.min(Math.max(0, (this.time / 120) * BAR_WIDTH), this._frameWidth(bar));
+  }
+
+  /** The free mode's hours would run the bar far past its frame: it stops at the frame's width. */
+  private _frameWidth(bar: UITransform): number {
+    const w = bar.node.parent?.getComponent(UITransform)?.width;
+    return typeof w === "number" && w > 0 ? w : BAR_WIDTH;
   }
 
   getTime(): string {

@@ -3,6 +3,7 @@ import { director } from "../../../../src/engine/core/Director";
 import { GameConst } from "../../../../src/gamePackage/core/GameConst";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UIQuicklyWork } from "../../../../src/gamePackage/economy/views/UIQuicklyWork";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { UIQuicklyWorkTip } from "../../../../src/gamePackage/economy/views/UIQuicklyWorkTip";
 import { PressButtonColor } from "../../../../src/gamePackage/ui/button/PressButtonColor";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
@@ -78,5 +79,16 @@ describe("the quick-work tip", () => {
     tip.setNotLimitedUse(3600);
     run(1.01);
     expect(tip.TimeLabel!.string).toBe("59m:59s");
+  });
+
+  it.each([3600, 36000, 86399])("the free mode's bar stays inside its frame with %i s to midnight", async (seconds) => {
+    const { canvas } = freshViews();
+    const node = await openPrefab("UIWorkQuiklyTipView", canvas);
+    const tip = node.getComponent(UIQuicklyWorkTip)!;
+    const frame = tip.TimeBar!.node.parent!.getComponent(UITransform)!;
+    tip.setNotLimitedUse(seconds);
+    run(1.01);
+    expect(tip.TimeBar!.width).toBeGreaterThan(0);
+    expect(tip.TimeBar!.width).toBeLessThanOrEqual(frame.width);
   });
 });
