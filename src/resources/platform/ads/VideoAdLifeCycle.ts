@@ -19,7 +19,7 @@ const hubs = new WeakMap<object, VideoHub>();
 /**
  * One request of a rewarded video. Close and error listeners are registered with the platform
  * once; later registrations only swap the handler they call, so each platform event reaches
- * exactly one handler, the latest.
+ * exactly one handler, the latest. A close is answered once per request.
  */
 export class VideoAdLifeCycle {
   readonly instance: PlatformFullScreenAd | null;
@@ -61,7 +61,12 @@ export class VideoAdLifeCycle {
     const video = this.instance;
     if (!video || this._closeListening) return;
     this._closeListening = true;
-    video.onClose((res: VideoCloseResult | undefined) => this.closeCallback?.(res));
+    // The platform keeps every wrapper's listener of a reused video: only the latest request
+    // answers, and its handler runs once.
+    video.onClose((res: VideoCloseResult | undefined) => {
+      if (this._hub && this._hub.owner !== this) return;
+      this.removeCallback(res);
+    });
   }
 
   onError(handler: AdListener<PlatformAdError>): void {

@@ -113,6 +113,24 @@ describe("ByteDance adapter", () => {
     expect(PzSdk.videoCache!.get("v")).toBe(second);
   });
 
+  it("runs each video request's close handler once when two requests share a unit id", async () => {
+    const tt = on(PlatformId.BYTEDANCE, new FakeTt());
+    const sdk = PzSdk.getCInstance()!;
+    const play = async (): Promise<ReturnType<typeof vi.fn>> => {
+      const video = sdk.createRewardedVideoAd({ adUnitId: "v" }) as VideoAdLifeCycle;
+      const onClose = vi.fn();
+      video.onClose(onClose);
+      await video.show();
+      await flush();
+      return onClose;
+    };
+    const first = await play();
+    const second = await play();
+    expect(tt.created.rewardedVideo).toHaveLength(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second.mock.calls).toEqual([[{ isEnded: true }]]);
+  });
+
   it("fails showShareMenu with 'Method not implemented.' (logged, not thrown)", () => {
     on(PlatformId.BYTEDANCE, new FakeTt());
     expect(() => PzSdk.getCInstance()!.showShareMenu({})).not.toThrow();
