@@ -7,7 +7,8 @@ for (let i = 0; i < 256; i++) HEX.push(i.toString(16).padStart(2, "0"));
 /** Identifier texts: the time in ms, a hyphen and a random version-4 id (8-4-4-4-12 lower-case hex). */
 export class UUID {
   static generate(): string {
-    const time = clock.now();
+    // Whole milliseconds: a stepped clock carries fractions of them.
+    const time = Math.floor(clock.now());
     const r0 = UUID._word();
     const r1 = UUID._word();
     const r2 = UUID._word();

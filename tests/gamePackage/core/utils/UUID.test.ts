@@ -30,6 +30,16 @@ describe("UUID", () => {
     expect(b).toMatch(PATTERN);
   });
 
+  it.each([1, 7, 45])("takes whole milliseconds of a clock stepped by %i frames of 1/30 s", (frames) => {
+    const c = new Clock(NOW);
+    for (let i = 0; i < frames; i++) c.advance(1000 / 30);
+    setClock(c);
+    const id = UUID.generate();
+    expect(id).toMatch(PATTERN);
+    expect(id).toHaveLength(50);
+    expect(id.split("-")[0]).toBe(String(Math.floor(c.now())));
+  });
+
   it("follows the clock", () => {
     setClock(new Clock(1));
     expect(UUID.generate().split("-")[0]).toBe("1");
