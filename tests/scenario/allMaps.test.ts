@@ -192,8 +192,8 @@ describe("all thirteen maps by level switching", () => {
       // Guests that had paid and were walking out belong to the map too.
       expect(departing, line).toEqual([]);
       if (n < 13) expect(boxes).toHaveBeenCalledTimes(n);
-      // Maps 2 and 4 close with their story (ten seconds and the fades); the others switch at once.
-      if (n === 2 || n === 4) expect(seconds, line).toBeGreaterThanOrEqual(10);
+      // Maps 1, 2 and 4 close with their story (ten seconds and the fades); the others switch at once.
+      if ([1, 2, 4].includes(n)) expect(seconds, line).toBeGreaterThanOrEqual(10);
       else if (n < 13) expect(seconds, line).toBeLessThan(2);
     }
     expect(errors.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual([]);

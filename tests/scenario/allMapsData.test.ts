@@ -135,7 +135,7 @@ describe("the thirteen level maps and their table rows", () => {
     expect(types(find(p, "Stations/Station0/Slot0"))).not.toContain("AutoMachine");
     expect(p.children!.some((c) => c.name === "Mortar")).toBe([6, 7, 8, 9, 13].includes(n));
     const story = p.children!.find((c) => c.name === "story");
-    expect(story !== undefined).toBe(n === 2 || n === 4);
+    expect(story !== undefined).toBe([1, 2, 4].includes(n));
     if (story) {
       expect(story.active).toBe(false);
       expect(types(story)).toEqual(["Story1"]);
