@@ -7,6 +7,8 @@ import { PoolsName } from "../../../src/gamePackage/core/pool/PoolsName";
 import { CoinComponent } from "../../../src/gamePackage/restaurant/CoinComponent";
 import { CoinNumberManager } from "../../../src/gamePackage/restaurant/CoinNumberManager";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
+import { EFFECT_ORIGIN_NAME, UI_ROOT_NAME } from "../../../src/gamePackage/ui/effect/EffectManager";
+import { FlyIconType } from "../../../src/gamePackage/ui/effect/FlyIconType";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
@@ -90,6 +92,25 @@ describe("tip piles", () => {
     await r.seconds(0.15);
     expect(label(again).moneyLab!.string).toBe("4");
     expect(dish.getComponent(CoinNumberManager)!.moneyLab!.string).toBe("26");
+  });
+
+  it("a tip pickup's coins scatter around the interface's effect origin, a fixed child of the root", async () => {
+    const canvas = r.game.scene.getChildByName(UI_ROOT_NAME)!;
+    const origin = canvas.getChildByName(EFFECT_ORIGIN_NAME)!;
+    expect(origin).toBeTruthy();
+    const at = origin.position.clone();
+    expect([at.x, at.y]).not.toEqual([0, 0]);
+    const before = new Set(canvas.children);
+    const c = pile();
+    c.addMoney(40);
+    c.pickUpCoin();
+    await r.seconds(1 / 30);
+    const coins = canvas.children.filter((n) => !before.has(n) && n.name === FlyIconType[0].pool);
+    expect(coins.length).toBeGreaterThan(0);
+    for (const n of coins) {
+      expect(Math.abs(n.position.x - at.x)).toBeLessThanOrEqual(100);
+      expect(Math.abs(n.position.y - at.y)).toBeLessThanOrEqual(100);
+    }
   });
 
   it("a label once returned goes back to its pool at every level switch", async () => {
