@@ -16,6 +16,7 @@ import {
   COIN_LABEL_NAME,
   GameManager,
   type GameViewHooks,
+  NIGHT_DINER_BUNDLE,
   NIGHT_DINER_LOAD_FAILED,
 } from "../../../src/gamePackage/core/GameManager";
 import { FuckPool } from "../../../src/gamePackage/core/pool/FuckPool";
@@ -276,14 +277,27 @@ describe("GameManager", () => {
       expect(enter).not.toHaveBeenCalled();
     });
 
-    it("a loaded NightDiner bundle hands over to the map manager with input still blocked", async () => {
-      const enter = vi.mocked(map.enterNightDiner);
+    it("a loaded NightDiner bundle hands over to the map manager's own entry, bundle up and input still blocked", async () => {
+      // The map manager's real entry runs; what it finds when called is recorded.
+      vi.mocked(map.enterNightDiner).mockRestore();
       const pools = vi.spyOn(gm, "preloadNightDinerPools");
+      const seen: unknown[] = [];
+      const real = map.enterNightDiner.bind(map);
+      const enter = vi.spyOn(map, "enterNightDiner").mockImplementation(() => {
+        seen.push(
+          assetManager.getBundle(NIGHT_DINER_BUNDLE) !== null,
+          pools.mock.calls.length,
+          hooks._setBlockInput.mock.calls.at(-1),
+        );
+        real();
+      });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       await gm.loadNightDinerBundle();
-      expect(pools).toHaveBeenCalledTimes(1);
       expect(enter).toHaveBeenCalledTimes(1);
-      expect(hooks._setBlockInput.mock.calls).toEqual([[true]]);
+      expect(seen).toEqual([true, 1, [true]]);
       expect(hooks.showTip).not.toHaveBeenCalled();
+      expect(err).not.toHaveBeenCalled();
+      warn.mockRestore();
     });
 
     it.each([

@@ -118,7 +118,19 @@ describe("talents", () => {
     expect(s.previewVisible).toBe(false);
   });
 
-  it("rows come in ascending ID order", () => {
-    expect(TalentLearning.rows().map((r) => r.ID)).toEqual([1, 4, 9]);
+  it("rows come in ascending ID order whatever the table's key order; rows without a numeric ID are left out", () => {
+    // Text keys keep insertion order, so only the sort can put these rows right.
+    freshEconomy({
+      tables: {
+        TalentSetting: {
+          tip: { ID: 9, NAME: "c" },
+          none: null,
+          offline: { ID: 1, NAME: "a" },
+          bad: { ID: "x", NAME: "d" },
+          speed: { ID: "4", NAME: "b" },
+        },
+      },
+    });
+    expect(TalentLearning.rows().map((r) => r.NAME)).toEqual(["a", "b", "c"]);
   });
 });

@@ -3,10 +3,12 @@ import { Node } from "../../../src/engine/core/Node";
 import type { Scene } from "../../../src/engine/core/Scene";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { EquipManager } from "../../../src/gamePackage/equipment/EquipManager";
+import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { MachineBox } from "../../../src/gamePackage/restaurant/MachineBox";
 import { MachineComponent } from "../../../src/gamePackage/restaurant/MachineComponent";
 import { StationView } from "../../../src/gamePackage/restaurant/StationView";
+import { WorldRefs } from "../../../src/gamePackage/restaurant/WorldRefs";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { freshWorld } from "./worldFixture";
 
@@ -76,6 +78,21 @@ describe("prices and make time", () => {
   it("map 2, station 2, level 20: 100 x 3 x 1.2^20 rounded up; x1.2 in the NightDiner mode", () => {
     const st = atLevel(2, 2, 20);
     expect(st.upgradePrice).toBe(11502);
+    // The NightDiner's own record holds the level there; the restaurant's row says 3.
+    const saved = NDModel.ins.data;
+    NDModel.ins.data = {
+      Coins: 0,
+      PurchasedUpgradeItems: [],
+      MachineInfo: structuredClone(LevelData.cache.MachineInfo),
+    };
+    LevelData.cache.MachineInfo[2].level = 3;
+    try {
+      vi.spyOn(WorldRefs, "inNightDiner", "get").mockReturnValue(true);
+      expect(st.upgradePrice).toBe(Math.ceil(100 * 3 * 1.2 ** 20 * 1.2));
+      expect(st.upgradePrice).toBe(13802);
+    } finally {
+      NDModel.ins.data = saved;
+    }
   });
 
   it("the slow-growth machine grows by 1.085 from a base of 9", () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { RestaurantEvents } from "../../../src/gamePackage/restaurant/RestaurantEvents";
 import { UIUpgradeTip } from "../../../src/gamePackage/restaurant/UIUpgradeTip";
@@ -31,13 +32,16 @@ afterEach(() => {
 });
 
 describe("the build bubble", () => {
-  it("building station 0 of map 1 with the starting coins costs 5, shows the top bar step", () => {
+  it("building station 0 of map 1 with the starting coins costs 5, shows the top bar and advances the step", () => {
     const built = vi.fn();
     Emitter.ins.addObserver(RestaurantEvents.STATION_BUILT, built, this);
+    const top = HudSeam.ui!.topNode!;
+    expect(top.active).toBe(false);
     const { tip, button } = bubble(0);
     expect(button.setActive).toHaveBeenCalledWith(true);
     tip.onUpgrade();
     Emitter.ins.removeObserver(RestaurantEvents.STATION_BUILT, built, this);
+    expect(top.active).toBe(true);
     expect(LevelData.cache.Coins).toBe(1);
     expect(LevelData.cache.MachineInfo[0].level).toBe(1);
     expect(StorageDataManager.instance.permanentData.gameStep).toBe(1);
@@ -66,11 +70,12 @@ describe("the build bubble", () => {
     expect(button.setActive).toHaveBeenCalledTimes(1); // stays greyed until opened again
   });
 
-  it("a station other than 0 does not advance the HUD step", () => {
+  it("a station other than 0 does not advance the HUD step nor show the top bar", () => {
     LevelData.cache.Coins = 1000;
     bubble(1).tip.onUpgrade();
     expect(LevelData.cache.MachineInfo[1].level).toBe(1);
     expect(StorageDataManager.instance.permanentData.gameStep).toBe(0);
+    expect(HudSeam.ui!.topNode!.active).toBe(false);
   });
 
   it("the dialog-close request closes it without building", async () => {

@@ -170,8 +170,20 @@ describe("MathHelper", () => {
       near(M.pointOnCircleRad({ x: 1, y: 1 }, 2, PI / 2), 1, 3);
     });
 
-    it("project, and projecting onto a zero vector gives zero with an error", () => {
-      near(M.project(new Vector2(3, 4), new Vector2(2, 0)), 3, 0);
+    it.each<[string, [number, number], [number, number], [number, number]]>([
+      ["onto an axis", [3, 4], [2, 0], [3, 0]],
+      ["onto a diagonal", [3, 1], [1, 1], [2, 2]],
+      ["onto a long oblique vector", [2, 4], [6, 3], [3.2, 1.6]],
+      ["against the direction", [-2, 1], [4, 0], [-2, 0]],
+      ["perpendicular", [0, 5], [3, 0], [0, 0]],
+    ])("project %s: (%j) onto (%j) is (%j), its arguments untouched", (_n, a, b, expected) => {
+      const v = new Vector2(...a);
+      const onto = new Vector2(...b);
+      near(M.project(v, onto), ...expected);
+      expect([v.x, v.y, onto.x, onto.y]).toEqual([...a, ...b]);
+    });
+
+    it("projecting onto a zero vector gives zero with an error", () => {
       const errors: unknown[] = [];
       const orig = console.error;
       console.error = (...a: unknown[]) => errors.push(a);
