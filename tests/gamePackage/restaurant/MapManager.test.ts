@@ -7,7 +7,7 @@ import { GameUtils } from "../../../src/gamePackage/core/GameUtils";
 import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
-import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import { MapManager, STORY_NODE } from "../../../src/gamePackage/restaurant/MapManager";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
@@ -81,13 +81,19 @@ describe("level switching", () => {
 });
 
 describe("the closing story", () => {
+  /** Map 1 carries the level-end scene; these tests bring their own or none. */
+  beforeEach(() => {
+    const own = r.map.node.getChildByName(STORY_NODE);
+    own?.removeFromParent();
+    own?.destroy();
+  });
+
   it("resolves at once on a map without one", async () => {
     await expect(MapManager.instance!.playLevelStory()).resolves.toBeUndefined();
   });
 
   it("stops the spawns, plays with the HUD hidden and resolves when the story ends", async () => {
     const { Node } = await import("../../../src/engine/core/Node");
-    const { STORY_NODE } = await import("../../../src/gamePackage/restaurant/MapManager");
     const storyNode = new Node(STORY_NODE);
     storyNode.active = false;
     r.map.node.addChild(storyNode);

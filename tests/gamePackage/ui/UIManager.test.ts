@@ -122,6 +122,7 @@ describe("UIManager on the game scene", () => {
         "loadingBg",
         "progressNode",
         "UIManager",
+        "EffectOrigin",
         "BlockTouch",
         "Fade",
       ]);
