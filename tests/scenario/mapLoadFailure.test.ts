@@ -68,6 +68,12 @@ describe("a next map that fails to load", () => {
     await r.seconds(6);
     expect(loads.mock.calls.filter(([p]) => p === "prefabs/map/level3").length).toBeGreaterThan(tries);
     expect(tip).toHaveBeenCalledTimes(1);
+    // Nothing else complains while the game runs without a map.
+    const others = vi
+      .mocked(console.error)
+      .mock.calls.map((c) => String(c[0]))
+      .filter((m) => !m.startsWith("MapManager:"));
+    expect(others).toEqual([]);
     failing = false;
     await r.until(() => done, 15);
     const map = MapManager.instance!.map as MapComponent;
