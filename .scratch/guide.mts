@@ -1,0 +1,10 @@
+import { runAutoplay } from "/work/wt/autoplay/tools/autoplay";
+import { GuideManager } from "/work/wt/autoplay/src/gamePackage/engagement/GuideManager";
+import { UIGuideView } from "/work/wt/autoplay/src/gamePackage/engagement/guide/UIGuideView";
+import { UITransform } from "/work/wt/autoplay/src/engine/ui/UITransform";
+const log = console.log; console.log = () => {}; console.info = () => {}; console.warn = () => {};
+const orig = UIGuideView.prototype.setLightPosition;
+UIGuideView.prototype.setLightPosition = function (p) { orig.call(this, p); const r = this.light!.getComponent(UITransform)!.getBoundingBoxToWorld(); log("light", GuideManager.instance.nowGuideStep, r.x.toFixed(0), r.y.toFixed(0), r.width, r.height); };
+const s = await runAutoplay({ seconds: 2400, until: () => GuideManager.instance.nowGuideStep > 6 });
+log(JSON.stringify(s));
+process.exit(0);
