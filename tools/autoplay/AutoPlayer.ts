@@ -1,5 +1,7 @@
 import type { Node } from "../../src/engine/core/Node";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
+import { Button } from "../../src/engine/ui/Button";
+import { Sprite } from "../../src/engine/ui/Sprite";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
@@ -17,7 +19,6 @@ import type { StationView } from "../../src/gamePackage/restaurant/StationView";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { WorldRefs } from "../../src/gamePackage/restaurant/WorldRefs";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
-import { PressButton } from "../../src/gamePackage/ui/button/PressButton";
 import { HudNames } from "../../src/gamePackage/ui/hud/HudNames";
 import { UILayer } from "../../src/gamePackage/ui/UILayer";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
@@ -93,10 +94,11 @@ function learnedLevels(): number {
   return n;
 }
 
-/** Whether a button shows as pressable (shown, and not greyed out). */
+/** Whether a button looks pressable: shown, not greyed out, not switched off. */
 function lit(node: Node | null | undefined): boolean {
   if (!node?.activeInHierarchy) return false;
-  return node.getComponent(PressButton)?.isBtnActive !== false;
+  if (node.getComponent(Sprite)?.grayscale) return false;
+  return node.getComponent(Button)?.interactable !== false;
 }
 
 function findActive(root: Node, names: readonly string[]): Node | null {
