@@ -40,6 +40,8 @@ const VIEW_LAYERS = [
   UILayer.NORMALVIEW,
 ];
 const CLOSE_NAMES = ["btnClose", "closeBtn"];
+/** Bubbles that follow a station in the world. */
+const BUBBLES = ["dialogTip", "upgradeView"];
 
 /** What the player did, for the summary. */
 export interface PlayCounts {
@@ -201,8 +203,10 @@ export class AutoPlayer {
     else if (!(name === ViewName.InvestorView && this._tapLit(findActive(view, ["btnGet"])))) this._close(view);
   }
 
+  /** Taps the view's close button; a bubble whose button lies off screen is dragged into view first. */
   private _close(view: Node): void {
-    this.finger.tapNode(findActive(view, CLOSE_NAMES));
+    if (this.finger.tapNode(findActive(view, CLOSE_NAMES))) return;
+    if (BUBBLES.includes(view.name)) this.finger.dragUiToward(view);
   }
 
   private _tapLit(node: Node | null | undefined): boolean {

@@ -45,6 +45,7 @@ export interface ScreenPoint {
 export class TapDriver {
   taps = 0;
   drags = 0;
+  private _dragSign = 1;
 
   constructor(private readonly _camera: () => Camera | null) {}
 
@@ -106,7 +107,7 @@ export class TapDriver {
     if (!node?.activeInHierarchy) return false;
     let p = this.worldPoint(node);
     for (let i = 0; !p && i < MAX_DRAGS; i++) {
-      if (!this._dragToward(node)) break;
+      if (!this.dragToward(() => this._projectedY(node))) break;
       p = this.worldPoint(node);
     }
     if (!p) return false;
@@ -114,18 +115,28 @@ export class TapDriver {
     return true;
   }
 
-  /** One vertical drag that brings the node nearer the screen's middle; false when the camera cannot move. */
-  private _dragToward(node: Node): boolean {
+  /** One drag that brings a UI node (a bubble over the world) nearer the screen's middle. */
+  dragUiToward(node: Node): boolean {
+    return this.dragToward(() => {
+      const t = node.isValid ? node.getComponent(UITransform) : null;
+      if (!t) return null;
+      const r = t.getBoundingBoxToWorld();
+      return r.y + r.height / 2;
+    });
+  }
+
+  /**
+   * One vertical drag on the world that should bring what `screenY` measures nearer the
+   * screen's middle; false when it is there already or the camera did not move. The direction
+   * is learnt: a drag that moved it away turns the next one round.
+   */
+  dragToward(screenY: () => number | null): boolean {
     const cam = this._camera();
-    if (!cam) return false;
-    const col = node.getComponent(Collider);
-    node.transformPoint(_p, col?.center ?? _zero);
-    const s = cam.worldToScreen(_p, new Vec3());
-    const size = view.getVisibleSize();
-    const mid = size.height / 2;
-    if (Math.abs(s.y - mid) < EDGE) return false;
-    // A drag up slides the camera back, which lifts the scene on screen.
-    const dy = Math.sign(mid - s.y) * Math.min(DRAG_STEP, Math.abs(mid - s.y));
+    const y0 = screenY();
+    if (!cam || y0 === null) return false;
+    const mid = view.getVisibleSize().height / 2;
+    if (Math.abs(y0 - mid) < EDGE) return false;
+    const dy = this._dragSign * Math.sign(mid - y0) * Math.min(DRAG_STEP, Math.abs(mid - y0));
     const start = this._freeSpot();
     if (!start) return false;
     const before = cam.node.worldPosition.z;
@@ -134,7 +145,18 @@ export class TapDriver {
     for (let k = 1; k <= steps; k++) inputManager.pointerMove(FINGER, start.x, start.y + (dy * k) / steps);
     inputManager.pointerUp(FINGER, start.x, start.y + dy);
     this.drags++;
-    return cam.node.worldPosition.z !== before;
+    if (cam.node.worldPosition.z === before) return false;
+    const y1 = screenY();
+    if (y1 !== null && Math.abs(y1 - mid) > Math.abs(y0 - mid)) this._dragSign = -this._dragSign;
+    return true;
+  }
+
+  private _projectedY(node: Node): number | null {
+    const cam = this._camera();
+    if (!cam) return null;
+    const col = node.getComponent(Collider);
+    node.transformPoint(_p, col?.center ?? _zero);
+    return cam.worldToScreen(_p, _p).y;
   }
 
   /** A point on screen where a touch reaches the world, for a drag. */
