@@ -1,3 +1,4 @@
+import { isValid } from "../../src/engine/core/isValid";
 import type { Node } from "../../src/engine/core/Node";
 import { BlockInputEvents } from "../../src/engine/ui/BlockInputEvents";
 import { Button } from "../../src/engine/ui/Button";
@@ -103,6 +104,11 @@ function lit(node: Node | null | undefined): boolean {
   return node.getComponent(Button)?.interactable !== false;
 }
 
+/** Shown, and not closing (a closed bubble goes at the end of the frame). */
+function shown(node: Node): boolean {
+  return node.activeInHierarchy && isValid(node, true);
+}
+
 function findActive(root: Node, names: readonly string[]): Node | null {
   let found: Node | null = null;
   root.walk((n) => {
@@ -164,7 +170,7 @@ export class AutoPlayer {
       const children = ui.layerNode(layer).children;
       for (let i = children.length - 1; i >= 0; i--) {
         const c = children[i];
-        if (c.activeInHierarchy && c.name !== ViewName.GuideView && c.getComponent(BlockInputEvents)) return c;
+        if (shown(c) && c.name !== ViewName.GuideView && c.getComponent(BlockInputEvents)) return c;
       }
     }
     return null;
@@ -239,7 +245,7 @@ export class AutoPlayer {
         return;
       }
     }
-    for (let k = 0; k < TAPS_PER_TURN && view.activeInHierarchy; k++) {
+    for (let k = 0; k < TAPS_PER_TURN && shown(view); k++) {
       const want = nextPurchase(map.stations);
       if (want?.kind !== "station" || want.station !== st) break;
       const before = StationUpgrade.levelOf(st.index);
@@ -247,7 +253,7 @@ export class AutoPlayer {
       if (StationUpgrade.levelOf(st.index) <= before) break;
       this.counts.levelSteps++;
     }
-    if (view.activeInHierarchy && view.isValid) this._close(view);
+    if (shown(view)) this._close(view);
   }
 
   private _useShop(view: Node, map: MapComponent): void {

@@ -76,3 +76,37 @@ describe("the simulation's storage file", () => {
     60_000,
   );
 });
+
+describe("the autoplayer's storage file", () => {
+  it("plays on the save in the file and writes it back; the summary names the guide step and the longest overlay", () => {
+    const file = join(dir(), "store.json");
+    writeFileSync(file, "");
+    const run = () =>
+      spawnSync(
+        process.execPath,
+        ["--import", "tsx", "tools/sim.ts", "--autoplay", "--seconds", "60", "--storage", file, "--json"],
+        {
+          encoding: "utf8",
+          timeout: 120_000,
+        },
+      );
+    const first = run();
+    expect(first.status).toBe(0);
+    const a = JSON.parse(first.stdout.trim().split("\n").pop()!);
+    expect(a).toMatchObject({ level: 1, simulatedSeconds: 60, consoleErrors: 0 });
+    expect(typeof a.guideStep).toBe("number");
+    expect(a.longestOverlaySeconds).toBeGreaterThanOrEqual(0);
+    const saved = JSON.parse(readFileSync(file, "utf8"));
+    expect(JSON.parse(saved.moon_kiosk_permanent).guideStep).toBe(a.guideStep);
+    const levelRecord = JSON.parse(saved.moon_kiosk_level);
+    const second = run();
+    expect(second.status).toBe(0);
+    const b = JSON.parse(second.stdout.trim().split("\n").pop()!);
+    // The second run goes on from the first: the guide does not start over.
+    expect(b.guideStep).toBeGreaterThanOrEqual(a.guideStep);
+    expect(levelRecord.MachineInfo[0].level).toBeGreaterThan(0);
+    expect(
+      JSON.parse(JSON.parse(readFileSync(file, "utf8")).moon_kiosk_level).MachineInfo[0].level,
+    ).toBeGreaterThanOrEqual(levelRecord.MachineInfo[0].level);
+  }, 240_000);
+});
