@@ -4,11 +4,12 @@
  *                  [--autoplay [--no-videos]]
  * boots the game from the launch scene without a renderer, runs 30 frames per simulated second
  * with a simple player (builds affordable stations, collects tips) and prints a summary.
- * With --autoplay the attentive autoplayer plays instead (upgrades, shop, talents, renovation),
- * from a fresh save, watching at most one video per 5 simulated minutes unless --no-videos.
+ * With --autoplay the attentive autoplayer plays instead (upgrades, shop, talents, renovation)
+ * through taps, from a fresh save or the storage file, watching at most one video per 5 simulated
+ * minutes unless --no-videos.
  */
 import { runAutoplay } from "./autoplay";
-import { auditFailures, runSim, type SimOptions } from "./sim/runSim";
+import { auditFailures, readStorageFile, runSim, type SimOptions, writeStorageFile } from "./sim/runSim";
 
 type Args = SimOptions & { json: boolean; autoplay: boolean; videos: boolean };
 
@@ -54,7 +55,9 @@ try {
   console.log = (...a: unknown[]) => console.warn(...a);
   console.info = console.log;
   if (args.autoplay) {
-    const summary = await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos });
+    const storage = args.storageFile ? readStorageFile(args.storageFile) : undefined;
+    const summary = await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos, storage });
+    if (args.storageFile && storage) writeStorageFile(args.storageFile, storage);
     console.log = realLog;
     console.info = realInfo;
     print(summary, args.json);

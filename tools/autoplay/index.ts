@@ -1,2 +1,4 @@
-export { AutoPlayer, type PlayCounts, type PlayWorld, VIDEO_INTERVAL_S } from "./AutoPlayer";
+export { AutoPlayer, nextPurchase, type PlayCounts, VIDEO_INTERVAL_S, type Want } from "./AutoPlayer";
+export { OverlayWatch } from "./OverlayWatch";
 export { AUTOPLAY_FPS, type AutoplayOptions, type AutoplaySummary, runAutoplay } from "./runAutoplay";
+export { type ScreenPoint, TapDriver } from "./TapDriver";

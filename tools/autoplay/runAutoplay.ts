@@ -2,11 +2,16 @@ import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { DataConvert } from "../../src/gamePackage/economy/DataConvert";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
 import { liveEconomyInputs } from "../../src/gamePackage/economy/LiveEconomyInputs";
+import { GuideManager } from "../../src/gamePackage/engagement/GuideManager";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
+import { OverlayWatch } from "./OverlayWatch";
 
 export const AUTOPLAY_FPS = 30;
+/** Looks at the screen per simulated second. */
+const TURNS_PER_SECOND = 4;
 
 export interface AutoplayOptions {
   /** Simulated seconds at most (default 7200). */
@@ -17,6 +22,8 @@ export interface AutoplayOptions {
   storage?: MemoryStorageBackend;
   /** Stop once this map is reached (default 13, the last). */
   untilLevel?: number;
+  /** Stop as soon as this holds (checked once per simulated second). */
+  until?: () => boolean;
   fps?: number;
 }
 
@@ -27,14 +34,21 @@ export interface AutoplaySummary extends PlayCounts {
   simulatedSeconds: number;
   coins: number;
   gems: number;
+  /** The guide step reached. */
+  guideStep: number;
+  /** The longest time the guide's overlay, the input block or a view stayed up, in simulated seconds. */
+  longestOverlaySeconds: number;
+  /** What was up then. */
+  longestOverlay: string;
   consoleErrors: number;
 }
 
-/** Boots the real game headless and lets the autoplayer play it. */
+/** Boots the real game headless and lets the autoplayer play it through taps. */
 export async function runAutoplay(options: AutoplayOptions = {}): Promise<AutoplaySummary> {
   const seconds = options.seconds ?? 7200;
   const fps = options.fps ?? AUTOPLAY_FPS;
   const until = options.untilLevel ?? StorageDataManager.maxLevel;
+  const framesPerTurn = Math.max(1, Math.round(fps / TURNS_PER_SECOND));
   let errors = 0;
   const realError = console.error;
   console.error = (...args: unknown[]) => {
@@ -49,20 +63,27 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     });
     DataConvert.setInputs(liveEconomyInputs);
     const player = new AutoPlayer(options.videos !== false);
+    const watch = new OverlayWatch();
     const mapSeconds: Record<number, number> = {};
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
     let mapLevel = level();
     let s = 0;
-    for (; s < seconds && level() < until; s++) {
-      await game.step(fps);
-      if (level() !== mapLevel) {
-        mapSeconds[mapLevel] = s - mapStart;
-        mapLevel = level();
-        mapStart = s;
+    for (; s < seconds && level() < until && !options.until?.(); s++) {
+      for (let f = 0; f < fps; f += framesPerTurn) {
+        await game.step(Math.min(framesPerTurn, fps - f));
+        const t = s + (f + framesPerTurn) / fps;
+        watch.sample(t);
+        player.act(t);
       }
-      player.act(s);
+      if (level() !== mapLevel) {
+        if (mapLevel > 0) mapSeconds[mapLevel] = s + 1 - mapStart;
+        mapLevel = level();
+        mapStart = s + 1;
+      }
     }
+    LevelData.saveCache();
+    StorageDataManager.instance.savePermanentData();
     const data = StorageDataManager.instance.permanentData;
     return {
       ...player.counts,
@@ -71,6 +92,9 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
       simulatedSeconds: s,
       coins: EconomyRecord.coins,
       gems: Number(data.gem) || 0,
+      guideStep: GuideManager.instance.nowGuideStep,
+      longestOverlaySeconds: Math.round(watch.longestSeconds * 100) / 100,
+      longestOverlay: watch.longestWhat,
       consoleErrors: errors,
     };
   } finally {

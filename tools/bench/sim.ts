@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { LEVEL_RECORD_KEY } from "../../src/gamePackage/restaurant/LevelData";
-import { auditFailures, runSim } from "../sim/runSim";
+import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";
+import { LEVEL_RECORD_KEY, LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { auditFailures, runSim, type SimSummary } from "../sim/runSim";
 import { hasGc, heapAfterGc, kb } from "./heap";
 
 const SECONDS = 600;
@@ -12,58 +13,80 @@ export interface House {
   level: number;
   stations: string[];
   seats: number;
-  extraTables: number;
-  chefs: number;
-  waiters: number;
+  /** The map's station level cap: every station stands there. */
+  cap: number;
+  /** The map's upgrade list: every item is bought as the run starts. */
+  items: { id: string; price: number }[];
 }
 
-/** A map at full capacity, read from its table rows and its map description. */
+/** A map at full capacity, read from its table rows and its map prefab. */
 export function house(level: number): House {
   const tables = JSON.parse(readFileSync(join(root, "assets/gamePackage/data/tables.json"), "utf8"));
   const ids: number[] = tables.LevelSetting[level].ITEMS;
   const stations = ids.map((id) => String(tables.MachineSetting[id].NAME));
-  const desc = JSON.parse(readFileSync(join(root, `tools/maps/levels/level${level}.json`), "utf8"));
   const prefab = readFileSync(join(root, `assets/gamePackage/prefabs/map/level${level}.prefab.json`), "utf8");
   const seats = prefab.split('"TableComponent"').length - 1;
-  // Staff and tables as far as the map's upgrade items can take them.
-  const kinds = Object.entries(tables.UpgradeSetting as Record<string, { UPGRADE_INFO?: unknown[] }>)
+  const items = Object.entries(tables.UpgradeSetting as Record<string, { PRICE?: unknown }>)
     .filter(([id]) => id.startsWith(`${level}_`))
-    .map(([, row]) => String(row.UPGRADE_INFO?.[0]));
-  const count = (kind: string) => kinds.filter((k) => k === kind).length;
-  return {
-    level,
-    stations,
-    seats,
-    extraTables: Math.min(desc.extraTables?.length ?? 0, count("TABLE_ADD")),
-    chefs: Math.min(desc.chefBorn?.length ?? 1, 1 + count("CHEF_COUNT_ADD")),
-    waiters: desc.mapHaveServer ? Math.min(desc.waiterBorn?.length ?? 0, 1 + count("WAITER_COUNT_ADD")) : 0,
-  };
+    .map(([id, row]) => ({ id, price: Number(row.PRICE) || 0 }))
+    .sort((a, b) => Number(a.id.split("_")[1]) - Number(b.id.split("_")[1]));
+  return { level, stations, seats, cap: Number(tables.LevelSetting[level].MAX_LEVEL) || 25, items };
 }
 
-/** Every station built, every extra table out, all staff hired and a customer for every seat. */
+/**
+ * Every station built at the map's level cap (with every machine slot that level opens), and
+ * coins to buy the whole upgrade list, which `buyUpgrades` spends through the shop as the run starts.
+ */
 export function fullHouse(h: House): MemoryStorageBackend {
-  const rows = h.stations.map((name, index) => ({ index, name, level: 1, speedMult: 1, priceMult: 1 }));
+  const rows = h.stations.map((name, index) => ({ index, name, level: h.cap, speedMult: 1, priceMult: 1 }));
+  const coins = h.items.reduce((sum, it) => sum + it.price, 0);
   return new MemoryStorageBackend({
     moon_kiosk_permanent: JSON.stringify({ currentLevel: h.level, guideStep: 999, gameStep: 3 }),
     [LEVEL_RECORD_KEY]: JSON.stringify({
       level: h.level,
-      Coins: 1000,
+      Coins: coins,
       MachineInfo: rows,
       firstBuildPending: false,
-      ChefNumber: h.chefs,
-      WaiterNumber: h.waiters,
-      tableCount: h.extraTables,
-      CustomerMaxNumber: h.seats,
       level_timestamp: 0,
     }),
   });
 }
 
-async function runHouse(level: number): Promise<void> {
+/** Buys every row the shop still offers, in its order; the ids it could not buy. */
+export function buyUpgrades(): string[] {
+  const missed: string[] = [];
+  for (const row of UpgradeShop.rows()) if (!UpgradeShop.buy(row)) missed.push(String(row[1]?.ID));
+  return missed;
+}
+
+export interface HouseFigures {
+  customersPerMinute: number;
+  dishesPerMinute: number;
+  coinsPerMinute: number;
+}
+
+export function perMinute(s: SimSummary): HouseFigures {
+  const minutes = s.simulatedSeconds / 60;
+  const round = (n: number) => Math.round((n / minutes) * 10) / 10;
+  return {
+    customersPerMinute: round(s.customersServed),
+    dishesPerMinute: round(s.dishesSold),
+    coinsPerMinute: round(s.coinAudit.earned),
+  };
+}
+
+/** Plain up to a million, else in powers of ten. */
+function big(n: number): string {
+  return Math.abs(n) < 1e6 ? String(Math.round(n * 100) / 100) : n.toExponential(3);
+}
+
+async function runHouse(level: number): Promise<HouseFigures> {
   const h = house(level);
   const realLog = console.log;
   const heap = new Map<number, number>();
   let started = 0;
+  let missed: string[] = [];
+  let staff = "";
   console.log = () => {};
   const summary = await runSim({
     storage: fullHouse(h),
@@ -72,6 +95,9 @@ async function runHouse(level: number): Promise<void> {
     play: false,
     marks: [60, SECONDS],
     onStart: () => {
+      missed = buyUpgrades();
+      const rec = LevelData.cache;
+      staff = `${rec.ChefNumber} chefs, ${rec.WaiterNumber} waiters, ${rec.tableCount} extra tables, up to ${rec.CustomerMaxNumber} customers`;
       started = performance.now();
     },
     onMark: (s) => heap.set(s, heapAfterGc()),
@@ -79,11 +105,16 @@ async function runHouse(level: number): Promise<void> {
   const wall = performance.now() - started;
   console.log = realLog;
   console.log(
-    `sim benchmark: map ${level}, ${h.seats} seats, ${h.stations.length} stations built, ${h.chefs} chefs, ` +
-      `${h.waiters} waiters, ${SECONDS} simulated seconds`,
+    `sim benchmark: map ${level}, ${h.seats} seats, ${h.stations.length} stations at level ${h.cap}, ` +
+      `${h.items.length - missed.length}/${h.items.length} upgrades (${staff}), ${SECONDS} simulated seconds`,
   );
+  if (missed.length) console.log(`upgrades not bought: ${missed.join(", ")}`);
   console.log(
     `served ${summary.customersServed} customers, ${summary.dishesSold} dishes, ${summary.consoleErrors} console errors`,
+  );
+  const f = perMinute(summary);
+  console.log(
+    `map ${level} per minute: ${f.customersPerMinute} customers, ${f.dishesPerMinute} dishes, ${big(f.coinsPerMinute)} coins`,
   );
   const fails = auditFailures(summary);
   console.log(fails.length ? `audit failed: ${fails.join("; ")}` : "audit: coins add up, pools bounded");
@@ -93,10 +124,13 @@ async function runHouse(level: number): Promise<void> {
     `heap after gc: ${kb(h60)} at 60 s, ${kb(h600)} at ${SECONDS} s (${(((h600 - h60) / h60) * 100).toFixed(1)} %)`,
   );
   console.log(`${level === 1 ? "" : `map ${level} `}sim speed: ${Math.round((SECONDS * 1000) / wall)} x real time`);
+  return f;
 }
 
 export async function run(): Promise<void> {
   if (!hasGc()) console.log("(run with node --expose-gc for heap figures)");
-  await runHouse(13);
-  await runHouse(1);
+  const late = await runHouse(13);
+  const first = await runHouse(1);
+  const ratio = first.coinsPerMinute > 0 ? late.coinsPerMinute / first.coinsPerMinute : 0;
+  console.log(`map 13 full earns ${big(ratio)} x the coins per minute of map 1 full`);
 }

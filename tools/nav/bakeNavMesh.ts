@@ -1,7 +1,11 @@
-import { exportTileCache } from "recast-navigation";
-import { generateTileCache } from "recast-navigation/generators";
+import { Node } from "../../src/engine/core/Node";
+import { Mesh } from "../../src/engine/world/Mesh";
+import { MeshRenderer } from "../../src/engine/world/MeshRenderer";
+import { PrimitiveMode } from "../../src/engine/world/PrimitiveMode";
+import { MemoryNavAssetDatabase, NAV_EXPORT_URL } from "../../src/main/nav/NavAssetDatabase";
 import { NavBuildSettings, type NavBuildSettingsValues } from "../../src/main/nav/NavBuildSettings";
 import { NavLibrary } from "../../src/main/nav/NavLibrary";
+import { NavMeshComponent } from "../../src/main/nav/NavMeshComponent";
 import { type NavFloorDescription, NavFloor } from "./NavFloor";
 
 /**
@@ -34,8 +38,10 @@ export const NAV_BAKE_DEFAULTS: Readonly<NavBuildSettingsValues> = Object.freeze
 
 /**
  * Bake a walkable floor into the library's tile-cache export (the bytes a map carries and the game
- * imports). Deterministic: the same floor and settings give the same bytes. Needs
- * `await NavLibrary.init()` first. Throws on a bad floor or on settings the library cannot take.
+ * imports), through the navigation component's own export: the floor becomes a mesh renderer that
+ * the component collects as its scene geometry. Deterministic: the same floor and settings give
+ * the same bytes. Needs `await NavLibrary.init()` first. Throws on a bad floor or on settings the
+ * library cannot take.
  */
 export function bakeNavMesh(floor: NavFloorDescription, settings: Partial<NavBuildSettingsValues> = {}): Uint8Array {
   if (!NavLibrary.isReady) throw new Error("bakeNavMesh: await NavLibrary.init() first");
@@ -43,16 +49,35 @@ export function bakeNavMesh(floor: NavFloorDescription, settings: Partial<NavBui
   const { settings: s, problems } = NavBuildSettings.check({ ...NAV_BAKE_DEFAULTS, ...settings });
   if (problems.length > 0) throw new Error(`bakeNavMesh: bad settings:\n  ${problems.join("\n  ")}`);
   const { positions, indices } = NavFloor.toTriangles(checkedFloor, s.cellSize);
-  const meshProcess = NavLibrary.createMeshProcess();
-  const result = generateTileCache(positions, indices, NavBuildSettings.toLibrary(s, meshProcess));
+  const root = new Node("navBake");
+  const floorNode = new Node("floor");
+  floorNode.setParent(root);
+  floorNode.addComponent(MeshRenderer).mesh = Mesh.create({
+    positions,
+    indices,
+    primitiveMode: PrimitiveMode.TRIANGLE_LIST,
+  });
+  const nav = new Node("navigation");
+  nav.setParent(root);
+  const comp = nav.addComponent(NavMeshComponent);
+  const db = new MemoryNavAssetDatabase();
+  comp.assetDatabase = db;
+  // The bake's settings include the tile cache's own two, which the build passes on.
+  comp.navConfig = s;
+  comp.nodes = [{ node: floorNode, child: false }];
+  const log = console.log;
+  const lines: string[] = [];
+  console.log = (...a: unknown[]) => {
+    lines.push(a.map(String).join(" "));
+  };
   try {
-    if (!result.success) throw new Error(`bakeNavMesh: the library could not build the mesh: ${result.error}`);
-    return exportTileCache(result.navMesh, result.tileCache);
+    const bytes = comp._exportBuildData();
+    const stored = db.assets.get(NAV_EXPORT_URL);
+    if (!bytes || !stored)
+      throw new Error(`bakeNavMesh: the library could not build the mesh\n  ${lines.join("\n  ")}`);
+    return stored;
   } finally {
-    if (result.success) {
-      result.tileCache.destroy();
-      result.navMesh.destroy();
-    }
-    NavLibrary.free(meshProcess.raw);
+    console.log = log;
+    comp.navMesh?.destroy();
   }
 }

@@ -5,6 +5,7 @@ import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { bootGame } from "../../src/main/bootGame";
+import { RecordCheck } from "../../src/resources/RecordCheck";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { CoinAudit, type CoinAuditReport } from "./CoinAudit";
 import { PoolAudit, type PoolAuditReport } from "./PoolAudit";
@@ -68,19 +69,53 @@ export function auditFailures(s: SimSummary): string[] {
   return out;
 }
 
-/** Reads a storage file (absent: an empty storage). */
+/**
+ * Reads a storage file: absent or empty, an empty storage. A file that cannot be read or is not
+ * one JSON object is an error naming the file.
+ */
 export function readStorageFile(file: string): MemoryStorageBackend {
-  let text = "";
+  let text: string;
   try {
     text = readFileSync(file, "utf8");
-  } catch {
-    return new MemoryStorageBackend();
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === "ENOENT") return new MemoryStorageBackend();
+    throw new Error(`sim: cannot read the storage file ${file}: ${(e as Error).message}`);
   }
-  const data = JSON.parse(text) as unknown;
-  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error(`sim: ${file} is not a JSON object`);
+  if (text.trim() === "") return new MemoryStorageBackend();
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (e) {
+    throw new Error(`sim: the storage file ${file} is not valid JSON: ${(e as Error).message}`);
+  }
+  if (!data || typeof data !== "object" || Array.isArray(data)) {
+    throw new Error(`sim: the storage file ${file} is not a JSON object`);
+  }
   const entries: Record<string, string> = {};
   for (const [k, v] of Object.entries(data)) if (typeof v === "string") entries[k] = v;
   return new MemoryStorageBackend(entries);
+}
+
+/**
+ * Puts `level` into the stored progress record. A record that is not a JSON object is kept under
+ * the backup key, as the game keeps it, and the run starts from defaults on that level.
+ */
+export function setStoredLevel(store: MemoryStorageBackend, level: number): void {
+  const text = store.getItem(PERMANENT_KEY);
+  let record: Record<string, unknown> = {};
+  if (text) {
+    const parsed = RecordCheck.parse(text, () => undefined);
+    if (parsed.record) record = parsed.record;
+    else {
+      const backupKey = `${PERMANENT_KEY}_backup`;
+      store.setItem(backupKey, text);
+      console.error(
+        `StorageDataManager: stored record "${PERMANENT_KEY}" is damaged (${parsed.problems.join("; ")}); kept in "${backupKey}"`,
+      );
+    }
+  }
+  record.currentLevel = level;
+  store.setItem(PERMANENT_KEY, JSON.stringify(record));
 }
 
 export function writeStorageFile(file: string, store: MemoryStorageBackend): void {
@@ -94,12 +129,6 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
   const seconds = options.seconds ?? 60;
   const store =
     options.storage ?? (options.storageFile ? readStorageFile(options.storageFile) : new MemoryStorageBackend());
-  if (options.level !== undefined) {
-    const text = store.getItem(PERMANENT_KEY);
-    const record = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-    record.currentLevel = options.level;
-    store.setItem(PERMANENT_KEY, JSON.stringify(record));
-  }
   let errors = 0;
   const realError = console.error;
   console.error = (...args: unknown[]) => {
@@ -110,6 +139,7 @@ export async function runSim(options: SimOptions = {}): Promise<SimSummary> {
   const coinAudit = new CoinAudit();
   const poolAudit = new PoolAudit(Math.min(POOL_REFERENCE_SECONDS, Math.floor(seconds / 2)));
   try {
+    if (options.level !== undefined) setStoredLevel(store, options.level);
     LevelData.reset();
     HudSeam.reset();
     const game = await bootGame({ storage: store, seed: options.seed ?? 1, dt: 1 / SIM_FPS });

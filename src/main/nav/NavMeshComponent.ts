@@ -3,6 +3,7 @@ import { component } from "../../engine/core/decorators";
 import type { Vec3 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import { MeshDebugDataType } from "./MeshDebugDataType";
+import { BundleNavAssetDatabase, NAV_EXPORT_URL, type NavAssetDatabase } from "./NavAssetDatabase";
 import { type NavConfig, createNavConfig } from "./NavConfig";
 import { NavGeometryCollector } from "./NavGeometryCollector";
 import { NAV_LOG, NavMesh } from "./NavMesh";
@@ -36,6 +37,14 @@ export class NavMeshComponent extends Component {
   private _vertices: number[] = [];
   private _indices: number[] = [];
   private _debugView: NavMeshDebugView | null = null;
+  private _building = false;
+  /** Where the authoring import reads and the export writes. */
+  assetDatabase: NavAssetDatabase = new BundleNavAssetDatabase();
+
+  /** True while an authoring build or import runs. */
+  get building(): boolean {
+    return this._building;
+  }
 
   get nodes(): NavNode[] {
     return this._nodes;
@@ -171,6 +180,93 @@ export class NavMeshComponent extends Component {
 
   isExistUuid(list: readonly string[], id: string): boolean {
     return list.includes(id);
+  }
+
+  // ---- authoring operations (an authoring tool or the bake tool calls them; the game does not) ----
+
+  /** Geometry build and debug mesh, unless one is running. True when both went through. */
+  _navMeshBuild(): boolean {
+    if (this._building) {
+      console.log(`${NAV_LOG}正在构建，请勿重复操作...`);
+      return false;
+    }
+    this._building = true;
+    try {
+      if (!this.build()) throw new Error("the library could not build the mesh from the collected geometry");
+      this.bakeDebugBuild();
+      this._building = false;
+      console.log(`${NAV_LOG}构建结束...`);
+      return true;
+    } catch (e) {
+      this._building = false;
+      console.error(e);
+      console.error(`${NAV_LOG}构建异常...`);
+      return false;
+    }
+  }
+
+  /** The mesh stays until the next build replaces it. */
+  _navMeshClear(): void {}
+
+  /** Stored for the next debug drawing; nothing is redrawn now. */
+  _setNavmeshDebugType(type: MeshDebugDataType): void {
+    this._debugType = type;
+  }
+
+  /** Stored for the next debug drawing ("r,g,b,a", 0..255 each); nothing is redrawn now. */
+  _setNavmeshDebugColor(text: string): void {
+    this._debugColor = text;
+  }
+
+  /**
+   * Builds from the bytes of the asset `id` and draws the debug mesh; ignored while a build runs.
+   * Resolves true when the mesh was replaced.
+   */
+  async _byImportDataBuild(id: string): Promise<boolean> {
+    if (this._building) return false;
+    this._building = true;
+    console.log(`${NAV_LOG}导入资源 uuid${id}...`);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.assetDatabase.loadBytes(id);
+    } catch (e) {
+      console.error(`${NAV_LOG}导入资源 uuid${id} 异常：err${(e as Error)?.message ?? String(e)}...`);
+      this._building = false;
+      return false;
+    }
+    console.log(`${NAV_LOG}导入资源 uuid${id} 成功...`);
+    try {
+      const mesh = this._ensureMesh();
+      const before = mesh.generation;
+      this.buildFromNavMeshData(bytes);
+      if (mesh.generation === before) return false;
+      this.bakeDebugBuild();
+      return true;
+    } finally {
+      this._building = false;
+    }
+  }
+
+  /**
+   * Builds from the collected geometry and writes the baked bytes to the asset database as
+   * "db://assets/nav-mesh.bin"; the bytes, or null (logged) when the build or the write failed.
+   */
+  _exportBuildData(): Uint8Array | null {
+    console.log(`${NAV_LOG}导出数据...`);
+    if (!this._navMeshBuild()) return null;
+    const bytes = this._ensureMesh().getNavMeshData();
+    if (!bytes) return null;
+    const done = () => console.log(`Pelvane：navmesh 导出成功，路径：${NAV_EXPORT_URL}`);
+    const failed = (e: unknown) => console.error(`Pelvane：navmesh 导出失败，路径：${NAV_EXPORT_URL}`, e);
+    try {
+      const pending = this.assetDatabase.createAsset(NAV_EXPORT_URL, bytes);
+      if (pending) pending.then(done, failed);
+      else done();
+    } catch (e) {
+      failed(e);
+      return null;
+    }
+    return bytes;
   }
 
   private _resetData(): void {

@@ -8,6 +8,8 @@ import { Scene } from "../../../src/engine/core/Scene";
 import { Mesh } from "../../../src/engine/world/Mesh";
 import { MeshRenderer } from "../../../src/engine/world/MeshRenderer";
 import { PrimitiveMode } from "../../../src/engine/world/PrimitiveMode";
+import { MeshDebugDataType } from "../../../src/main/nav/MeshDebugDataType";
+import { BundleNavAssetDatabase, MemoryNavAssetDatabase, NAV_EXPORT_URL } from "../../../src/main/nav/NavAssetDatabase";
 import { NavLibrary } from "../../../src/main/nav/NavLibrary";
 import { NavMeshComponent } from "../../../src/main/nav/NavMeshComponent";
 import type { NavAgentParams } from "../../../src/main/nav/NavMeshCrowd";
@@ -216,5 +218,135 @@ describe("NavMeshComponent geometry build", () => {
     const c = renderer.material!.color;
     expect([c.r, c.g, c.b, c.a]).toEqual([0, 0, 0, 255]);
     expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe("NavMeshComponent authoring operations", () => {
+  const logged = () => (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
+  const errors = () =>
+    (console.error as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
+
+  function withFloor(): void {
+    const floor = new Node("floor");
+    addQuad(floor);
+    scene.addChild(floor);
+    nav.nodes = [{ node: floor, child: false }];
+    nav.navConfig = { tileSize: 32, walkableHeight: 10 };
+  }
+
+  it("builds from the scene's geometry, draws the debug mesh and exports the bytes to the asset database", async () => {
+    withFloor();
+    const db = new MemoryNavAssetDatabase();
+    nav.assetDatabase = db;
+    const bytes = nav._exportBuildData();
+    expect(bytes).not.toBeNull();
+    expect(db.assets.get(NAV_EXPORT_URL)).toEqual(bytes);
+    expect(host.getChildByName("nav mesh debug")?.getComponent(MeshRenderer)?.mesh?.vertexCount).toBeGreaterThan(0);
+    expect(logged()).toEqual([
+      "Pelvane Nav Mesh：导出数据...",
+      "Pelvane Nav Mesh：构建...",
+      "Pelvane Nav Mesh：绘制调试网格，...",
+      "Pelvane Nav Mesh：构建结束...",
+      "Pelvane：navmesh 导出成功，路径：db://assets/nav-mesh.bin",
+    ]);
+    expect(nav.building).toBe(false);
+    // The exported bytes import again, on another component, into the same mesh.
+    const other = new Node("nav2");
+    scene.addChild(other);
+    const again = other.addComponent(NavMeshComponent);
+    again.assetDatabase = db;
+    expect(await again._byImportDataBuild(NAV_EXPORT_URL)).toBe(true);
+    expect(again.navMesh?.getNavMeshData()).toEqual(bytes);
+    expect(again.getPath(p(1, 1), p(7, 7)).length).toBeGreaterThanOrEqual(2);
+    expect(other.getChildByName("nav mesh debug")).not.toBeNull();
+    expect(logged().slice(-3)).toEqual([
+      "Pelvane Nav Mesh：导入资源 uuiddb://assets/nav-mesh.bin...",
+      "Pelvane Nav Mesh：导入资源 uuiddb://assets/nav-mesh.bin 成功...",
+      "Pelvane Nav Mesh：绘制调试网格，...",
+    ]);
+  });
+
+  it("refuses a build while one runs, and drops an import then without a message", async () => {
+    withFloor();
+    let release!: (b: Uint8Array) => void;
+    nav.assetDatabase = {
+      loadBytes: () => new Promise<Uint8Array>((r) => (release = r)),
+      createAsset: () => {},
+    };
+    const importing = nav._byImportDataBuild("resources/nav");
+    expect(nav.building).toBe(true);
+    expect(nav._navMeshBuild()).toBe(false);
+    expect(await nav._byImportDataBuild("resources/other")).toBe(false);
+    expect(logged().filter((l) => l.includes("导入资源"))).toHaveLength(1);
+    expect(logged()).toContain("Pelvane Nav Mesh：正在构建，请勿重复操作...");
+    expect(nav.navMesh?.isBuilt).toBe(false);
+    release(fixtureBytes("wall"));
+    expect(await importing).toBe(true);
+    expect(nav.building).toBe(false);
+    expect(nav.navMesh?.isBuilt).toBe(true);
+  });
+
+  it.each([
+    {
+      what: "an asset that fails to load",
+      db: { loadBytes: () => Promise.reject(new Error("gone")), createAsset: () => {} },
+      says: "Pelvane Nav Mesh：导入资源 uuidx/y 异常：errgone...",
+    },
+    {
+      what: "bytes that are not navigation data",
+      db: { loadBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])), createAsset: () => {} },
+      says: "Pelvane Nav Mesh：导航数据无效",
+    },
+  ])("an import of $what leaves the mesh and clears the flag", async ({ db, says }) => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    const path = nav.getPath(p(1, 1), p(11, 1));
+    nav.assetDatabase = db;
+    expect(await nav._byImportDataBuild("x/y")).toBe(false);
+    expect(nav.building).toBe(false);
+    expect(errors().some((e) => e.startsWith(says))).toBe(true);
+    expect(nav.getPath(p(1, 1), p(11, 1))).toEqual(path);
+  });
+
+  it.each([
+    ["refuses the geometry", () => false],
+    [
+      "throws",
+      () => {
+        throw new Error("boom");
+      },
+    ],
+  ])("reports a build whose library %s, clears the flag, and exports nothing", (_what, fails) => {
+    withFloor();
+    vi.spyOn(nav.navMesh!, "build").mockImplementation(fails);
+    const db = new MemoryNavAssetDatabase();
+    nav.assetDatabase = db;
+    expect(nav._exportBuildData()).toBeNull();
+    expect(nav.building).toBe(false);
+    expect(errors()).toContain("Pelvane Nav Mesh：构建异常...");
+    expect(db.assets.size).toBe(0);
+    expect(logged()).not.toContain("Pelvane：navmesh 导出成功，路径：db://assets/nav-mesh.bin");
+  });
+
+  it("stores the debug switches for the next drawing without redrawing; clear keeps the mesh", () => {
+    nav.buildFromNavMeshData(fixtureBytes("wall"));
+    nav.bakeDebugBuild();
+    const renderer = host.getChildByName("nav mesh debug")!.getComponent(MeshRenderer)!;
+    const lines = renderer.mesh!.vertexCount;
+    nav._setNavmeshDebugType(MeshDebugDataType.SURFACE);
+    nav._setNavmeshDebugColor("0,255,0,255");
+    expect(renderer.mesh!.vertexCount).toBe(lines);
+    nav._navMeshClear();
+    expect(nav.getPath(p(1, 1), p(11, 1)).length).toBeGreaterThanOrEqual(2);
+    nav.bakeDebugBuild();
+    // Ribbons: two triangles per edge, three edges per triangle.
+    expect(renderer.mesh!.vertexCount * 6).toBe(lines);
+    const c = renderer.getMaterialInstance(0)!.getProperty("mainColor") as { g: number };
+    expect(c.g).toBe(255);
+  });
+
+  it("reads an import from the engine's bundles by <bundle>/<path>", async () => {
+    const db = new BundleNavAssetDatabase();
+    await expect(db.loadBytes("nopath")).rejects.toThrow(/<bundle>\/<path>/);
+    expect(() => db.createAsset(NAV_EXPORT_URL)).toThrow(/no asset database/);
   });
 });

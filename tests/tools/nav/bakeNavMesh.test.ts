@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { NavLibrary } from "../../../src/main/nav/NavLibrary";
 import { NavMesh } from "../../../src/main/nav/NavMesh";
+import { NavMeshComponent } from "../../../src/main/nav/NavMeshComponent";
 import { bakeNavMesh } from "../../../tools/nav/bakeNavMesh";
 import type { NavFloorDescription } from "../../../tools/nav/NavFloor";
 
@@ -62,5 +63,19 @@ describe("bakeNavMesh", () => {
     ["polygons of more than 6 vertices", { maxVertsPerPoly: 12 }],
   ])("refuses %s", (_name, settings) => {
     expect(() => bakeNavMesh(read("wall.floor.json"), settings)).toThrow(/bad settings/);
+  });
+});
+
+describe("bakeNavMesh through the navigation component", () => {
+  it("exports with the component's own authoring operation, from the floor as scene geometry", () => {
+    const exported = vi.spyOn(NavMeshComponent.prototype, "_exportBuildData");
+    const floor: NavFloorDescription = { floor: [{ rect: [0, 0, 6, 4] }] };
+    const bytes = bakeNavMesh(floor);
+    expect(exported).toHaveBeenCalledTimes(1);
+    const comp = exported.mock.contexts[0] as NavMeshComponent;
+    // One quad per walkable cell row: 20 rows of 0.2 units, two triangles each, corners unshared.
+    expect(comp.sourceGeometry.indices).toHaveLength(20 * 6);
+    expect(exported.mock.results[0].value).toEqual(bytes);
+    exported.mockRestore();
   });
 });
