@@ -25,6 +25,9 @@ export const REVEAL_S = 0.6;
 /** An opening whose animation never sends "open" moves on after this, so the player is never stuck. */
 export const OPEN_EVENT_TIMEOUT_S = 3;
 
+/** Frame times add up with rounding errors; a timer this close to its end has ended. */
+const EPS = 1e-6;
+
 /** Where showings come from: the grant queue by default. */
 export interface BoxShowSource {
   next(): BoxShow | undefined;
@@ -50,7 +53,7 @@ export class BoxOpening {
   /** True once the collect button shows. */
   get collectable(): boolean {
     if (this.state !== BoxOpeningState.Revealed) return false;
-    return this.current?.kind === "item" || this.elapsed >= REVEAL_S;
+    return this.current?.kind === "item" || this._after(REVEAL_S);
   }
 
   /** When idle, shows the next queued showing (Waiting); returns the showing on screen. */
@@ -68,18 +71,18 @@ export class BoxOpening {
     this.elapsed += dt;
     switch (this.state) {
       case BoxOpeningState.Waiting:
-        if (this.elapsed < AUTO_OPEN_S) return;
+        if (!this._after(AUTO_OPEN_S)) return;
         if (this.current.kind === "item") this._to(BoxOpeningState.Revealed);
         else this._to(BoxOpeningState.Opening);
         return;
       case BoxOpeningState.Opening:
-        if (this.elapsed >= OPEN_EVENT_TIMEOUT_S) {
+        if (this._after(OPEN_EVENT_TIMEOUT_S)) {
           console.warn('BoxOpening: the box sent no "open" event; the reward is shown');
           this._to(BoxOpeningState.Opened);
         }
         return;
       case BoxOpeningState.Opened:
-        if (this.elapsed >= ARM_AFTER_S) this._to(BoxOpeningState.Armed);
+        if (this._after(ARM_AFTER_S)) this._to(BoxOpeningState.Armed);
         return;
       default:
     }
@@ -103,6 +106,10 @@ export class BoxOpening {
     this.current = null;
     this._to(BoxOpeningState.Idle);
     return this.start();
+  }
+
+  private _after(seconds: number): boolean {
+    return this.elapsed + EPS >= seconds;
   }
 
   private _to(state: BoxOpeningState): void {
