@@ -155,7 +155,8 @@ export class EquipManager extends Component {
       console.warn(`${where} (id ${e.id}) repeats the uuid ${uuid}; dropped`);
       return null;
     }
-    const item = new Equipment(id, 1, e.rank as EquipmentRank);
+    // The saved uuid goes in at once: a fresh one would take numbers from the random source.
+    const item = new Equipment(id, 1, e.rank as EquipmentRank, uuid || undefined);
     if (!uuid) {
       uuid = item.uuid;
       console.warn(`${where} (id ${e.id}) had no uuid; given ${uuid}`);
