@@ -5,6 +5,7 @@ import { liveEconomyInputs } from "../../src/gamePackage/economy/LiveEconomyInpu
 import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
+import { type EquipPlayCounts, EquipPlayer } from "./EquipPlayer";
 
 export const AUTOPLAY_FPS = 30;
 
@@ -28,6 +29,7 @@ export interface AutoplaySummary extends PlayCounts {
   coins: number;
   gems: number;
   consoleErrors: number;
+  equipment: EquipPlayCounts;
 }
 
 /** Boots the real game headless and lets the autoplayer play it. */
@@ -49,6 +51,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     });
     DataConvert.setInputs(liveEconomyInputs);
     const player = new AutoPlayer(options.videos !== false);
+    const equip = new EquipPlayer(options.videos !== false);
     const mapSeconds: Record<number, number> = {};
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
@@ -62,6 +65,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
         mapStart = s;
       }
       player.act(s);
+      equip.act(s);
     }
     const data = StorageDataManager.instance.permanentData;
     return {
@@ -72,6 +76,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
       coins: EconomyRecord.coins,
       gems: Number(data.gem) || 0,
       consoleErrors: errors,
+      equipment: equip.counts,
     };
   } finally {
     console.error = realError;

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
+import { Renovation } from "../../../src/gamePackage/economy/Renovation";
+import { MainDrawIcon } from "../../../src/gamePackage/economy/views/MainDrawIcon";
+import { EquipEvents } from "../../../src/gamePackage/equipment/EquipEvents";
+import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
+import "../../../src/gamePackage/equipment/EquipmentModules";
+import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import { freshEquip } from "./equipTestEnv";
+
+afterEach(() => {
+  EconomyUi.override = null;
+  vi.restoreAllMocks();
+});
+
+describe("the seams the restaurant and the economy left for equipment", () => {
+  it("the HUD draw icon hears the equipment's draw event", () => {
+    expect(MainDrawIcon.drawEvent).toBe(EquipEvents.DRAW);
+  });
+
+  it("a renovation's normal boxes are drawn from the basic odds and granted, one per box", () => {
+    const env = freshEquip();
+    Renovation.grantBox!("normalBox", 2);
+    expect(env.manager.equipmentList).toHaveLength(2);
+    expect(EquipmentGrant.pending.map((s) => s.kind)).toEqual(["equip", "equip"]);
+  });
+
+  it("refuses an unknown renovation box kind", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const env = freshEquip();
+    Renovation.grantBox!("goldenBox", 1);
+    expect(env.manager.equipmentList).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it("the new-level box adds its item at once and queues its showing", () => {
+    const env = freshEquip();
+    MapManager.grantBox!(1, 2, 1);
+    expect(env.manager.equipmentList.map((e) => [e.id, e.rank, e.level])).toEqual([[2, 1, 1]]);
+    expect(EquipmentGrant.pending).toHaveLength(1);
+  });
+});
