@@ -2,8 +2,11 @@ import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
 import { component, property } from "../../engine/core/decorators";
+import { clock } from "../../engine/core/Clock";
+import { DateUtils } from "../../resources/DateUtils";
 import { Emitter } from "../../resources/Emitter";
 import { StorageDataManager } from "../../resources/StorageDataManager";
+import { GameConst } from "../core/GameConst";
 import { GemWallet } from "../economy/GemWallet";
 import { TipManager } from "../ui/tip/TipManager";
 import { type E_EquipSkillType, SKILL_TOTALS } from "./E_EquipSkillType";
@@ -109,6 +112,9 @@ export class EquipManager extends Component {
   load(): void {
     EquipTables.check();
     const data = StorageDataManager.instance.permanentData;
+    // Whatever reads the draw stamp first takes a new player's only chance to see it unset:
+    // the free first draw is decided here, before any view or icon reads it.
+    if (!DateUtils.sameDay(Number(data.VIDEO_EQUIP_TIME) || 0, clock.now())) GameConst.videoEquipFrist = true;
     const saved: unknown = data.EQUIP_LIST;
     const worn: unknown = data.EQUIPPED_LIST;
     if (!Array.isArray(saved)) console.warn("EquipManager: EQUIP_LIST is not a list; no equipment loaded");
