@@ -41,6 +41,49 @@ export interface TierInfo {
   tierCount: number;
 }
 
+/** Button label of box 0. */
+export const FREE_LABEL = "免费";
+/** Texts of the daily draw popup. */
+export const LEFT_TIMES_PREFIX = "今日剩余次数:";
+export const LEVEL_PREFIX = "Lv.";
+export const TOP_TIER_TEXT = "已满级";
+
+/** One odds pair as the views show it. */
+export interface OddsEntry {
+  rank: number;
+  /** weight / 10000. */
+  probability: number;
+  /** Running sum of the probabilities up to this pair. */
+  cumulative: number;
+}
+
+/** What a shop box shows. */
+export interface ShopBoxState {
+  index: number;
+  odds: OddsEntry[];
+  buttonLabel: string;
+  /** Box 0: whether the button is active and shown; undefined for a gem box (its state stays). */
+  buttonActive: boolean | undefined;
+  /** The "no draws left today" label. */
+  tipVisible: boolean;
+  /** The video icon on the button. */
+  videoIcon: boolean;
+}
+
+/** What the daily draw popup shows. */
+export interface FreeDrawState {
+  leftText: string;
+  levelText: string;
+  progressText: string;
+  /** Fill of the progress bar, 0 to 1. */
+  progress: number;
+  videoIcon: boolean;
+  /** The normal draw button image (else the grey one). */
+  drawEnabled: boolean;
+  /** One preview per odds pair: its rank frame and its percent label. */
+  previews: { rank: number; percentText: string }[];
+}
+
 /** What a draw request came to. */
 export type DrawOutcome =
   | "awarded"
@@ -256,6 +299,61 @@ export class EquipDraw {
     EquipmentGrant.grant(index + 1, drawn.id, drawn.rank);
     Emitter.ins.emit(EquipEvents.DRAW);
     return "awarded";
+  }
+
+  // ---- what the draw places show ----
+
+  /** The odds of a row with their running sums; empty for a missing or bad row. */
+  static odds(row: DrawRow | null): OddsEntry[] {
+    let sum = 0;
+    return (row?.WEIGHTS ?? []).map(([rank, weight]) => {
+      sum += weight / WEIGHT_TOTAL;
+      return { rank, probability: weight / WEIGHT_TOTAL, cumulative: sum };
+    });
+  }
+
+  /** The refresh of shop box `index` (it also applies the free-draw test for box 0). */
+  static shopBox(index: number): ShopBoxState {
+    if (index === 0) {
+      const free = EquipDraw.refreshFreeFlag();
+      const open = free || EquipDraw.leftToday() > 0;
+      return {
+        index,
+        odds: EquipDraw.odds(EquipDraw.tier().row),
+        buttonLabel: FREE_LABEL,
+        buttonActive: open,
+        tipVisible: !open,
+        videoIcon: !free,
+      };
+    }
+    const price = EquipDraw.price(index);
+    return {
+      index,
+      odds: EquipDraw.odds(EquipDraw.rowOfBox(index)),
+      buttonLabel: Number.isFinite(price) ? String(price) : "",
+      buttonActive: undefined,
+      tipVisible: false,
+      videoIcon: false,
+    };
+  }
+
+  /** The refresh of the daily draw popup (it also applies the free-draw test). */
+  static freeDraw(): FreeDrawState {
+    const free = EquipDraw.refreshFreeFlag();
+    const left = EquipDraw.leftToday();
+    const t = EquipDraw.tier();
+    return {
+      leftText: `${LEFT_TIMES_PREFIX}${left}/${GameConst.MAX_DRAW_TIMES}`,
+      levelText: `${LEVEL_PREFIX}${t.top ? t.tierCount : t.tier}`,
+      progressText: t.top ? TOP_TIER_TEXT : `${t.progress}/${t.watch}`,
+      progress: t.top ? 1 : t.watch > 0 ? Math.min(1, t.progress / t.watch) : 0,
+      videoIcon: !free,
+      drawEnabled: free || left > 0,
+      previews: (t.row?.WEIGHTS ?? []).map(([rank, weight]) => ({
+        rank,
+        percentText: EquipDraw.percentText(weight),
+      })),
+    };
   }
 
   // ---- shown texts ----

@@ -253,6 +253,57 @@ describe("gem boxes", () => {
   });
 });
 
+describe("what the draw places show", () => {
+  it.each([
+    // lifetime draws, level label, progress label, bar
+    [12, "Lv.2", "7/10", 0.7],
+    [15, "Lv.3", "已满级", 1],
+    [3, "Lv.1", "3/5", 0.6],
+  ])("the popup with %i lifetime draws shows %s, %s", (total, level, progress, bar) => {
+    freshEquip({ permanent: { TOTAL_VIDEO_EQUIP_TIMES: total, VIDEO_EQUIP_TIME: 1, VIDEO_EQUIP_TIMES: 3 } });
+    GameConst.videoEquipFrist = false;
+    const v = EquipDraw.freeDraw();
+    expect([v.levelText, v.progressText, v.progress]).toEqual([level, progress, bar]);
+    expect(v.leftText).toBe("今日剩余次数:10/10"); // the stamp of another day reset the count
+    expect([v.videoIcon, v.drawEnabled]).toEqual([true, true]);
+  });
+
+  it("the popup's previews follow the tier's odds", () => {
+    freshEquip({ permanent: { VIDEO_EQUIP_TIME: 1 } });
+    expect(EquipDraw.freeDraw().previews).toEqual([
+      { rank: 1, percentText: "60%" },
+      { rank: 2, percentText: "40%" },
+    ]);
+  });
+
+  it("box 0: free for a new player, then with the video icon, then closed at the cap", () => {
+    freshEquip({ load: false });
+    const first = EquipDraw.shopBox(0);
+    expect([first.buttonLabel, first.buttonActive, first.tipVisible, first.videoIcon]).toEqual([
+      "免费",
+      true,
+      false,
+      false,
+    ]);
+    expect(first.odds.map((o) => o.cumulative)).toEqual([0.6, 1]);
+    EquipDraw.drawVideoBox(1, "x");
+    expect(EquipDraw.shopBox(0).videoIcon).toBe(true);
+    StorageDataManager.instance.permanentData.VIDEO_EQUIP_TIMES = 10;
+    const capped = EquipDraw.shopBox(0);
+    expect([capped.buttonActive, capped.tipVisible]).toEqual([false, true]);
+  });
+
+  it("a gem box shows its price and its row's odds, and leaves its button alone", () => {
+    freshEquip();
+    const box = EquipDraw.shopBox(2);
+    expect([box.buttonLabel, box.buttonActive, box.tipVisible]).toEqual(["100", undefined, false]);
+    expect(box.odds.map((o) => [o.rank, o.cumulative])).toEqual([
+      [2, 0.9],
+      [4, 1],
+    ]);
+  });
+});
+
 describe("the guarded gem spend", () => {
   it.each([
     [10, 10, true, 0],
