@@ -11,7 +11,7 @@ import "../gamePackage/economy/TalentManager";
 import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
-import "../gamePackage/equipment/EquipManager";
+import "../gamePackage/equipment/EquipmentModules";
 import "../gamePackage/restaurant/MapManager";
 import "./EngineHook";
 import "./LoadingManager";

@@ -68,6 +68,8 @@ interface DepartingActor {
 @component("MapManager")
 export class MapManager extends Component {
   private static _instance: MapManager | null = null;
+  /** The equipment grant of the new-level box (box kind, id, rank); the equipment subsystem plugs it in. */
+  static grantBox: ((box: number, id: number, rank: number) => void) | null = null;
 
   /** The first manager that loaded; null before. */
   static get instance(): MapManager | null {
@@ -232,7 +234,12 @@ export class MapManager extends Component {
     const ui = HudSeam.ui;
     const rows = Object.values(TableController.ins?.EquipSetting ?? {});
     const row = random.pick(rows) as { ID?: unknown } | undefined;
-    if (!ui?._OpenAndCloseView || row?.ID === undefined) return;
+    if (row?.ID === undefined) return;
+    if (MapManager.grantBox) {
+      MapManager.grantBox(1, Number(row.ID), 1);
+      return;
+    }
+    if (!ui?._OpenAndCloseView) return;
     ui._setBlockInput?.(true);
     ui._closeAllView?.();
     ui._OpenAndCloseView(

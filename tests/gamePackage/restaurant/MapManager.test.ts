@@ -145,10 +145,14 @@ describe("the new-level box", () => {
       _setBlockInput: block,
       _closeAllView: vi.fn(),
     };
+    // The view's own road, as before the equipment grant is plugged in.
+    const grant = MapManager.grantBox;
+    MapManager.grantBox = null;
     try {
       MapManager.instance!.showBox();
     } finally {
       HudSeam.override = null;
+      MapManager.grantBox = grant;
     }
     expect(open.mock.calls.length > 0).toBe(given);
     if (!given) return;

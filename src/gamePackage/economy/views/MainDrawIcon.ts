@@ -1,7 +1,9 @@
+import { clock } from "../../../engine/core/Clock";
 import { Component } from "../../../engine/core/Component";
 import { component, property } from "../../../engine/core/decorators";
 import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
+import { DateUtils } from "../../../resources/DateUtils";
 import { Emitter } from "../../../resources/Emitter";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
@@ -32,8 +34,9 @@ export class MainDrawIcon extends Component {
 
   updateView(): void {
     const data = StorageDataManager.instance.permanentData;
-    // Reading the day stamp applies the daily reset of the count.
-    void data.VIDEO_EQUIP_TIME;
+    // Reading the day stamp applies the daily reset of the count. Only a new player's first
+    // read finds a stamp of another day, and that read is also the test of the free first draw.
+    if (!DateUtils.sameDay(Number(data.VIDEO_EQUIP_TIME) || 0, clock.now())) GameConst.videoEquipFrist = true;
     const taken = Number(data.VIDEO_EQUIP_TIMES) || 0;
     const left = Math.max(0, GameConst.MAX_DRAW_TIMES - taken);
     if (this.labelLeftTimes) this.labelLeftTimes.string = String(left);
