@@ -14,6 +14,8 @@ export abstract class MissionEquipItem extends MissionItem {
   }
 
   abstract get slot(): MissionItemSlot | undefined;
+  abstract activateBoosts(): void;
+  abstract deActivateBoosts(): void;
 
   /** Name, slot and level; rarity and stats take no part. */
   override equals(other: unknown): boolean {
