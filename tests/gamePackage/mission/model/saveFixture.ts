@@ -1,6 +1,7 @@
 import { Clock, setClock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
 import { random } from "../../../../src/engine/core/Random";
+import { Scene } from "../../../../src/engine/core/Scene";
 import { scheduler } from "../../../../src/engine/core/Scheduler";
 import { MemoryStorageBackend, storage } from "../../../../src/engine/platform/Storage";
 import { MissionCurrencyManager } from "../../../../src/gamePackage/mission/model/currency/MissionCurrencyManager";
@@ -22,6 +23,7 @@ export function freshProcess(records: Record<string, string> = {}, now = NOW): v
   TimerManager.resetInstance();
   MissionCurrencyManager.instance = undefined;
   storage.setBackend(new MemoryStorageBackend(records));
+  director.runScene(new Scene("mission"));
 }
 
 /** Frames of the game: each steps the clock and the scheduler. */
