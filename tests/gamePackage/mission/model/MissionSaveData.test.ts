@@ -196,6 +196,15 @@ describe("MissionSaveData", () => {
     expect(storedMission()).toMatchObject({ legacyField: { kept: [1, 2] }, toString: 5, save: "overwritten?" });
   });
 
+  it("a stored write cooldown cannot hold writes back past one interval", () => {
+    freshProcess({ [MISSION_SAVE_KEY]: JSON.stringify({ _saveCooldown: 1e12, winsCount: 1 }) });
+    loadGameData();
+    const save = MissionSaveData.Instance;
+    save.incrementWinsCount();
+    run(2.5);
+    expect(storedMission()?.winsCount).toBe(2);
+  });
+
   it("a __proto__ key pollutes nothing", () => {
     freshProcess({
       [MISSION_SAVE_KEY]:

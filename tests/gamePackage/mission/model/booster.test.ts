@@ -242,7 +242,9 @@ describe("booster engine", () => {
       expect(p.hash).toBe(31 * o.hashCode() + b.id);
       expect(p.hash).toBeGreaterThan(2 ** 32);
       expect(agg().getLastBoostPayload()).toBe(p);
-      agg().deactivateBooster(new ScriptBooster(() => {}), o);
+      const other = new ScriptBooster(() => {});
+      other.id = b.id + 1;
+      agg().deactivateBooster(other, o);
       expect(agg().activeBoosts.size).toBe(1);
       agg().deactivateBooster(b, o);
       expect([agg().activeBoosts.size, agg().payloadsByHash.size, p.hash, p.booster]).toEqual([0, 0, -1, null]);
@@ -313,6 +315,18 @@ describe("booster engine", () => {
       agg().recompute();
       expect(agg().getValue("L", 0)).toBe(2);
     });
+  });
+
+  it("a tactical whose boosters were made anew still switches its first slot booster off", () => {
+    const { slots, tacticals } = plugContainers();
+    const t = tactical("scope");
+    tacticals.addItem(t);
+    t.mode = TacticalMode.ACTIVE;
+    slots.get(MissionItemSlot.TACTICAL)?.setItemAt(0, t);
+    slots.get(MissionItemSlot.TACTICAL)?.removeItem(t);
+    t.mode = TacticalMode.PASSIVE;
+    tacticals.removeItem(t);
+    expect(agg().activeBoosts.size).toBe(0);
   });
 
   describe("pools", () => {

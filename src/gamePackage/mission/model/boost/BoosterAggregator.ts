@@ -121,7 +121,10 @@ export class BoosterAggregator {
       return;
     }
     if (!owner) return;
-    const payload = this._findActive(target, owner, BoosterAggregator.pairHash(target, owner));
+    const hash = BoosterAggregator.pairHash(target, owner);
+    // The exact pair first; else whatever is active under the pair key (a booster made anew
+    // for the same item and owner has the same key).
+    const payload = this._findActive(target, owner, hash) ?? this.payloadsByHash.get(hash);
     if (payload) this._release(payload);
   }
 

@@ -273,8 +273,12 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
   private _readScalar(key: string, value: unknown): void {
     const self = this as unknown as Record<string, unknown>;
     const wanted = (BOOLEAN_FIELDS as readonly string[]).includes(key) ? "boolean" : "number";
-    if (wanted === "boolean" ? typeof value === "boolean" : isFiniteNumber(value)) self[key] = value;
-    else reportBadField("MissionSaveData", key, value);
+    if (!(wanted === "boolean" ? typeof value === "boolean" : isFiniteNumber(value))) {
+      reportBadField("MissionSaveData", key, value);
+      return;
+    }
+    // A stored cooldown must not hold writes back for longer than one interval.
+    self[key] = key === "_saveCooldown" ? Math.min(SAVE_INTERVAL_S, Math.max(0, value as number)) : value;
   }
 
   private _readRecordField(key: string, value: unknown): void {
