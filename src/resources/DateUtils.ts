@@ -1,3 +1,5 @@
+import { clock } from "../engine/core/Clock";
+
 export interface YMD {
   year: number;
   /** 1 to 12. */
@@ -64,5 +66,19 @@ export class DateUtils {
     const wd = d.getDay();
     const ahead = wd === 0 ? 1 : 8 - wd;
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() + ahead, 0, 0, 0, 0).getTime();
+  }
+
+  /** The local calendar day of a date: 00:00:00.000 and 23:59:59.000. */
+  static dayRange(date: Date | number): { startTime: number; endTime: number } {
+    const d = new Date(typeof date === "number" ? date : date.getTime());
+    const start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+    return { startTime: start, endTime: new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0).getTime() };
+  }
+
+  /** Whether a time (a date or ms) falls on today's local calendar date, its last second included. */
+  static isToday(time: Date | number): boolean {
+    const ms = typeof time === "number" ? time : time?.getTime?.();
+    if (typeof ms !== "number" || !Number.isFinite(ms)) return false;
+    return DateUtils.sameDay(ms, clock.now());
   }
 }

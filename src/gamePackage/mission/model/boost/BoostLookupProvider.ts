@@ -1,0 +1,4 @@
+/** Run at the start of every recompute. */
+export interface BoostLookupProvider {
+  lookup(): void;
+}

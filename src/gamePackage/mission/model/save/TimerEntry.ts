@@ -1,0 +1,5 @@
+/** One named countdown: ends at startTime + duration (ms). */
+export interface TimerEntry {
+  startTime: number;
+  duration: number;
+}
