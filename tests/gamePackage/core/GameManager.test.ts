@@ -58,7 +58,7 @@ function addMapManager(scene: Scene): MapManager {
   const node = new Node("MapManager");
   const map = node.addComponent(MapManager);
   vi.spyOn(map, "loadLevel").mockResolvedValue(undefined);
-  vi.spyOn(map, "enterNightDiner").mockImplementation(() => {});
+  vi.spyOn(map, "enterNightDiner").mockResolvedValue(undefined);
   scene.addChild(node);
   return map;
 }
