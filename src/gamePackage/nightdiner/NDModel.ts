@@ -291,26 +291,26 @@ export class NDModel {
     maps.restartCurrentLevel().catch((e: unknown) => console.error("NDModel: leaving the NightDiner map failed:", e));
   }
 
-  /** The stored record; unreadable text is kept under a backup key and the record starts empty. */
+  /** The stored record; unreadable text is kept under a backup key and unusable fields read as defaults. */
   private _load(): Record<string, unknown> {
     const text = storage.getItem(NDModel.STORAGE_KEY);
     if (!text) return {};
     const { record, problems } = RecordCheck.parse(text, (k) => ND_DEFAULTS[k]?.());
-    if (problems.length) {
-      StorageEx.set(`${NDModel.STORAGE_KEY}_backup`, text);
-      console.error(
-        `NDModel: stored NightDiner record is damaged (${problems.join("; ")}); kept in "${NDModel.STORAGE_KEY}_backup"`,
-      );
-    }
     const rec = record ?? {};
     const rows = rec.MachineInfo;
     if (Array.isArray(rows) && !rows.every(isMachineRow)) {
-      console.error("NDModel: stored NightDiner machines are damaged; they start again from the table");
+      problems.push("machine rows damaged");
       delete rec.MachineInfo;
     }
     for (const k of ["QuestGetList", "QuestComplete", BOUGHT]) {
       const list = rec[k];
       if (Array.isArray(list)) rec[k] = list.map(Number).filter(Number.isFinite);
+    }
+    if (problems.length) {
+      StorageEx.set(`${NDModel.STORAGE_KEY}_backup`, text);
+      console.error(
+        `NDModel: stored NightDiner record is damaged (${problems.join("; ")}); kept in "${NDModel.STORAGE_KEY}_backup"`,
+      );
     }
     return rec;
   }
