@@ -188,16 +188,35 @@ describe("speeds and facings", () => {
 
   it.each([
     ["chef bonus", () => (NDWorker.gmSpeed = 0.5), NDWorker, 2.5],
-    ["waiter bonus only for waiters", () => ((NDWaiter.gmSpeed = 0.3), (NDWorker.gmSpeed = 1)), NDWaiter, 2.3],
+    [
+      "waiter bonus only for waiters",
+      () => {
+        NDWaiter.gmSpeed = 0.3;
+        NDWorker.gmSpeed = 1;
+      },
+      NDWaiter,
+      2.3,
+    ],
     [
       "record and boost factors",
-      () => ((NDModel.ins.data.ServerSpeedMult = 2), (GameConst.WorkerSpeedMult = 1.5)),
+      () => {
+        NDModel.ins.data.ServerSpeedMult = 2;
+        GameConst.WorkerSpeedMult = 1.5;
+      },
       NDWorker,
       6,
     ],
     ["never below the floor", () => (NDWorker.gmSpeed = -5), NDWorker, 0.1],
     ["guest bonus", () => (NDCustomer.gmSpeed = 0.4), NDCustomer, 2.4],
-    ["self-service bonus apart", () => ((NDAutoCustomer.gmSpeed = 1), (NDCustomer.gmSpeed = 3)), NDAutoCustomer, 3],
+    [
+      "self-service bonus apart",
+      () => {
+        NDAutoCustomer.gmSpeed = 1;
+        NDCustomer.gmSpeed = 3;
+      },
+      NDAutoCustomer,
+      3,
+    ],
   ] as [string, () => void, new () => unknown, number][])("%s", (_, setUp, kind, speed) => {
     const c = staff(kind, 0) as { initialSpeed: number; speed: number; _speed: number; _markSpeedDirty(): void };
     c._speed = 2;
