@@ -99,4 +99,5 @@ export async function run(): Promise<void> {
   if (!hasGc()) console.log("(run with node --expose-gc for heap figures)");
   await runHouse(13);
   await runHouse(1);
+  await (await import("./simNightDiner")).runNightDinerBench();
 }

@@ -137,6 +137,8 @@ export async function runNightDinerSim(options: SimOptions = {}): Promise<NightD
   if (level < ND_FROM_LEVEL) throw new Error(`sim: the NightDiner mode opens from map ${ND_FROM_LEVEL}`);
   record.currentLevel = level;
   store.setItem(PERMANENT_KEY, JSON.stringify(record));
+  // The model is a process singleton: a second run in the same process reads its own save.
+  NDModel.resetInstance();
   const player = new NightDinerPlayer();
   const marks = Array.from({ length: seconds }, (_, i) => i + 1);
   // The house grows as the player buys: pools are judged from the last growth on.

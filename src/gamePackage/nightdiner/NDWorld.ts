@@ -1,7 +1,9 @@
 import type { Node } from "../../engine/core/Node";
 import type { NavMeshComponent } from "../../main/nav/NavMeshComponent";
 import { TableController } from "../core/TableController";
+import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
+import type { NodeOccupy } from "../restaurant/NodeOccupy";
 import type { StationView } from "../restaurant/StationView";
 import type { TableComponent } from "../restaurant/TableComponent";
 import { WorldRefs } from "../restaurant/WorldRefs";
@@ -17,6 +19,8 @@ export interface NDMapView {
   autoCustomerEntryNode: Node | null;
   autoCustomerLeaveNode: Node | null;
   autoCustomerLeave(customer: unknown): void;
+  /** A station's machine slots with their components. */
+  getSlots(stationIndex: number): readonly { node: Node; machine: MachineComponent; occupy: NodeOccupy }[];
 }
 
 /** The map, the mesh and the tables as the mode's characters reach them. */

@@ -206,7 +206,6 @@ export class MapManager extends Component {
       (ui as { showTip?(text: string): void } | null)?.showTip?.(NIGHT_DINER_LOAD_FAILED);
       return;
     }
-    Emitter.ins.emit(Events.NextGame);
     GameConst.isRunning = false;
     this.teardown();
     await HudSeam.crossFade(true);

@@ -83,7 +83,16 @@ beforeEach(() => {
     waits.addChild(w);
     w.addComponent(TableComponent);
   }
-  const map = { stations: slots.map((machineNode, index) => ({ index, machineNode })), foodWaitPoint: waits };
+  const map = {
+    stations: slots.map((machineNode, index) => ({ index, machineNode })),
+    foodWaitPoint: waits,
+    getSlots: (i: number) =>
+      (slots[i] ?? []).map((node) => ({
+        node,
+        machine: node.getComponent(MachineComponent),
+        occupy: node.getComponent(NodeOccupy),
+      })),
+  };
   vi.spyOn(MapManager, "instance", "get").mockReturnValue({ map } as never);
 });
 afterEach(() => {

@@ -1,8 +1,6 @@
 import { State } from "../../core/State";
 import { StateChefORDER } from "../../restaurant/chef/StateChefORDER";
 import { LevelData } from "../../restaurant/LevelData";
-import { MachineComponent } from "../../restaurant/MachineComponent";
-import { NodeOccupy } from "../../restaurant/NodeOccupy";
 import { TableComponent } from "../../restaurant/TableComponent";
 import type { NDCustomer } from "../customer/NDCustomer";
 import { NDStaff } from "../NDStaff";
@@ -40,19 +38,18 @@ export class NDWorkerStateIDLE extends State<NDWorker> {
         return;
       }
     }
-    const stations = NDWorld.map?.stations ?? [];
+    const map = NDWorld.map;
+    if (!map) return;
     for (const order of LevelData.OrderQueue) {
       if (order.isCooking) continue;
       if ((order.customer as NDCustomer | null)?.targetArea !== chef.area) continue;
-      for (const slot of stations[order.stationIndex]?.machineNode ?? []) {
-        const m = slot?.getComponent(MachineComponent);
-        const occ = slot?.getComponent(NodeOccupy);
-        if (!m?.isBuild || !occ || occ.isOccupy) continue;
+      for (const slot of map.getSlots(order.stationIndex)) {
+        if (!slot.machine.isBuild || slot.occupy.isOccupy) continue;
         chef.order = order;
         order.isCooking = true;
-        occ.isOccupy = true;
-        chef.machineNode = slot;
-        walk.headFor(NDWorkerStateMake, m.getMakePointPosition(), m.makeDirection);
+        slot.occupy.isOccupy = true;
+        chef.machineNode = slot.node;
+        walk.headFor(NDWorkerStateMake, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
         this.changeState(NDWorkerStateWALK);
         return;
       }
