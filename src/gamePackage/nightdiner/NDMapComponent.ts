@@ -191,7 +191,10 @@ export class NDMapComponent extends Component {
     staff.bornPoint = born;
     staff.nameInPool = prefab.name;
     staff.showBox = showBox;
-    if (staff instanceof NDWorker) staff.area = area;
+    if (staff instanceof NDWorker) {
+      staff.area = area;
+      staff.mapHaveServer = this.mapHaveServer;
+    }
     staff.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
     const gun = body?.getComponentInChildren("HandleGun") as { gunAnimations?: Animation[] } | null;
     staff.gunAnimComponents = gun?.gunAnimations ?? null;
