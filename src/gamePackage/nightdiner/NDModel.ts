@@ -328,7 +328,13 @@ export class NDModel {
     const rec = {} as NDSaveData;
     const read = (k: string): unknown => {
       const make = ND_DEFAULTS[k];
-      if (make && !Object.hasOwn(raw, k)) raw[k] = make();
+      if (make && !Object.hasOwn(raw, k)) {
+        const v = make();
+        // Before the tables are loaded there are no machines to default to: nothing is stored.
+        if (k === "MachineInfo" && (v as unknown[]).length === 0) return v;
+        raw[k] = v;
+      }
+      if (k === "MachineInfo") padMachines(raw);
       if (k === "ChefNumber") this._capChefs();
       return raw[k];
     };
@@ -352,6 +358,14 @@ export class NDModel {
     });
     return rec;
   }
+}
+
+/** Machines the table gained since the record was saved are added, not built. */
+function padMachines(raw: Record<string, unknown>): void {
+  const rows = raw.MachineInfo as NDMachineInfo[];
+  const table = defaultMachines();
+  if (!Array.isArray(rows) || rows.length >= table.length) return;
+  for (let i = rows.length; i < table.length; i++) rows.push(table[i]);
 }
 
 function isMachineRow(v: unknown): boolean {

@@ -112,6 +112,19 @@ describe("the NightDiner record", () => {
     expect(d.MachineInfo).toHaveLength(12);
   });
 
+  it("stores no machines read before the tables are loaded, and adds machines the table gained", () => {
+    const tables = TableController.ins!;
+    const machines = tables.NightDinerMachineSetting;
+    (tables as any).NightDinerMachineSetting = undefined;
+    const m = model();
+    expect(m.data.MachineInfo).toEqual([]);
+    (tables as any).NightDinerMachineSetting = machines;
+    expect(m.data.MachineInfo).toHaveLength(12);
+    const old = model({ MachineInfo: [{ index: 0, name: "zombie-bite", level: 7, speedMult: 1, priceMult: 1 }] });
+    expect(old.data.MachineInfo.map((x) => x.level)).toEqual([7, ...Array(11).fill(0)]);
+    expect(old.data.MachineInfo[11].name).toBe("darts");
+  });
+
   it("keeps a readable record, with its bought list as PurchasedUpgradeItems and doneUpgradeIds alike", () => {
     const m = model({ Coins: 500, PurchasedUpgradeItems: [3, 1], QuestComplete: [2] });
     expect(m.data.Coins).toBe(500);
