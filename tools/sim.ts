@@ -1,20 +1,22 @@
 /**
  * The headless simulation:
  *   npm run sim -- [--level N] [--seconds S] [--seed K] [--storage FILE] [--json]
- *                  [--autoplay [--no-videos]]
+ *                  [--autoplay [--no-videos]] [--nightdiner]
  * boots the game from the launch scene without a renderer, runs 30 frames per simulated second
  * with a simple player (builds affordable stations, collects tips) and prints a summary.
  * With --autoplay the attentive autoplayer plays instead (upgrades, shop, talents, renovation)
  * through taps, from a fresh save or the storage file, watching at most one video per 5 simulated
  * minutes unless --no-videos.
+ * With --nightdiner the run plays the NightDiner mode (from map 3 on; see tools/sim/nightdiner.ts).
  */
 import { runAutoplay } from "./autoplay";
+import { runNightDinerSim } from "./sim/nightdiner";
 import { auditFailures, readStorageFile, runSim, type SimOptions, writeStorageFile } from "./sim/runSim";
 
-type Args = SimOptions & { json: boolean; autoplay: boolean; videos: boolean };
+type Args = SimOptions & { json: boolean; autoplay: boolean; videos: boolean; nightdiner: boolean };
 
 function parseArgs(argv: string[]): Args {
-  const out: Args = { json: false, autoplay: false, videos: true };
+  const out: Args = { json: false, autoplay: false, videos: true, nightdiner: false };
   const num = (flag: string, v: string | undefined): number => {
     const n = Number(v);
     if (v === undefined || !Number.isFinite(n) || n < 0) throw new Error(`sim: ${flag} needs a number >= 0`);
@@ -25,6 +27,7 @@ function parseArgs(argv: string[]): Args {
     if (a === "--json") out.json = true;
     else if (a === "--autoplay") out.autoplay = true;
     else if (a === "--no-videos") out.videos = false;
+    else if (a === "--nightdiner") out.nightdiner = true;
     else if (a === "--level") out.level = Math.floor(num(a, argv[++i]));
     else if (a === "--seconds") out.seconds = Math.floor(num(a, argv[++i]));
     else if (a === "--seed") out.seed = Math.floor(num(a, argv[++i]));
@@ -63,7 +66,7 @@ try {
     print(summary, args.json);
     process.exitCode = summary.consoleErrors > 0 ? 1 : 0;
   } else {
-    const summary = await runSim(args);
+    const summary = args.nightdiner ? await runNightDinerSim(args) : await runSim(args);
     console.log = realLog;
     console.info = realInfo;
     print(summary, args.json);

@@ -13,6 +13,7 @@ import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
 import "../gamePackage/equipment/EquipmentModules";
 import "../gamePackage/restaurant/MapManager";
+import "../gamePackage/nightdiner/NightDinerModules";
 import "./EngineHook";
 import "./LoadingManager";
 import "./nav/NavMeshComponent";

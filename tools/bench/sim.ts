@@ -133,4 +133,5 @@ export async function run(): Promise<void> {
   const first = await runHouse(1);
   const ratio = first.coinsPerMinute > 0 ? late.coinsPerMinute / first.coinsPerMinute : 0;
   console.log(`map 13 full earns ${big(ratio)} x the coins per minute of map 1 full`);
+  await (await import("./simNightDiner")).runNightDinerBench();
 }

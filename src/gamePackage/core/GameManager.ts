@@ -137,13 +137,14 @@ export class GameManager extends Component {
     return loading.then(
       () => {
         console.log("loadNightDinerBundle loaded");
-        void this.preloadNightDinerPools();
         const maps = MapManager.instance;
-        if (maps) maps.enterNightDiner();
-        else {
+        if (!maps) {
           console.error("GameManager: the game scene has no MapManager; NightDiner not entered");
           this._nightDinerFailed();
+          return;
         }
+        // The map's staff and guests come from these pools: registered before the map is shown.
+        return this.preloadNightDinerPools().then(() => maps.enterNightDiner());
       },
       (e: unknown) => {
         console.error("loadNightDinerBundle failed:", e);

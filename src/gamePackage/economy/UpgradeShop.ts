@@ -5,6 +5,7 @@ import { ClipPath } from "../core/ClipPath";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
 import { AudioManager } from "../ui/audio/AudioManager";
+import { NDModel } from "../nightdiner/NDModel";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
 
@@ -13,9 +14,9 @@ export type ShopRow = [number, Record<string, any>];
 
 /** Placeholder of an item description that the free row fills with the item's value. */
 export const DESC_TOKEN = "{value}";
-/** The NightDiner effect types that select the profit and speed overlays. */
-export const ND_PROFIT_TYPE = "PROFIT_ADD";
-export const ND_SPEED_TYPE = "SPEED_ADD";
+/** The NightDiner upgrade kinds that select the profit and speed overlays. */
+export const ND_PROFIT_TYPES: readonly string[] = ["allProfitX", "itemProfitX"];
+export const ND_SPEED_TYPES: readonly string[] = ["itemSpeedX"];
 
 /** The one-off upgrade items of the current map: which are left, their prices, buying them. */
 export class UpgradeShop {
@@ -31,7 +32,8 @@ export class UpgradeShop {
         .map(Number)
         .filter(Number.isFinite)
         .sort((a, b) => a - b);
-      for (const k of keys) if (!bought.has(k)) out.push([k, table[k]]);
+      const nd = NDModel.ins;
+      for (const k of keys) if (!bought.has(k) && nd.canApplyUpgrade(k)) out.push([k, table[k]]);
       return out;
     }
     const map = Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
@@ -83,8 +85,10 @@ export class UpgradeShop {
       : Array.isArray(r?.UPGRADE_INFO)
         ? r.UPGRADE_INFO[0]
         : null;
-    if (kind === "MACHINE_PRICE_MULT" || kind === ND_PROFIT_TYPE) return "profits";
-    if (kind === "INCREASE_MACHINE_TIME" || kind === ND_SPEED_TYPE) return "speed";
+    if (kind === "MACHINE_PRICE_MULT" || (EconomyRecord.inNightDiner && ND_PROFIT_TYPES.includes(kind)))
+      return "profits";
+    if (kind === "INCREASE_MACHINE_TIME" || (EconomyRecord.inNightDiner && ND_SPEED_TYPES.includes(kind)))
+      return "speed";
     return null;
   }
 

@@ -8,7 +8,7 @@ import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
-import { GameManager, NIGHT_DINER_BUNDLE } from "../core/GameManager";
+import { GameManager, NIGHT_DINER_BUNDLE, NIGHT_DINER_LOAD_FAILED } from "../core/GameManager";
 import { assetManager } from "../../engine/assets/AssetManager";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
@@ -34,6 +34,10 @@ export const LEVEL_END_EVENT = "level_end";
 const BOX_FROM_LEVEL = 4;
 const NIGHT_DINER_FROM_LEVEL = 3;
 const UP_POP_UP_LAYER = 7;
+/** The NightDiner map prefab in its bundle, its station level cap and its camera zoom. */
+const NIGHT_DINER_MAP = "prefabs/map/NightDiner";
+const NIGHT_DINER_MAX_MACHINE_LEVEL = 1000;
+const NIGHT_DINER_ZOOM = 17;
 /** Further tries of a map prefab that failed to load, at once. */
 const MAP_LOAD_RETRIES = 1;
 /** After those, the load is tried again this often until the map stands. */
@@ -196,9 +200,46 @@ export class MapManager extends Component {
     HudSeam.updateCoin();
   }
 
-  /** Switches to the NightDiner map once its bundle has loaded (the map comes with that mode). */
-  enterNightDiner(): void {
-    console.warn("MapManager.enterNightDiner: the NightDiner map is not available yet; staying on the level");
+  /**
+   * Switches to the NightDiner map once its bundle has loaded: the map and the mode's pooled
+   * shells are loaded first (a failure leaves the restaurant as it is), then the restaurant is
+   * torn down and the mode's map installed; input is unblocked at the end either way.
+   */
+  async enterNightDiner(): Promise<void> {
+    let prefab: Prefab | null = null;
+    try {
+      const [map] = await Promise.all([
+        GameUtils.loadResByBundle<Prefab>(NIGHT_DINER_MAP, NIGHT_DINER_BUNDLE, Prefab),
+        NavLibrary.init(),
+      ]);
+      prefab = map;
+    } catch (e) {
+      console.error("MapManager.enterNightDiner: the NightDiner map failed to load; staying on the level:", e);
+    }
+    if (!this._alive) return;
+    const ui = HudSeam.ui;
+    if (!prefab) {
+      ui?._setBlockInput?.(false);
+      (ui as { showTip?(text: string): void } | null)?.showTip?.(NIGHT_DINER_LOAD_FAILED);
+      return;
+    }
+    GameConst.isRunning = false;
+    this.teardown();
+    await HudSeam.crossFade(true);
+    if (!this._alive) return;
+    LevelData.clearAll();
+    GameConst.MaxMachineLevel = NIGHT_DINER_MAX_MACHINE_LEVEL;
+    const instance = instantiate(prefab);
+    this._removeMaps();
+    // The map's enable hook makes it the current map and raises the mode flag.
+    this.node.addChild(instance);
+    this.map = instance.getComponent("NDMapComponent") ?? this.map;
+    HudSeam.initLevelUI();
+    const cam = HudSeam.camera;
+    if (cam) cam.orthoHeight = NIGHT_DINER_ZOOM;
+    GameConst.isRunning = true;
+    ui?._setBlockInput?.(false);
+    HudSeam.updateCoin();
   }
 
   /** Resolves when the map's closing story has ended; at once for a map without one. */
@@ -261,6 +302,8 @@ export class MapManager extends Component {
     const map = this.map;
     if (map instanceof MapComponent) map.stopSchedules();
     else map?.unscheduleAllCallbacks();
+    // A map of another mode sends its own self-service and departing guests away.
+    if (!(map instanceof MapComponent)) (map as { sendAwayWalkers?(): void } | null)?.sendAwayWalkers?.();
     HudSeam.ui?.node?.getComponentInChildren("UIOpenBoxView")?.node.removeFromParent();
     DialogManager.instance?.removeAllChilren();
     for (const c of [...LevelData.Customers]) c.machine?.changeState(StateCustomerLEAVE);

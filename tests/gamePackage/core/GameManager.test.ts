@@ -24,6 +24,7 @@ import { PoolsName } from "../../../src/gamePackage/core/pool/PoolsName";
 import { StoreItemType } from "../../../src/gamePackage/core/StoreItemType";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import "../../../src/gamePackage/nightdiner/NightDinerModules";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { Settings } from "../../../src/resources/settings/Settings";
@@ -59,7 +60,7 @@ function addMapManager(scene: Scene): MapManager {
   const node = new Node("MapManager");
   const map = node.addComponent(MapManager);
   vi.spyOn(map, "loadLevel").mockResolvedValue(undefined);
-  vi.spyOn(map, "enterNightDiner").mockImplementation(() => {});
+  vi.spyOn(map, "enterNightDiner").mockResolvedValue(undefined);
   scene.addChild(node);
   return map;
 }
@@ -283,20 +284,22 @@ describe("GameManager", () => {
       const pools = vi.spyOn(gm, "preloadNightDinerPools");
       const seen: unknown[] = [];
       const real = map.enterNightDiner.bind(map);
-      const enter = vi.spyOn(map, "enterNightDiner").mockImplementation(() => {
+      const enter = vi.spyOn(map, "enterNightDiner").mockImplementation(async () => {
         seen.push(
           assetManager.getBundle(NIGHT_DINER_BUNDLE) !== null,
           pools.mock.calls.length,
           hooks._setBlockInput.mock.calls.at(-1),
         );
-        real();
+        await real();
       });
       const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       await gm.loadNightDinerBundle();
       expect(enter).toHaveBeenCalledTimes(1);
       expect(seen).toEqual([true, 1, [true]]);
       expect(hooks.showTip).not.toHaveBeenCalled();
-      expect(err).not.toHaveBeenCalled();
+      // The fixture scene has no navigation component, which the mode's map reports; nothing else.
+      const other = err.mock.calls.filter((c: unknown[]) => !String(c[0]).startsWith("NDMapComponent:"));
+      expect(other).toEqual([]);
       warn.mockRestore();
     });
 

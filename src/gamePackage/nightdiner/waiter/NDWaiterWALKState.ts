@@ -1,0 +1,5 @@
+import { NDStaffWalkState } from "../NDStaffWalkState";
+import type { NDWaiter } from "./NDWaiter";
+
+/** The waiter's walk. */
+export class NDWaiterWALKState extends NDStaffWalkState<NDWaiter> {}
