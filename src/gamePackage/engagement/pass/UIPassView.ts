@@ -21,6 +21,7 @@ import { UILayer } from "../../ui/UILayer";
 import { UIManager } from "../../ui/UIManager";
 import { ENGAGEMENT_ICON_ATLAS, PASS_ATLAS } from "../EngagementAtlas";
 import { EngagementRewards } from "../EngagementRewards";
+import { EngagementVideo } from "../EngagementVideo";
 import { PassManager } from "../PassManager";
 import { CAPS_PER_LEVEL } from "./PassRules";
 import type { PassRewardRow } from "./PassRows";
@@ -170,11 +171,11 @@ export class UIPassView extends BasePopup {
   }
 
   onBtnMasterLevel(): void {
-    SdkUtilsNative.instance.playVideoAd(() => PassManager.instance.addMasterVideoTimes());
+    EngagementVideo.play("pass_master", () => PassManager.instance.addMasterVideoTimes());
   }
 
   onBtnEliteLevel(): void {
-    SdkUtilsNative.instance.playVideoAd(() => PassManager.instance.addEliteVideoTimes());
+    EngagementVideo.play("pass_elite", () => PassManager.instance.addEliteVideoTimes());
   }
 
   showBottleCapView(): void {
@@ -186,10 +187,10 @@ export class UIPassView extends BasePopup {
   }
 
   onBtnBottleCapByVideo(): void {
-    SdkUtilsNative.instance.playVideoAd(() => {
-      if (!isValid(this)) return;
+    EngagementVideo.play("pass_caps", () => {
+      // The watched video pays even if the view went meanwhile; only the effects need it.
       PassManager.instance.incBottleCap(VIDEO_CAPS);
-      this._afterCapsBought();
+      if (isValid(this)) this._afterCapsBought();
     });
   }
 

@@ -7,15 +7,13 @@ import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { GameUtils } from "../../core/GameUtils";
-import { PressButton } from "../../ui/button/PressButton";
+import { ICON_ROW_NAME, PressButton } from "../../ui/button/PressButton";
 import { ENGAGEMENT_ICON_ATLAS } from "../EngagementAtlas";
 import { TaskManager } from "../TaskManager";
 import { progressFill, progressText } from "./TaskChain";
 import { TASK_CLAIMABLE, TASK_CLOSED, type TaskConfig } from "./TaskConfig";
 import { TaskTargetEvent } from "./TaskTargetEvent";
 
-/** Name of the claim button's child that holds the amount, the gem icon and the coin icon. */
-export const TASK_REWARD_ROW = "rewardRow";
 
 /** One row of the task list: name, icon, progress, marker and the claim button. */
 @component("TaskItem")
@@ -44,7 +42,8 @@ export class TaskItem extends Component {
     }
     if (this.progressLabel) this.progressLabel.string = endLevel ? "" : progressText(task);
     const gems = Number(task.REWARD) || 0;
-    const row = this.btn?.node.getChildByName(TASK_REWARD_ROW);
+    // The button's icon row: the amount, the gem icon, the coin icon.
+    const row = this.btn?.node.getChildByName(ICON_ROW_NAME);
     const amount = row?.children[0]?.getComponent(Label);
     if (amount) amount.string = GameUtils.numberFormat(gems !== 0 ? gems : Number(task.COIN) || 0);
     const gemIcon = row?.children[1];
