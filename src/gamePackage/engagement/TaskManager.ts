@@ -10,7 +10,14 @@ import { LevelData } from "../restaurant/LevelData";
 import { MapManager } from "../restaurant/MapManager";
 import { EngagementRewards } from "./EngagementRewards";
 import { TaskBar } from "./task/TaskBar";
-import { buildTasks, currentTaskOrder, endLevelFraction, type TaskWorld, visibleTasks } from "./task/TaskChain";
+import {
+  buildTasks,
+  checkOrders,
+  currentTaskOrder,
+  endLevelFraction,
+  type TaskWorld,
+  visibleTasks,
+} from "./task/TaskChain";
 import { TASK_CLAIMABLE, TASK_CLOSED, type TaskConfig, type TaskRow, type TaskTarget } from "./task/TaskConfig";
 import { TaskTargetEvent } from "./task/TaskTargetEvent";
 
@@ -83,7 +90,10 @@ export class TaskManager extends Component {
   private _rows(): TaskRow[] {
     const table = (TableController.ins as unknown as { TaskSetting?: Record<string, TaskRow> } | undefined)
       ?.TaskSetting;
-    return table ? Object.values(table) : [];
+    if (!table) return [];
+    const rows = Object.values(table);
+    checkOrders(table, rows);
+    return rows;
   }
 
   private _world(): TaskWorld {

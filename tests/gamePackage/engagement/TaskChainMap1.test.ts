@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { inputManager } from "../../../src/engine/input/InputManager";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
 import { UIUpgradeFoodView } from "../../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { TaskManager } from "../../../src/gamePackage/engagement/TaskManager";
@@ -92,8 +93,13 @@ describe("the task chain on map 1 with the real HUD", () => {
     popUps(UIUpgradeTip)[0].onUpgrade();
     await r.seconds(0.1);
     expect(bar()).toEqual({ shown: true, name: "柠檬茶升到5级", label: "" });
+    // The task moved on: the green tick flashes and the bar swells for a moment.
+    expect(ui().taskGreenIcon!.getComponent(UIOpacity)!.opacity).toBeGreaterThan(0);
+    expect(ui().taskNode!.scale.x).toBeGreaterThan(1);
     await r.seconds(0.7);
     expect(bar()).toEqual({ shown: true, name: "柠檬茶升到5级", label: "1/5" });
+    expect([ui().taskGreenIcon!.getComponent(UIOpacity)!.opacity, ui().taskNode!.scale.x]).toEqual([0, 1]);
+    expect(ui().taskProgress!.progress).toBeCloseTo(0.2);
     expect(RedManager.ins!.get(RedKey.MAIN_TASK)).toBe(1);
 
     // A task waits to be claimed, so the bar opens the list: the build task pays its coins once.

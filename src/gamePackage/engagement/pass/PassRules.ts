@@ -22,6 +22,13 @@ export class PassRules {
       if (config[t]) config[t].push(row);
       else console.error(`PassSetting ${String(row.ID)}: bad track ${String(row.TRACK)}; row left out`);
     }
+    for (const t of [1, 2]) {
+      if (config[t].length < config[0].length) {
+        console.error(
+          `PassSetting: track ${t + 1} has ${config[t].length} rows, fewer than the free track's ${config[0].length}`,
+        );
+      }
+    }
     return config;
   }
 

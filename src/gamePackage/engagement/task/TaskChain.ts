@@ -86,6 +86,21 @@ export function taskProgress(row: TaskRow, t: ParsedTarget, saved: Record<string
   return p >= t.targetValue ? TASK_CLAIMABLE : p;
 }
 
+const checkedTables = new WeakSet<object>();
+
+/** Reports, once per table, ORDER values that are not 1, 2, 3 ... in sequence. */
+export function checkOrders(table: object, rows: readonly TaskRow[]): boolean {
+  if (checkedTables.has(table)) return true;
+  checkedTables.add(table);
+  const orders = rows.map((r) => Number(r.ORDER)).sort((a, b) => a - b);
+  const bad = orders.findIndex((o, i) => o !== i + 1);
+  if (bad < 0) return true;
+  console.error(
+    `TaskSetting: ORDER should run 1..${orders.length} without gaps; position ${bad + 1} holds ${orders[bad]}`,
+  );
+  return false;
+}
+
 /** Every row in chain order, built against the save and the restaurant. */
 export function buildTasks(rows: readonly TaskRow[], saved: Record<string, unknown>, world: TaskWorld): TaskConfig[] {
   const sorted = [...rows].sort((a, b) => Number(a.ORDER) - Number(b.ORDER));

@@ -14,7 +14,6 @@ import { progressFill, progressText } from "./TaskChain";
 import { TASK_CLAIMABLE, TASK_CLOSED, type TaskConfig } from "./TaskConfig";
 import { TaskTargetEvent } from "./TaskTargetEvent";
 
-
 /** One row of the task list: name, icon, progress, marker and the claim button. */
 @component("TaskItem")
 export class TaskItem extends Component {
