@@ -59,7 +59,7 @@ describe("the engagement tables", () => {
       expect([PASS_GEM_KIND, ...PASS_BOX_KINDS]).toContain(r.REWARD_TYPE);
       expect(r.NUM).toBeGreaterThan(0);
     }
-    config.forEach((track) => expect(track.map((r) => r.LEVEL)).toEqual([...Array(17).keys()].map((i) => i + 1)));
+    for (const track of config) expect(track.map((r) => r.LEVEL)).toEqual([...Array(17).keys()].map((i) => i + 1));
     expect(error).not.toHaveBeenCalled();
   });
 
