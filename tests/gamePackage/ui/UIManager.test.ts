@@ -89,7 +89,7 @@ describe("UIManager on the game scene", () => {
       ui._OpenAndCloseView(MISSING_VIEW);
       await run(0.1);
       expect(con.error).toHaveBeenCalledWith(
-        expect.stringContaining("`prefabs/ui/${MISSING_VIEW}` failed to load"),
+        expect.stringContaining(`"prefabs/ui/${MISSING_VIEW}" failed to load`),
         expect.anything(),
       );
       expect(ui._isViewShow(MISSING_VIEW)).toBe(false);
