@@ -8,6 +8,7 @@ import "../gamePackage/core/GameManager";
 import "../gamePackage/core/pool/PoolableComponent";
 import "../gamePackage/economy/EconomyModules";
 import "../gamePackage/economy/TalentManager";
+import "../gamePackage/engagement/EngagementModules";
 import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";

@@ -81,6 +81,22 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       CustomerMaxNumber: 4,
     }),
   },
+  /** Map 3 past the tutorial, the pass button shown: three stations built, gems for the caps offer. */
+  pass: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 40 },
+    data: { isFirst: false },
+    level: {
+      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
+      level: 3,
+      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+        index,
+        name,
+        level: [20, 10, 5, 0][index],
+        speedMult: 1,
+        priceMult: 1,
+      })),
+    },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,

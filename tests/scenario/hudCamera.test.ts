@@ -227,6 +227,7 @@ describe("camera drag and world taps on the game scene", () => {
         targetIndex: station,
         targetEvent: "MachineUpgrade",
       });
+      vi.spyOn(TaskManager.ins, "hasClaimableTask").mockReturnValue(false);
       const upgrade = vi.spyOn(ui, "_addUpgradeView").mockImplementation(() => {});
       ui.onOpenTaskView();
       await run(0.6);

@@ -203,7 +203,9 @@ describe("level interface set-up on the game scene", () => {
       expect(login.mock.calls.filter((c) => c[0] === taskType.login)).toHaveLength(1);
       const red = RedManager.ins!;
       expect(red.get(RedKey.PASS_Pros)).toBe(1);
-      expect(red.get(RedKey.PASS_BTN)).toBe(1);
+      // The login counted completes the day's login task, whose dot joins the reward's.
+      expect(red.get(RedKey.PASS_TASK)).toBe(1);
+      expect(red.get(RedKey.PASS_BTN)).toBe(2);
       Emitter.ins.emit(Events.RedUpdate, RedKey.INVITE_REWARD, 2);
       expect(red.get(RedKey.INVITE_BTN)).toBe(2);
     });

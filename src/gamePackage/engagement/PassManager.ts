@@ -1,15 +1,37 @@
+import { clock } from "../../engine/core/Clock";
 import { Component } from "../../engine/core/Component";
 import { component } from "../../engine/core/decorators";
+import type { Node } from "../../engine/core/Node";
+import { Emitter } from "../../resources/Emitter";
+import { Events } from "../../resources/Events";
+import type { PassData } from "../../resources/PermanentDefaults";
+import { PassTaskSatus } from "../../resources/PassTaskSatus";
+import { StorageDataManager } from "../../resources/StorageDataManager";
+import { TableController } from "../core/TableController";
+import { RedKey } from "../ui/red/RedKey";
+import { EngagementRewards } from "./EngagementRewards";
+import { PASS_BOX_KINDS, PASS_GEM_KIND, type PassRewardRow, type PassTaskRow, type PassTrack } from "./pass/PassRows";
+import { ELITE_VIDEOS, MASTER_VIDEOS, PASS_MAX_LEVEL, PassRules } from "./pass/PassRules";
 
 export { taskType } from "./taskType";
 
+/** Toast after a gem reward. */
+export const PASS_CLAIM_TOAST = "领取成功";
+
+type Tables = { PassSetting?: Record<string, PassRewardRow>; PassTaskSetting?: Record<string, PassTaskRow> };
+
 /**
- * The season pass. Stand-in with neutral answers: no task counts and nothing waits to be
- * claimed; the rest comes with the engagement features.
+ * The weekly season pass: caps and levels, the daily pass tasks, the two video tracks and the
+ * level rewards. The record is read through the save at every operation, so the week and day
+ * rules apply at once; every change schedules the save.
  */
 @component("PassManager")
 export class PassManager extends Component {
   private static _instance: PassManager | null = null;
+
+  static readonly MaxLevel = PASS_MAX_LEVEL;
+  static readonly MasterLevelMax = MASTER_VIDEOS;
+  static readonly EliteLevelMax = ELITE_VIDEOS;
 
   /** The scene's pass manager, or a detached one before the scene has loaded. */
   static get instance(): PassManager {
@@ -17,13 +39,10 @@ export class PassManager extends Component {
     return PassManager._instance;
   }
 
-  /** Counts one daily task event of that kind. */
-  addTaskProgress(_kind: number): void {}
-
-  /** Whether some reward up to the current pass level is unclaimed. */
-  checkisGetAllReward(): boolean {
-    return false;
-  }
+  PassConfig: PassRewardRow[][] = [[], [], []];
+  /** The caps icon of the shown pass view: the target of cap flights. */
+  passViewBottleCapNode: Node | null = null;
+  private _configBuilt = false;
 
   protected override onLoad(): void {
     const had = PassManager._instance;
@@ -32,9 +51,192 @@ export class PassManager extends Component {
       return;
     }
     PassManager._instance = this;
+    this._buildConfig();
+    this.getPassData();
+    console.log("PassConfig", this.PassConfig);
   }
 
   protected override onDestroy(): void {
     if (PassManager._instance === this) PassManager._instance = null;
+  }
+
+  private get _tables(): Tables | undefined {
+    return TableController.ins as unknown as Tables | undefined;
+  }
+
+  private _buildConfig(): void {
+    const rows = Object.values(this._tables?.PassSetting ?? {});
+    this.PassConfig = PassRules.buildConfig(rows);
+    this._configBuilt = rows.length > 0;
+  }
+
+  private _save(): void {
+    StorageDataManager.instance.savePermanentData_debounce();
+  }
+
+  /** The stored record, after the week and day rules; its task rows follow the table. */
+  getPassData(): PassData {
+    const rec = StorageDataManager.instance.permanentData.PASS_Data;
+    const rows = Object.values(this._tables?.PassTaskSetting ?? {});
+    const ids = (rec.TaskConfig ?? []).map((r: PassTaskRow | null) => r?.ID);
+    if (!Array.isArray(rec.TaskConfig) || ids.length !== rows.length || rows.some((r, i) => r.ID !== ids[i])) {
+      rec.TaskConfig = rows.map((r) => ({ ...r }));
+      this._save();
+    }
+    return rec;
+  }
+
+  getPassConfig(): PassRewardRow[][] {
+    if (!this._configBuilt) this._buildConfig();
+    return this.PassConfig;
+  }
+
+  getProsStatus(id: number): number | undefined {
+    const v = this.getPassData().PassRewardSatus[id];
+    return v === 1 ? 1 : undefined;
+  }
+
+  getBottleCapNum(): number {
+    return Number(this.getPassData().BottleCapNum) || 0;
+  }
+
+  getMasterLevelStatus(): [boolean, number] {
+    const n = Number(this.getPassData().MasterLevelVideoTimes) || 0;
+    return [n >= MASTER_VIDEOS, n];
+  }
+
+  getEliteLevelStatus(): [boolean, number] {
+    const n = Number(this.getPassData().EliteLevelVideoTimes) || 0;
+    return [n >= ELITE_VIDEOS, n];
+  }
+
+  setBottleCapNode(node: Node | null): void {
+    this.passViewBottleCapNode = node;
+  }
+
+  getBottleCapNode(): Node | null {
+    return this.passViewBottleCapNode;
+  }
+
+  addMasterVideoTimes(): void {
+    this._addVideo("MasterLevelVideoTimes", MASTER_VIDEOS);
+  }
+
+  addEliteVideoTimes(): void {
+    this._addVideo("EliteLevelVideoTimes", ELITE_VIDEOS);
+  }
+
+  private _addVideo(field: "MasterLevelVideoTimes" | "EliteLevelVideoTimes", needed: number): void {
+    const rec = this.getPassData();
+    rec[field] = (Number(rec[field]) || 0) + 1;
+    this._save();
+    Emitter.ins.emit(Events.PASS_LEVELUP);
+    if (rec[field] >= needed) this.getPassLevelReward();
+  }
+
+  /** Adds caps; at most one level per call. */
+  incBottleCap(n: number): void {
+    const caps = Number(n);
+    if (!Number.isFinite(caps) || caps <= 0) {
+      console.error(`PassManager.incBottleCap: bad caps ${String(n)}`);
+      return;
+    }
+    const rec = this.getPassData();
+    const up = PassRules.addCaps(rec, caps);
+    this._save();
+    if (up) {
+      Emitter.ins.emit(Events.PASS_LEVELUP);
+      this.getPassLevelReward();
+    }
+    Emitter.ins.emit(Events.AD_BOTTLE_CAP);
+    Emitter.ins.emit(Events.GemUpdate);
+  }
+
+  /** Counts one event for every daily task of the kind. */
+  addTaskProgress(kind: number): void {
+    const rec = this.getPassData();
+    if (!rec.TaskConfig.some((r: PassTaskRow | null) => Number(r?.REWARD_TYPE) === Number(kind))) return;
+    const done = PassRules.countTask(rec, Number(kind));
+    this._save();
+    for (const _ of done) Emitter.ins.emit(Events.RedUpdate, RedKey.PASS_TASK, 1);
+  }
+
+  /**
+   * Claims a level reward: only a reached, unclaimed reward of an open track pays, and it pays
+   * what its row says. A box that cannot be granted yet stays unclaimed. True when paid.
+   */
+  claimPassReward(kind: string, amount: number | string, id: number): boolean {
+    const rid = Number(id);
+    const config = this.getPassConfig();
+    const rec = this.getPassData();
+    const refusal = PassRules.claimRefusal(rec, config, rid);
+    if (refusal) {
+      console.warn(`PassManager.claimPassReward: reward ${String(id)} not paid (${refusal})`);
+      return false;
+    }
+    const row = PassRules.locate(config, rid)!.row;
+    if (String(kind) !== String(row.REWARD_TYPE) || Number(amount) !== Number(row.NUM)) {
+      console.warn(`PassManager.claimPassReward: reward ${rid} is ${row.REWARD_TYPE} x${row.NUM}; the row is paid`);
+    }
+    const rowKind = String(row.REWARD_TYPE);
+    if (PASS_BOX_KINDS.includes(rowKind) && !this.addEquip(rowKind)) return false;
+    rec.PassRewardSatus[rid] = 1;
+    PassRules.fillHoles(rec.PassRewardSatus, 0);
+    this._save();
+    Emitter.ins.emit(Events.PASS_LEVELUP);
+    if (rowKind === PASS_GEM_KIND) {
+      EngagementRewards.addGems(Number(row.NUM) || 0);
+      EngagementRewards.toast(PASS_CLAIM_TOAST);
+    }
+    return true;
+  }
+
+  /** Pays a completed task's caps and marks it received; anything else pays nothing. */
+  claimTaskReward(i: number): boolean {
+    const rec = this.getPassData();
+    const row = rec.TaskConfig[i] as PassTaskRow | undefined;
+    if (!row || rec.TaskCompletedstatus[i] !== PassTaskSatus.Completed) {
+      console.warn(`PassManager.claimTaskReward: task ${i} is not completed; nothing paid`);
+      return false;
+    }
+    this.setTaskSatus(i, PassTaskSatus.Received);
+    this.incBottleCap(Number(row.BOTTLE_CAP) || 0);
+    return true;
+  }
+
+  setTaskSatus(i: number, status: PassTaskSatus): void {
+    const rec = this.getPassData();
+    PassRules.setStatus(rec, i, status);
+    PassRules.fillHoles(rec.TaskCompletedstatus, PassTaskSatus.NotCompleted);
+    this._save();
+  }
+
+  getPassTime(): string {
+    return PassRules.passTime(clock.now());
+  }
+
+  getTaskTime(): string {
+    return PassRules.taskTime(clock.now());
+  }
+
+  /** One random piece of equipment of the box kind, through the box view. */
+  addEquip(kind = PASS_BOX_KINDS[0]): boolean {
+    return EngagementRewards.grantBox(kind);
+  }
+
+  showProsView(track: number): void {
+    Emitter.ins.emit(Events.OPEN_PROS_VIEW, track);
+  }
+
+  checkisGetAllReward(): boolean {
+    return PassRules.anyClaimable(this.getPassData(), this.getPassConfig());
+  }
+
+  /** Called at every level-up, track opening and showing of the pass view; grants nothing. */
+  getPassLevelReward(): void {}
+
+  /** The track of a reward id, for the views. */
+  trackOf(id: number): PassTrack | undefined {
+    return PassRules.locate(this.getPassConfig(), Number(id))?.track;
   }
 }

@@ -82,20 +82,22 @@ describe("UIManager on the game scene", () => {
     });
 
     it("a view whose prefab is missing is logged, leaves nothing loading or blocked, and is tried again", async () => {
+      // A view name that has no prefab in the bundle.
+      const MISSING_VIEW = "UINoSuchView";
       const { ui, run } = await bootHud();
       const load = vi.spyOn(GameUtils, "loadResByBundle");
-      ui._OpenAndCloseView(ViewName.UITaskView);
+      ui._OpenAndCloseView(MISSING_VIEW);
       await run(0.1);
       expect(con.error).toHaveBeenCalledWith(
-        expect.stringContaining('"prefabs/ui/UITaskView" failed to load'),
+        expect.stringContaining(`"prefabs/ui/${MISSING_VIEW}" failed to load`),
         expect.anything(),
       );
-      expect(ui._isViewShow(ViewName.UITaskView)).toBe(false);
+      expect(ui._isViewShow(MISSING_VIEW)).toBe(false);
       expect(ui.blockInput?.active).toBe(false);
       expect(inputManager.hitTest(375, 667)).toBe(ui.node.parent);
-      ui._OpenAndCloseView(ViewName.UITaskView);
+      ui._OpenAndCloseView(MISSING_VIEW);
       await run(0.1);
-      expect(load.mock.calls.filter((c) => c[0] === "prefabs/ui/UITaskView")).toHaveLength(2);
+      expect(load.mock.calls.filter((c) => c[0] === `prefabs/ui/${MISSING_VIEW}`)).toHaveLength(2);
     });
 
     it("_closeAllView hides every view and the back icons", async () => {

@@ -1,0 +1,131 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
+import { decodePng, diffRatio } from "./png";
+
+const run = browserAvailable();
+const shots = join(import.meta.dirname, "screenshots");
+const UI = "Canvas/UIManager";
+const SIDE = `${UI}/BaseLayer/sideButtons`;
+const PASS = `${UI}/TopLayer/UIPassView`;
+const ROW1 = `${PASS}/content/listView/view/content/PassViewItem`;
+const PASS_TASKS = `${UI}/PopUpLayer/UIPassTaskView`;
+const TASK_ROW1 = `${PASS_TASKS}/content/listView/view/content/PassTaskItem`;
+const TASK_LIST = `${UI}/NormalViewLayer/UITaskView`;
+const W = 750;
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface ShownNode extends Rect {
+  activeInHierarchy: boolean;
+}
+interface Label extends Rect {
+  path: string;
+  text: string;
+}
+
+const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
+const node = (page: Page, path: string) => game<ShownNode | null>(page, `node(${JSON.stringify(path)})`);
+const text = async (page: Page, path: string) =>
+  (await game<Label[]>(page, "labels()")).find((l) => l.path === path)?.text;
+const shown = async (page: Page, path: string) => (await node(page, path))?.activeInHierarchy === true;
+const saved = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("moon_kiosk_permanent") ?? "{}"));
+
+/** A real mouse click on the middle of a shown node (the view keeps the design width). */
+async function clickNode(page: Page, path: string): Promise<void> {
+  const n = await node(page, path);
+  if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
+  const box = await page.locator("canvas#game").boundingBox();
+  if (!box) throw new Error("the game canvas is not laid out");
+  const h = (W * box.height) / box.width;
+  const x = n.x + n.width / 2;
+  const y = n.y + n.height / 2;
+  await page.mouse.click(box.x + (x / W) * box.width, box.y + (1 - y / h) * box.height);
+  await game(page, "step(20)");
+}
+
+function expectLikeReference(png: Buffer, name: string): void {
+  const ref = join(shots, `${name}.png`);
+  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
+    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
+    mkdirSync(shots, { recursive: true });
+    writeFileSync(ref, png);
+  }
+  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
+  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
+  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
+}
+
+describe.runIf(run)("the season pass and the task list in Chromium, from a map-3 save", () => {
+  const env = siteInChromium();
+
+  it("opens the pass from the HUD, claims a reward once and a pass task, and the task list from the bar", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=pass`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    expect(await shown(page, `${SIDE}/btnPassView`), "the pass button shows from map 3").toBe(true);
+
+    await clickNode(page, `${SIDE}/btnPassView`);
+    expect(await shown(page, PASS)).toBe(true);
+    expect(await text(page, `${PASS}/content/levelTarget`)).toBe("0/100");
+    expect(await text(page, `${PASS}/content/masterBtnBox/offer/row/progress`)).toBe("0/8");
+    expectLikeReference(await page.locator("#stage").screenshot(), "pass-view");
+
+    // A locked Master cell previews the Master rewards; the plus button offers caps.
+    await clickNode(page, `${ROW1}/btnBox/Master`);
+    expect(await shown(page, `${PASS}/PropsView/panel/masterBox`)).toBe(true);
+    expectLikeReference(await page.locator("#stage").screenshot(), "pass-preview");
+    await clickNode(page, `${PASS}/PropsView/panel/btnClose`);
+    await clickNode(page, `${PASS}/content/btnPlus`);
+    expect(await shown(page, `${PASS}/BottleCapView`)).toBe(true);
+    expectLikeReference(await page.locator("#stage").screenshot(), "pass-caps");
+    await clickNode(page, `${PASS}/BottleCapView/panel/btnClose`);
+    expect(await shown(page, `${PASS}/BottleCapView`)).toBe(false);
+
+    // The free reward of level 1: 12 gems, once.
+    await clickNode(page, `${ROW1}/btnBox/normal/btnGet`);
+    expect((await saved(page)).gem).toBe(52);
+    expect(await text(page, `${PASS}/content/gems/GemLabel`)).toBe("52");
+    expect(await shown(page, `${ROW1}/btnBox/normal/btnGet`)).toBe(false);
+    expect(await shown(page, `${ROW1}/btnBox/normal/normalGet`)).toBe(true);
+    await game(page, "step(60)");
+    expect((await saved(page)).PASS_Data.PassRewardSatus[1]).toBe(1);
+
+    // The day's login task is done: its caps go into the pass.
+    await clickNode(page, `${PASS}/content/btnTask`);
+    expect(await shown(page, PASS_TASKS)).toBe(true);
+    expect(await text(page, `${TASK_ROW1}/barBg/taskTarget`)).toBe("1/1");
+    await game(page, "step(40)");
+    expectLikeReference(await page.locator("#stage").screenshot(), "pass-tasks");
+    await clickNode(page, `${TASK_ROW1}/btnBox/getBtn`);
+    expect(await shown(page, `${TASK_ROW1}/btnBox/receivedBtn`)).toBe(true);
+    expect(await text(page, `${PASS}/content/levelTarget`)).toBe("20/100");
+    await game(page, "step(60)");
+    expect((await saved(page)).PASS_Data.BottleCapNum).toBe(20);
+
+    await clickNode(page, `${PASS_TASKS}/content/btnClose`);
+    await clickNode(page, `${PASS}/content/btnClose`);
+    expect(await shown(page, PASS)).toBe(false);
+
+    // Earlier maps' tasks wait to be claimed, so the bar opens the list.
+    expect(await shown(page, `${SIDE}/btnTask`)).toBe(true);
+    expect(await text(page, `${SIDE}/btnTask/taskName`)).toBe("苏打水升到20级");
+    await game(page, "step(60)");
+    expectLikeReference(await page.locator("#stage").screenshot(), "task-bar");
+    await clickNode(page, `${SIDE}/btnTask`);
+    expect(await shown(page, TASK_LIST)).toBe(true);
+    await game(page, "step(30)");
+    expectLikeReference(await page.locator("#stage").screenshot(), "task-list");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 180000);
+});
