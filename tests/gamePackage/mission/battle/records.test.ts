@@ -103,7 +103,12 @@ describe("ActionRecord and its pool", () => {
 
   it("execute hands the record to its member's executor; a freed record or a missing executor calls back once", () => {
     const seen: string[] = [];
-    const executor: RecordExecutor = { execute: (r, cb) => (seen.push(r.action?.name ?? "?"), cb?.()) };
+    const executor: RecordExecutor = {
+      execute: (r, cb) => {
+        seen.push(r.action?.name ?? "?");
+        cb?.();
+      },
+    };
     const saved = Action.DODGE.getAction();
     Action.DODGE.action = executor;
     try {

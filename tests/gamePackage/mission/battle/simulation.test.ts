@@ -218,10 +218,9 @@ describe("the cycle cap", () => {
   it("two fighters that always dodge: 51 cycles, globalTurn 102, result unset; regeneration on own turns 1, 6, 11, ...", () => {
     random.seed(5);
     MissionRandom.reset();
-    let input: FightSimInput | undefined;
     const spy = vi.spyOn(MissionFightSimulator.Instance, "simulate");
     const result = fight(stats({ HP: 100, ATK: 10, DODGE: 1 }), stats({ HP: 100, ATK: 10, DODGE: 1 }));
-    input = spy.mock.calls[0][0];
+    const input = spy.mock.calls[0][0];
     expect(input.globalTurn).toBe(102);
     expect(result.fightResult).toBeUndefined();
     const log = result.actions;
