@@ -182,6 +182,24 @@ describe("whole fight logs", () => {
     expect(missed.fightResult).toBe(0);
   });
 
+  it("stunned by both the basic attack and its combo, the boss still loses only one turn", () => {
+    script(
+      ...[EVEN, SINGLE, RANGED_DRAW, 0.1, MISS, 0.1], // turn 1: stun, combo
+      ...[EVEN, SINGLE, 0.1, MISS], // the combo stuns again
+      ...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS], // turn 3: no stun
+      ...[EVEN, SINGLE, RANGED_DRAW, 0.5, MISS], // turn 4: the boss acts and kills
+    );
+    const result = fight(stats({ HP: 100, ATK: 10, STUN: 0.5, COMBO: 0.5 }), stats({ HP: 100, ATK: 200 }));
+    const r = rows(result);
+    expect(r.filter((x) => x.includes(" STUN "))).toEqual([
+      "1 enemy STUN - 0 | character=100 enemy=100",
+      "1 enemy STUN - 0 | character=100 enemy=90",
+    ]);
+    expect(r.filter((x) => x.startsWith("2 "))).toEqual([]);
+    expect(r.find((x) => x.startsWith("4 "))).toBe("4 enemy ATTACK character 200 | character=100 enemy=70");
+    expect(result.fightResult).toBe(0);
+  });
+
   it("empty stats: one hit point and attack 1 each, minimum chances; the first hit kills", () => {
     script(EVEN, SINGLE, RANGED_DRAW, 0.001, 0.011);
     const result = fight(stats({}), stats({}));
