@@ -1,10 +1,7 @@
 import { componentRegistry } from "../../engine/core/ComponentRegistry";
-import type { Node } from "../../engine/core/Node";
-import { random } from "../../engine/core/Random";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
-import { TableController } from "../core/TableController";
 import { EquipDraw } from "../equipment/EquipDraw";
 import { EquipManager } from "../equipment/EquipManager";
 import { EquipmentRank } from "../equipment/EquipmentRank";
@@ -35,32 +32,6 @@ interface EquipAdder {
   addEquipment?(id: number, level: number, rank: number): unknown;
 }
 
-interface OpenBoxView {
-  updateEquipView?(boxType: number, id: unknown, rank: number): void;
-}
-
-const UP_POP_UP_LAYER = 7;
-const WEIGHT_SCALE = 10000;
-
-/**
- * The box rank drawn from a `DrawSetting` row's `WEIGHTS` (rank, weight in ten-thousandths) with
- * one draw r in [0, 1): the first pair whose running sum reaches r. Null when none does.
- */
-export function drawBoxRank(drawRow: number, r = random.next()): number | null {
-  const row = TableController.ins?.DrawSetting?.[drawRow] as { WEIGHTS?: unknown } | undefined;
-  const pairs = Array.isArray(row?.WEIGHTS) ? (row.WEIGHTS as unknown[]) : [];
-  let sum = 0;
-  for (const p of pairs) {
-    if (!Array.isArray(p)) continue;
-    const rank = Number(p[0]);
-    const weight = Number(p[1]);
-    if (!Number.isFinite(rank) || !Number.isFinite(weight)) continue;
-    sum += weight / WEIGHT_SCALE;
-    if (sum >= r) return rank;
-  }
-  return null;
-}
-
 /** The scene's HUD, equipment manager and box view. */
 export const sceneRewards: NDRewardSink = {
   grantGems(amount: number): void {
@@ -83,7 +54,8 @@ export const sceneRewards: NDRewardSink = {
   },
   grantBox(drawRow: number): void {
     // The shared box-rank draw and grant path: the item is added at once, its box queued for the view.
-    if (!EquipDraw.grantFromRow(drawRow)) console.error(`NightDiner reward: box row ${drawRow} draws nothing; no box opened`);
+    if (!EquipDraw.grantFromRow(drawRow))
+      console.error(`NightDiner reward: box row ${drawRow} draws nothing; no box opened`);
   },
   toast(text: string): void {
     if (componentRegistry.get("UIManager")) TipManager.Tip.show(text);

@@ -3,7 +3,8 @@ import { clock } from "../../../src/engine/core/Clock";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import { ND_QUESTS, NDQuestManager } from "../../../src/gamePackage/nightdiner/NDQuestManager";
-import { drawBoxRank, ND_RANK } from "../../../src/gamePackage/nightdiner/NDRewards";
+import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
+import { ND_RANK, sceneRewards } from "../../../src/gamePackage/nightdiner/NDRewards";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { freshWorld } from "../restaurant/worldFixture";
@@ -124,22 +125,14 @@ describe("NightDiner quests", () => {
   });
 });
 
-describe("the box-rank draw", () => {
-  it.each([
-    [0, 1],
-    [0.5, 1],
-    [0.5001, 2],
-    [0.9, 2],
-    [0.95, null],
-  ])("draws %f to rank %s from the row's running sums", (r, rank) => {
-    (TableController.ins as any).DrawSetting = {
-      103: {
-        WEIGHTS: [
-          [1, 5000],
-          [2, 4000],
-        ],
-      },
-    };
-    expect(drawBoxRank(103, r)).toBe(rank);
+describe("the quest box of the scene's rewards", () => {
+  it("draws row 103 through the equipment's shared draw and grant path", () => {
+    const grant = vi.spyOn(EquipDraw, "grantFromRow").mockReturnValue(null);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    sceneRewards.grantBox(103);
+    expect(grant.mock.calls).toEqual([[103]]);
+    expect(err).toHaveBeenCalledTimes(1);
+    grant.mockRestore();
+    err.mockRestore();
   });
 });
