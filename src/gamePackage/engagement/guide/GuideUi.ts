@@ -74,15 +74,18 @@ export class GuideUi {
   }
 
   /** A world position projected through the restaurant camera into the 750 x 1334 UI space. */
-  static worldToUI(node: Node): Vec3 {
+  static worldToUI(target: Node | Vec3): Vec3 {
     const ui = GuideUi.ui;
-    if (ui?._worldToUI) return ui._worldToUI(node).clone();
+    if (ui?._worldToUI) return ui._worldToUI(target).clone();
     const cam = ui?.camera ?? Camera.main;
+    const at = target instanceof Vec3 ? target : target.worldPosition;
     if (!cam) {
-      console.error(`GuideUi: no camera to place the guide on "${node.name}"`);
+      console.error(
+        `GuideUi: no camera to place the guide on ${target instanceof Vec3 ? "a point" : `"${target.name}"`}`,
+      );
       return new Vec3();
     }
-    cam.worldToScreen(node.worldPosition, _screen);
+    cam.worldToScreen(at, _screen);
     const size = view.getVisibleSize();
     return new Vec3(
       (_screen.x / size.width) * DESIGN_W - DESIGN_W / 2,
