@@ -123,6 +123,7 @@ export class WorldTap {
     const tasks = TaskManager.ins;
     const target = tasks.getCurTaskTarget();
     if (!target || tasks.hasClaimableTask()) {
+      if (!ui._isViewBuilt(ViewName.UITaskView)) return;
       ui._OpenAndCloseView(ViewName.GuideView, false);
       ui._OpenAndCloseView(ViewName.UITaskView);
       return;
