@@ -65,8 +65,8 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.close();
   });
 
-  it("boots in the player's mode on real time to the game scene, with no error", async () => {
-    const { page, errors } = await openGame(env.browser, env.site.url);
+  it("boots in the player's mode on real time to the game scene, with no error and no trace line", async () => {
+    const { page, errors, logs } = await openGame(env.browser, env.site.url);
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     expect(await game(page, "mode")).toBe("play");
     expect(await game(page, "scene()")).toBe("game");
@@ -74,6 +74,7 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.waitForTimeout(300);
     expect(await game(page, "frames")).toBeGreaterThan(frames);
     expect(errors).toEqual([]);
+    expect(logs, "the production build prints the trace lines at the debug level only").toEqual([]);
     await page.close();
   });
 

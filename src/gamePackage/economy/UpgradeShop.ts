@@ -7,6 +7,7 @@ import { TableController } from "../core/TableController";
 import { AudioManager } from "../ui/audio/AudioManager";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 /** One shop row: the item number and its table row. */
 export type ShopRow = [number, Record<string, any>];
@@ -102,7 +103,7 @@ export class UpgradeShop {
   static buy(row: ShopRow): boolean {
     const p = UpgradeShop.price(row);
     if (!(p <= EconomyRecord.coins)) {
-      console.log(`UpgradeShop: not enough coins for item ${String(row[1]?.ID)}`);
+      TraceLog.log(`UpgradeShop: not enough coins for item ${String(row[1]?.ID)}`);
       return false;
     }
     if (UpgradeShop.isBought(row)) {

@@ -44,6 +44,7 @@ import "../../engine/ui/BlockInputEvents";
 import "../../engine/world/MeshRenderer";
 import "./red/RedDotComponent";
 import "./hud/nativeMaskCtr";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 export { UILayer };
 
@@ -240,7 +241,7 @@ export class UIManager extends Component {
   }
 
   _setBlockInput(on: boolean): void {
-    console.log(on ? "屏蔽界面" : "取消屏蔽界面");
+    TraceLog.log(on ? "屏蔽界面" : "取消屏蔽界面");
     if (this.blockInput) this.blockInput.active = on;
   }
 
