@@ -65,6 +65,19 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.close();
   });
 
+  it("shows a splash picture during the engine's splash time, and the launch scene after it", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=1`);
+    const splash = page.locator("#splash");
+    expect(await splash.isVisible(), "the splash shows before any scene").toBe(true);
+    expect(await splash.locator("svg").isVisible(), "with its picture").toBe(true);
+    expect(await game(page, "scene()")).toBeNull();
+    await stepUntil(page, "window.__game.scene() !== null", 400, 10);
+    await game(page, "step(1)");
+    expect(await splash.isVisible(), "the splash goes with the first scene").toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("boots in the player's mode on real time to the game scene, with no error and no trace line", async () => {
     const { page, errors, logs } = await openGame(env.browser, env.site.url);
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });

@@ -38,6 +38,24 @@ function captions(button: Node): { what: string; rect: Rect }[] {
   return out;
 }
 
+describe("the game scene before its level is set up", () => {
+  resetHudTests();
+
+  it("covers the whole HUD with the loading screen until the level's interface is set up", async () => {
+    const { ui } = await bootHud({ records: { permanent: { currentLevel: 3, gameStep: 3, guideStep: 9999 } } });
+    const bg = ui.loadingBg!;
+    const canvas = ui.node.parent!;
+    expect(bg.activeInHierarchy).toBe(true);
+    expect(canvas.children.indexOf(bg), "drawn above the HUD").toBeGreaterThan(canvas.children.indexOf(ui.node));
+    const b = boxOf(bg);
+    const screen = boxOf(canvas);
+    expect([b.x, b.y, b.width, b.height]).toEqual([screen.x, screen.y, screen.width, screen.height]);
+    installMap({ min: -100, max: 100, init: 20 });
+    ui.initLevelUI();
+    expect(bg.active).toBe(false);
+  });
+});
+
 describe("HUD badges and timers", () => {
   resetHudTests();
 
