@@ -1,5 +1,6 @@
 import { director } from "../engine/core/Director";
 import { Vec3 } from "../engine/core/math";
+import { view } from "../engine/core/View";
 import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
 import { Camera } from "../engine/world/Camera";
@@ -28,6 +29,8 @@ export interface GameApi {
   frameTimes(clear?: boolean): number[];
   /** Objects the world renderer mirrors now. */
   meshCount(): number;
+  /** The visible view in design pixels (the screen coordinates' extent). */
+  visible(): { width: number; height: number };
   /** Labels drawn now, with their screen rectangles. */
   labels(): ShownLabel[];
   /** The node at a path from the running scene ("Canvas/progress/bar"), null when absent. */
@@ -93,6 +96,10 @@ export function createGameApi(host: WebHost): GameApi {
       return v;
     },
     meshCount: () => host.worldRenderer?.meshCount ?? 0,
+    visible: () => {
+      const v = view.getVisibleSize();
+      return { width: v.width, height: v.height };
+    },
     labels: () => shownLabels(director.getScene()),
     node: (path) => describeNode(director.getScene(), path),
     worldNodes: (name) => shownWorldNodes(director.getScene(), String(name)),

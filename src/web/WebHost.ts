@@ -261,8 +261,7 @@ export class WebHost {
     this._pixelW = s.pixelWidth;
     this._pixelH = s.pixelHeight;
     this._world?.setSize(s.pixelWidth, s.pixelHeight);
-    // The view keeps the design size; only its device-pixel size follows the window.
-    view.setVisibleSize(DESIGN.width, DESIGN.height, s.pixelWidth, s.pixelHeight);
+    view.setVisibleSize(s.visibleWidth, s.visibleHeight, s.pixelWidth, s.pixelHeight);
     if (this.options.stepped) this._draw();
   }
 }

@@ -119,9 +119,10 @@ describe("UIManager on the game scene", () => {
       for (const [i, name] of LAYER_NAMES.entries()) expect(ui.layerNode(i as UILayer).name).toBe(name);
       expect(ui.node.parent?.children.map((c) => c.name)).toEqual([
         "UICamera",
-        "loadingBg",
         "progressNode",
         "UIManager",
+        // Above the HUD until the level is set up.
+        "loadingBg",
         "BlockTouch",
         "Fade",
       ]);

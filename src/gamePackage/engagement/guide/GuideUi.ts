@@ -7,8 +7,6 @@ import { UITransform } from "../../../engine/ui/UITransform";
 import { Camera } from "../../../engine/world/Camera";
 import { ViewName } from "../../core/ViewName";
 
-const DESIGN_W = 750;
-const DESIGN_H = 1334;
 const _screen = new Vec3();
 
 /** What the guide calls on the view manager. */
@@ -73,7 +71,7 @@ export class GuideUi {
     GuideUi.openView(ViewName.UpgradeView, true);
   }
 
-  /** A world position projected through the restaurant camera into the 750 x 1334 UI space. */
+  /** A world position projected through the restaurant camera into the canvas space of the visible view. */
   static worldToUI(target: Node | Vec3): Vec3 {
     const ui = GuideUi.ui;
     if (ui?._worldToUI) return ui._worldToUI(target).clone();
@@ -88,8 +86,8 @@ export class GuideUi {
     cam.worldToScreen(at, _screen);
     const size = view.getVisibleSize();
     return new Vec3(
-      (_screen.x / size.width) * DESIGN_W - DESIGN_W / 2,
-      (_screen.y / size.height) * DESIGN_H - DESIGN_H / 2,
+      _screen.x - size.width / 2,
+      _screen.y - size.height / 2,
       0,
     );
   }
