@@ -86,6 +86,8 @@ describe("the station upgrade panel on map 1", () => {
       const panel = ui.node.getComponentInChildren(UIUpgradeFoodView)!;
       panel.showStation();
       panel.showBonus();
+      // The five-levels video button, offered at some levels.
+      panel.adNode!.active = true;
       await r.seconds(0.05);
       const what = `station ${st.index}`;
       for (const part of shownParts(panel.node)) {
@@ -102,7 +104,7 @@ describe("the station upgrade panel on map 1", () => {
         `${what}: the tail under the station`,
       ).toBeLessThan(8);
       // Each caption differs from the button it is written on.
-      for (const button of [panel.btnUpgrade!, panel.adNode!].filter((b) => b.active)) {
+      for (const button of [panel.btnUpgrade!, panel.adNode!]) {
         const bg = button.getComponent(Sprite)!.color;
         for (const label of button.getComponentsInChildren(Label) as Label[]) {
           const c = label.color;
