@@ -85,11 +85,7 @@ export class GuideUi {
     }
     cam.worldToScreen(at, _screen);
     const size = view.getVisibleSize();
-    return new Vec3(
-      _screen.x - size.width / 2,
-      _screen.y - size.height / 2,
-      0,
-    );
+    return new Vec3(_screen.x - size.width / 2, _screen.y - size.height / 2, 0);
   }
 
   /** A UI node's position in the canvas node's space. */
