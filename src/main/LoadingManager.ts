@@ -17,6 +17,7 @@ import { SettingKey } from "../resources/settings/SettingKey";
 import { Settings } from "../resources/settings/Settings";
 import { StorageDataManager } from "../resources/StorageDataManager";
 import { GameGlobal } from "./GameGlobal";
+import { TraceLog } from "../resources/platform/TraceLog";
 
 export const GAME_SCENE = "game";
 export const LEVEL_PREFAB = "prefabs/map/level";
@@ -86,33 +87,33 @@ export class LoadingManager extends Component {
       if (err || !(asset instanceof JsonAsset)) {
         this.loadBundle();
         const why = err ? err.message.split(url).join(SecureAddress.pathOf(url)) : "not a JSON document";
-        console.log("--load err--", why);
+        TraceLog.log("--load err--", why);
         return;
       }
-      console.log("--load json--", asset.json);
+      TraceLog.log("--load json--", asset.json);
       if (!Config.applyServerConfig(asset.json))
         console.error("remote configuration rejected; the built-in switches stay");
-      console.log("加载服务器配置完成");
+      TraceLog.log("加载服务器配置完成");
       this.loadBundle();
     });
   }
 
   /** Loads the game bundle, then the level's map prefab, then opens the game scene. */
   loadBundle(): void {
-    console.log("new Promise");
-    console.log("loadBundle");
+    TraceLog.log("new Promise");
+    TraceLog.log("loadBundle");
     const bundle = assetManager.loadBundle(GAME_BUNDLE);
     const save = StorageDataManager.instance;
     save.checkMaxLevel();
     const n = save.maxLevel;
-    console.log("走到这里了11111");
+    TraceLog.log("走到这里了11111");
     bundle.then(
       (b) => {
-        console.log("loadBundle1");
+        TraceLog.log("loadBundle1");
         const level = this._levelToPreload(save.permanentData.currentLevel, n);
-        console.log("加载game场景");
+        TraceLog.log("加载game场景");
         b.load<Prefab>(`${LEVEL_PREFAB}${level}`, undefined, (err) => {
-          console.log("加载game场景1");
+          TraceLog.log("加载game场景1");
           if (err) {
             console.error("加载报错", err.message);
             return;
@@ -121,7 +122,7 @@ export class LoadingManager extends Component {
         });
       },
       (err: Error) => {
-        console.log("loadBundle1");
+        TraceLog.log("loadBundle1");
         console.error("loadBundle2", err.message);
       },
     );
@@ -144,8 +145,8 @@ export class LoadingManager extends Component {
     GameGlobal.ensure().ge = ge;
     ge.setupAndStart();
     ge.initialize({ name: openid, version: 123, openid }).then(
-      () => console.log("initialize success "),
-      (e: unknown) => console.log("initialize failed, error is ", e instanceof Error ? e.message : e),
+      () => TraceLog.log("initialize success "),
+      (e: unknown) => TraceLog.log("initialize failed, error is ", e instanceof Error ? e.message : e),
     );
   }
 
@@ -173,9 +174,9 @@ export class LoadingManager extends Component {
   }
 
   private _openGameScene(): void {
-    console.log("加载game场景成功");
+    TraceLog.log("加载game场景成功");
     director.preloadScene(GAME_SCENE);
-    console.log("加载packageGame完成");
+    TraceLog.log("加载packageGame完成");
     this._isLoad = false;
     this._progress = LOADING_DONE;
     this._progress2 = 0;

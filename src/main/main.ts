@@ -7,6 +7,7 @@ import { Camera } from "../engine/world/Camera";
 import { PhysicsSystem } from "../engine/world/PhysicsSystem";
 import { NavMeshComponent } from "./nav/NavMeshComponent";
 import type { NavAgentParams } from "./nav/NavMeshCrowd";
+import { TraceLog } from "../resources/platform/TraceLog";
 
 const MAX_AGENTS = 10;
 const MAX_AGENT_RADIUS = 1;
@@ -68,7 +69,7 @@ export class main extends Component {
     cam.screenPointToRay(p.x, p.y, this._ray);
     const hit = PhysicsSystem.instance.raycastClosest(this._ray);
     if (!hit) return;
-    console.log("main: hit", hit.hitPoint);
+    TraceLog.log("main: hit", hit.hitPoint);
     for (const id of this._agentIds) nav.moveAgent(this.navMeshCrowdId, id, hit.hitPoint);
   }
 

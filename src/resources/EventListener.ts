@@ -1,4 +1,5 @@
 import type { EventHandler } from "./FuncPack";
+import { TraceLog } from "./platform/TraceLog";
 
 interface ListenerEntry {
   func: EventHandler;
@@ -41,7 +42,7 @@ export class EventListener {
 
   static offByTarget(target: unknown): void {
     if (EventListener.handle.size === 0) {
-      console.log("未监听到任何事件");
+      TraceLog.log("未监听到任何事件");
       return;
     }
     for (const list of EventListener.handle.values()) EventListener._removeWhere(list, (e) => e.target === target);

@@ -1,8 +1,14 @@
 import { director } from "../engine/core/Director";
 import { Vec3 } from "../engine/core/math";
+import { view } from "../engine/core/View";
 import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
 import { Camera } from "../engine/world/Camera";
+import { GuideManager } from "../gamePackage/engagement/GuideManager";
+import { UIManager } from "../gamePackage/ui/UIManager";
+import { Emitter } from "../resources/Emitter";
+import { Events } from "../resources/Events";
+import { StorageDataManager } from "../resources/StorageDataManager";
 import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
 import type { WebHost } from "./WebHost";
 import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
@@ -23,6 +29,8 @@ export interface GameApi {
   frameTimes(clear?: boolean): number[];
   /** Objects the world renderer mirrors now. */
   meshCount(): number;
+  /** The visible view in design pixels (the screen coordinates' extent). */
+  visible(): { width: number; height: number };
   /** Labels drawn now, with their screen rectangles. */
   labels(): ShownLabel[];
   /** The node at a path from the running scene ("Canvas/progress/bar"), null when absent. */
@@ -39,6 +47,14 @@ export interface GameApi {
   tap(x: number, y: number): void;
   /** Test mode: a tap where the main camera shows a world point; false without a camera. */
   tapWorld(x: number, y: number, z?: number): boolean;
+  /** Test mode: stores the guide step and, unless `start` is false, starts it as its owner does. */
+  guide(step: number, start?: boolean): void;
+  /** Test mode: stores the HUD stage (`gameStep`) and runs the level's interface set-up again. */
+  hudStage(stage: number): void;
+  /** Test mode: opens a view by its key. */
+  openView(name: string): void;
+  /** Test mode: shows or hides the node at a path, as the game does when it reveals a control. */
+  setActive(path: string, on: boolean): boolean;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
   /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
@@ -80,6 +96,10 @@ export function createGameApi(host: WebHost): GameApi {
       return v;
     },
     meshCount: () => host.worldRenderer?.meshCount ?? 0,
+    visible: () => {
+      const v = view.getVisibleSize();
+      return { width: v.width, height: v.height };
+    },
     labels: () => shownLabels(director.getScene()),
     node: (path) => describeNode(director.getScene(), path),
     worldNodes: (name) => shownWorldNodes(director.getScene(), String(name)),
@@ -97,6 +117,28 @@ export function createGameApi(host: WebHost): GameApi {
       cam.worldToScreen(_p.set(x, y, z), _p);
       tap(_p.x, _p.y);
       return true;
+    },
+    guide: (step, start = true) => {
+      if (!onlyInTest("guide")) return;
+      const guide = GuideManager.instance;
+      guide.nowGuideStep = Number(step);
+      if (!start) return;
+      Emitter.ins.emit(Events.BeforeGuide);
+      guide.exeGuideStep();
+    },
+    hudStage: (stage) => {
+      if (!onlyInTest("hudStage")) return;
+      StorageDataManager.instance.permanentData.gameStep = Number(stage);
+      UIManager.instance?.initLevelUI();
+    },
+    openView: (name) => {
+      if (onlyInTest("openView")) UIManager.instance?._OpenAndCloseView(String(name), true);
+    },
+    setActive: (path, on) => {
+      if (!onlyInTest("setActive")) return false;
+      const n = director.getScene()?.getChildByPath(String(path));
+      if (n) n.active = on === true;
+      return !!n;
     },
     step: (frames = 1) => host.step(frames),
     fastForward: (seconds) => host.fastForward(seconds),

@@ -1,5 +1,6 @@
 import { inputManager } from "../engine/input/InputManager";
-import { DESIGN, toScreenPoint } from "./StageFit";
+import { view } from "../engine/core/View";
+import { toScreenPoint } from "./StageFit";
 
 /**
  * Feeds the engine's touch pipeline from the element's pointer events (mouse, touch and pen
@@ -55,7 +56,7 @@ export class PointerInput {
   }
 
   private _at(e: PointerEvent, send: (id: number, x: number, y: number) => void): void {
-    const p = toScreenPoint(e.clientX, e.clientY, this._el.getBoundingClientRect(), DESIGN);
+    const p = toScreenPoint(e.clientX, e.clientY, this._el.getBoundingClientRect(), view.getVisibleSize());
     if (p) send(e.pointerId, p.x, p.y);
   }
 }

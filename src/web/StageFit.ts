@@ -1,4 +1,4 @@
-/** Where the letterboxed game view sits in the window and how many device pixels back it. */
+/** Where the game view sits in the window, how many device pixels back it and what it shows. */
 export interface StageLayout {
   /** CSS size of the view. */
   cssWidth: number;
@@ -9,6 +9,9 @@ export interface StageLayout {
   /** Backing-store size in device pixels. */
   pixelWidth: number;
   pixelHeight: number;
+  /** The visible view in design pixels: the design width on a screen taller than the design, else its height. */
+  visibleWidth: number;
+  visibleHeight: number;
 }
 
 export interface DesignSize {
@@ -18,21 +21,27 @@ export interface DesignSize {
 
 export const DESIGN: Readonly<DesignSize> = Object.freeze({ width: 750, height: 1334 });
 
-/** The largest view of the design aspect that fits the window, centred, at the device pixel ratio. */
+/**
+ * The view fills the window, as portrait mini-games do: on a screen taller than the design it
+ * shows the design width and more height, on a wider one the design height and more width.
+ */
 export function fitStage(winW: number, winH: number, dpr: number, design: DesignSize = DESIGN): StageLayout {
   const w = Number.isFinite(winW) && winW > 0 ? winW : design.width;
   const h = Number.isFinite(winH) && winH > 0 ? winH : design.height;
   const ratio = Number.isFinite(dpr) && dpr > 0 ? dpr : 1;
-  const scale = Math.min(w / design.width, h / design.height);
-  const cssWidth = Math.max(1, Math.floor(design.width * scale));
-  const cssHeight = Math.max(1, Math.floor(design.height * scale));
+  const cssWidth = Math.max(1, Math.floor(w));
+  const cssHeight = Math.max(1, Math.floor(h));
+  const taller = cssHeight / cssWidth >= design.height / design.width;
+  const scale = taller ? cssWidth / design.width : cssHeight / design.height;
   return {
     cssWidth,
     cssHeight,
-    left: Math.floor((w - cssWidth) / 2),
-    top: Math.floor((h - cssHeight) / 2),
+    left: 0,
+    top: 0,
     pixelWidth: Math.max(1, Math.round(cssWidth * ratio)),
     pixelHeight: Math.max(1, Math.round(cssHeight * ratio)),
+    visibleWidth: taller ? design.width : cssWidth / scale,
+    visibleHeight: taller ? cssHeight / scale : design.height,
   };
 }
 

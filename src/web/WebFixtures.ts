@@ -97,6 +97,11 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       })),
     },
   },
+  /** A player who has just reached map 2, with the talent step waiting and the HUD at its first stage. */
+  guideTalent: {
+    permanent: { currentLevel: 2, isFirst: false, gameStep: 1, guideStep: E_GuideStep.TALENT, guideStepRenumbered: 1 },
+    data: { isFirst: false },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,

@@ -40,6 +40,8 @@ export interface HostElements {
   world: HTMLCanvasElement;
   /** The 2D canvas of the UI, above; it takes the pointer. */
   ui: HTMLCanvasElement;
+  /** The picture shown over the stage during the engine's splash, until the first scene runs. */
+  splash?: HTMLElement | null;
 }
 
 /**
@@ -195,6 +197,7 @@ export class WebHost {
 
   private _draw(): void {
     const scene = director.getScene();
+    if (scene) this._els.splash?.classList.add("gone");
     this._world?.render(scene);
     this._ui?.render(scene, this._pixelW, this._pixelH);
   }
@@ -258,8 +261,7 @@ export class WebHost {
     this._pixelW = s.pixelWidth;
     this._pixelH = s.pixelHeight;
     this._world?.setSize(s.pixelWidth, s.pixelHeight);
-    // The view keeps the design size; only its device-pixel size follows the window.
-    view.setVisibleSize(DESIGN.width, DESIGN.height, s.pixelWidth, s.pixelHeight);
+    view.setVisibleSize(s.visibleWidth, s.visibleHeight, s.pixelWidth, s.pixelHeight);
     if (this.options.stepped) this._draw();
   }
 }

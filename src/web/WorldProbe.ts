@@ -2,6 +2,7 @@ import { Vec3 } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import type { Scene } from "../engine/core/Scene";
 import { canvasRoots } from "../engine/input/UIHitTest";
+import { BoxCollider } from "../engine/world/BoxCollider";
 import { Camera } from "../engine/world/Camera";
 
 export interface ShownWorldNode {
@@ -9,15 +10,42 @@ export interface ShownWorldNode {
   path: string;
   /** Where the main camera shows the node's origin (design pixels, origin bottom left); null without a camera. */
   screen: { x: number; y: number } | null;
+  /** The screen rectangle of the node's own box collider; null without one or without a camera. */
+  box: { x: number; y: number; width: number; height: number } | null;
 }
 
 const _p = new Vec3();
+const _c = new Vec3();
 
 function screenOf(n: Node): { x: number; y: number } | null {
   const cam = Camera.main;
   if (!cam) return null;
   cam.worldToScreen(n.worldPosition, _p);
   return { x: _p.x, y: _p.y };
+}
+
+function boxOf(n: Node): ShownWorldNode["box"] {
+  const cam = Camera.main;
+  const col = n.getComponent(BoxCollider);
+  if (!cam || !col) return null;
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < 8; i++) {
+    _c.set(
+      col.center.x + (i & 1 ? 0.5 : -0.5) * col.size.x,
+      col.center.y + (i & 2 ? 0.5 : -0.5) * col.size.y,
+      col.center.z + (i & 4 ? 0.5 : -0.5) * col.size.z,
+    );
+    n.transformPoint(_p, _c);
+    cam.worldToScreen(_p, _p);
+    x0 = Math.min(x0, _p.x);
+    y0 = Math.min(y0, _p.y);
+    x1 = Math.max(x1, _p.x);
+    y1 = Math.max(y1, _p.y);
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 /** Visits the active world nodes (UI trees left out) with their paths. */
@@ -35,7 +63,7 @@ function visitWorld(scene: Scene | null, fn: (n: Node, path: string) => void): v
 export function shownWorldNodes(scene: Scene | null, name: string): ShownWorldNode[] {
   const out: ShownWorldNode[] = [];
   visitWorld(scene, (n, path) => {
-    if (n.name === name) out.push({ path, screen: screenOf(n) });
+    if (n.name === name) out.push({ path, screen: screenOf(n), box: boxOf(n) });
   });
   return out;
 }

@@ -11,7 +11,12 @@ const byId = <T extends HTMLElement>(id: string): T => {
 
 const host = new WebHost(
   parseHostOptions(window.location.search),
-  { stage: byId("stage"), world: byId<HTMLCanvasElement>("world"), ui: byId<HTMLCanvasElement>("game") },
+  {
+    stage: byId("stage"),
+    world: byId<HTMLCanvasElement>("world"),
+    ui: byId<HTMLCanvasElement>("game"),
+    splash: document.getElementById("splash"),
+  },
   new URL("assets/", document.baseURI).href,
 );
 (window as unknown as { __game: unknown }).__game = createGameApi(host);

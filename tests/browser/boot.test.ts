@@ -26,16 +26,35 @@ const game = (page: Page, expr: string) => page.evaluate(`window.__game.${expr}`
 describe.runIf(run)("the built site in Chromium", () => {
   const env = siteInChromium();
 
-  it("shows a portrait canvas with the design aspect and logs no error", async () => {
-    const page = await env.browser.newPage({ viewport: { width: 600, height: 800 } });
-    const errors: string[] = [];
-    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
-    page.on("pageerror", (e) => errors.push(String(e)));
-    await page.goto(env.site.url);
-    const box = await page.locator("canvas#game").boundingBox();
-    expect(box).not.toBeNull();
-    expect(box!.width / box!.height).toBeCloseTo(750 / 1334, 2);
-    expect(box!.height).toBeLessThanOrEqual(800);
+  it.each([
+    // viewport -> visible view in design pixels
+    [{ width: 390, height: 844 }, [750, (844 / 390) * 750]],
+    [{ width: 375, height: 667 }, [750, 1334]],
+  ])("fills a %o window with the game, the HUD's bars at its top and bottom edges", async (viewport, visible) => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=map1`, viewport);
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(30)");
+    const box = (await page.locator("canvas#game").boundingBox())!;
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, viewport.width, viewport.height]);
+    const v = (await game(page, "visible()")) as { width: number; height: number };
+    expect(v.width).toBeCloseTo(visible[0], 1);
+    expect(v.height).toBeCloseTo(visible[1], 1);
+    const rect = (path: string) =>
+      game(page, `node(${JSON.stringify(`Canvas/${path}`)})`) as Promise<{
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+      }>;
+    const top = await rect("UIManager/TopLayer/topNode");
+    expect(top.y + top.height, "the top bar holds to the top edge").toBeCloseTo(v.height, 1);
+    expect(top.width, "across the screen").toBeCloseTo(v.width, 1);
+    const bottom = await rect("UIManager/BottomLayer/bottom");
+    expect(bottom.y, "the bottom bar holds to the bottom edge").toBeCloseTo(0, 1);
+    for (const layer of ["Fade", "UIManager/PopUpLayer"]) {
+      const r = await rect(layer);
+      expect([r.y, r.height], `${layer} covers the screen`).toEqual([0, expect.closeTo(v.height, 1)]);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -65,8 +84,21 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.close();
   });
 
-  it("boots in the player's mode on real time to the game scene, with no error", async () => {
-    const { page, errors } = await openGame(env.browser, env.site.url);
+  it("shows a splash picture during the engine's splash time, and the launch scene after it", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=1`);
+    const splash = page.locator("#splash");
+    expect(await splash.isVisible(), "the splash shows before any scene").toBe(true);
+    expect(await splash.locator("svg").isVisible(), "with its picture").toBe(true);
+    expect(await game(page, "scene()")).toBeNull();
+    await stepUntil(page, "window.__game.scene() !== null", 400, 10);
+    await game(page, "step(1)");
+    expect(await splash.isVisible(), "the splash goes with the first scene").toBe(false);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("boots in the player's mode on real time to the game scene, with no error and no trace line", async () => {
+    const { page, errors, logs } = await openGame(env.browser, env.site.url);
     await page.waitForFunction(() => (window as any).__game.ready, undefined, { timeout: 30000 });
     expect(await game(page, "mode")).toBe("play");
     expect(await game(page, "scene()")).toBe("game");
@@ -74,6 +106,7 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.waitForTimeout(300);
     expect(await game(page, "frames")).toBeGreaterThan(frames);
     expect(errors).toEqual([]);
+    expect(logs, "the production build prints the trace lines at the debug level only").toEqual([]);
     await page.close();
   });
 
@@ -164,19 +197,22 @@ describe.runIf(run)("the built site in Chromium", () => {
     await page.close();
   });
 
-  it("turns a real mouse click on a letterboxed view into a touch at the right design point", async () => {
+  it("turns a real mouse click on a wide window into a touch at the right point of the visible view", async () => {
     const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&fixture=map1`, {
       width: 900,
       height: 700,
     });
     await stepUntil(page, "window.__game.ready", 2000, 20);
     const box = (await page.locator("canvas#game").boundingBox())!;
-    expect(box.x).toBeGreaterThan(0); // wide window: bars left and right
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 900, 700]);
+    const v = (await game(page, "visible()")) as { width: number; height: number };
+    expect(v.height).toBe(1334);
+    expect(v.width).toBeCloseTo((900 / 700) * 1334, 1);
     for (const [x, y] of [
       [100, 1200],
-      [650, 150],
+      [v.width - 100, 150],
     ]) {
-      await page.mouse.click(box.x + (x / 750) * box.width, box.y + (1 - y / 1334) * box.height);
+      await page.mouse.click(box.x + (x / v.width) * box.width, box.y + (1 - y / v.height) * box.height);
       const p = (await game(page, "pointer()")) as { downs: number; last: { x: number; y: number } };
       expect(Math.abs(p.last.x - x)).toBeLessThan(2.5);
       expect(Math.abs(p.last.y - y)).toBeLessThan(2.5);

@@ -3,7 +3,6 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
-import { GuideStepTable } from "../../src/gamePackage/engagement/guide/GuideStepTable";
 import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
 import { decodePng, diffRatio } from "./png";
 
@@ -12,7 +11,7 @@ const shots = join(import.meta.dirname, "screenshots");
 
 const GUIDE = "Canvas/UIGuideView";
 const LIGHT = `${GUIDE}/light`;
-const ARROW = `${LIGHT}/arrow`;
+const ARROW = `${LIGHT}/top/arrow`;
 /** The overlay shows: its arrow label is drawn. */
 const SHOWING = `window.__game.labels().some((l) => l.path === "${ARROW}")`;
 const UI = "Canvas/UIManager";
@@ -20,12 +19,12 @@ const BUBBLE = `${UI}/PopUpLayer/dialogTip`;
 const PANEL = `${UI}/PopUpLayer/upgradeView`;
 const UPGRADE_LIST = `${UI}/NormalViewLayer/UIUpgradeView`;
 const HUD_UPGRADE = `${UI}/BaseLayer/btnUpgrade`;
-const HUD_SPEED = `${UI}/BaseLayer/btnSpeed`;
+const HUD_SPEED = `${UI}/BottomLayer/bottom/btnSpeed`;
 const HUD_RENOVATE = `${UI}/BaseLayer/btnRenovateBig`;
-const HUD_TALENT = `${UI}/BottomLayer/bottomNode/btnTalent`;
+const HUD_TALENT = `${UI}/BaseLayer/adapterNode/btnTalent`;
 /** Where the views and popups open. */
 const VIEW_LAYERS = [`${UI}/NormalViewLayer/`, `${UI}/PopUpLayer/`];
-const HUD_SHOP = `${UI}/BottomLayer/bottomNode/btnShop`;
+const HUD_SHOP = `${UI}/BottomLayer/bottom/btnShop`;
 const COIN_LABEL = `${UI}/TopLayer/topNode/coinNode/coinLab`;
 const W = 750;
 const H = 1334;
@@ -51,6 +50,7 @@ interface Label extends Rect {
 interface WorldNode {
   path: string;
   screen: Point;
+  box: Rect | null;
 }
 
 const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
@@ -136,16 +136,37 @@ async function touchablePoints(page: Page): Promise<{ what: string; at: Point; o
 
 interface StepShown {
   step: E_GuideStep;
-  /** Screen point of the step's target (its position, before the table's offset). */
-  target: Point;
+  /** The screen rectangle of the step's target. */
+  target: Rect;
   /** Reference screenshot name. */
   shot: string;
 }
 
+/** Where a player may touch a target: its centre and its four corners, a little inside. */
+function touchPoints(r: Rect): Point[] {
+  const m = 3;
+  return [
+    centre(r),
+    { x: r.x + m, y: r.y + m },
+    { x: r.x + r.width - m, y: r.y + m },
+    { x: r.x + m, y: r.y + r.height - m },
+    { x: r.x + r.width - m, y: r.y + r.height - m },
+  ];
+}
+
+/** Every touch point of the target lies on the screen and is taken by the light. */
+async function expectLightCovers(page: Page, target: Rect, what: string): Promise<void> {
+  for (const p of touchPoints(target)) {
+    const at = `${what} at (${p.x.toFixed(0)}, ${p.y.toFixed(0)})`;
+    expect(p.x >= 0 && p.x <= W && p.y >= 0 && p.y <= H, `${at} is on the screen`).toBe(true);
+    expect(await game(page, `hitTest(${p.x}, ${p.y})`), `${at} reaches the light`).toBe(LIGHT);
+  }
+}
+
 /**
- * The overlay of `step` shows: its light on the target (plus the table's offset), the arrow over
- * the light, a screenshot like its reference, every touch beside the light taken by the overlay,
- * and a real click beside it opening nothing. Returns the light's rectangle.
+ * The overlay of `step` shows: its light over the whole target, the arrow over the light, a
+ * screenshot like its reference, every touch beside the light taken by the overlay, and a real
+ * click beside it opening nothing. Returns the light's rectangle.
  */
 async function expectGuideOn(page: Page, { step, target, shot }: StepShown): Promise<Rect> {
   // The arrow flies in within 0.2 s; a few frames more and it bounces over the light.
@@ -153,9 +174,7 @@ async function expectGuideOn(page: Page, { step, target, shot }: StepShown): Pro
   expect((await saved(page)).guideStep, "the saved step").toBe(step);
   const light = await rectOf(page, LIGHT);
   const lc = centre(light);
-  const offset = GuideStepTable[step][0].offset ?? {};
-  expect(Math.abs(lc.x - (target.x + (offset.x ?? 0))), "the light's x").toBeLessThan(2);
-  expect(Math.abs(lc.y - (target.y + (offset.y ?? 0))), "the light's y").toBeLessThan(2);
+  await expectLightCovers(page, target, `step ${step}'s target`);
   const arrow = (await labels(page)).find((l) => l.path === ARROW);
   expect(arrow?.text).toBe("▼");
   expect(Math.abs(centre(arrow!).x - lc.x), "the arrow stands over the light").toBeLessThan(light.width / 2);
@@ -178,6 +197,13 @@ async function expectGuideOn(page: Page, { step, target, shot }: StepShown): Pro
   expect(await isShowing(page), "the overlay still shows").toBe(true);
   expect((await saved(page)).guideStep).toBe(step);
   return light;
+}
+
+/** The screen box of a world node's collider under one station. */
+async function stationBox(page: Page, station: number, name: string): Promise<Rect> {
+  const n = await stationPart(page, station, name);
+  if (!n?.box) throw new Error(`station ${station} shows no ${name} with a collider`);
+  return n.box;
 }
 
 /** A real click on the light, where the screen shows it; the overlay closes and the step is saved done. */
@@ -235,8 +261,11 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
 
     // BUILD: the first order points at the first station; the touch opens its build bubble.
     await fastForwardUntil(page, SHOWING, 60);
-    const [first] = await worldNodes(page, "Station0");
-    let light = await expectGuideOn(page, { step: E_GuideStep.BUILD, target: first.screen, shot: "guide-build" });
+    let light = await expectGuideOn(page, {
+      step: E_GuideStep.BUILD,
+      target: await stationBox(page, 0, "Locked"),
+      shot: "guide-build",
+    });
     expect(onScreen(light)).toBe(true);
     await touchLight(page, light, E_GuideStep.BUILD);
     const texts = (await labels(page)).map((l) => l.text);
@@ -249,7 +278,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     // UPGRADE: the first sales bring the coins to the first upgrade's price.
     await fastForwardUntil(page, SHOWING, 240);
     const hudUpgrade = await rectOf(page, HUD_UPGRADE);
-    light = await expectGuideOn(page, { step: E_GuideStep.UPGRADE, target: centre(hudUpgrade), shot: "guide-upgrade" });
+    light = await expectGuideOn(page, { step: E_GuideStep.UPGRADE, target: hudUpgrade, shot: "guide-upgrade" });
     await touchLight(page, light, E_GuideStep.UPGRADE);
     expect(await shown(page, UPGRADE_LIST), "the touch opens the upgrade list").toBe(true);
     await game(page, "step(10)");
@@ -272,10 +301,9 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     await upgradeUntilGuide(page, 0, 240);
     light = await expectGuideOn(page, {
       step: E_GuideStep.SPEED_UP,
-      target: centre(await rectOf(page, HUD_SPEED)),
+      target: await rectOf(page, HUD_SPEED),
       shot: "guide-speed-up",
     });
-    expect(onScreen(light)).toBe(true);
     await touchLight(page, light, E_GuideStep.SPEED_UP);
     const left = (await labels(page)).find((l) => l.path === `${HUD_SPEED}/labelOfSpeedLeftTime`);
     expect(left?.text, "the boost counts down").toMatch(/^\d+:\d+$/);
@@ -284,8 +312,8 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
 
     // ADD_MACHINE: level 10 points at the second machine's box; the touch, well within its 5 s, opens the slot.
     await upgradeUntilGuide(page, 0, 240);
-    const box = (await stationPart(page, 0, "Box1"))!;
-    light = await expectGuideOn(page, { step: E_GuideStep.ADD_MACHINE, target: box.screen, shot: "guide-add-machine" });
+    const box = await stationBox(page, 0, "Box1");
+    light = await expectGuideOn(page, { step: E_GuideStep.ADD_MACHINE, target: box, shot: "guide-add-machine" });
     expect(onScreen(light)).toBe(true);
     expect(await stationPart(page, 0, "Slot1")).toBeUndefined();
     await touchLight(page, light, E_GuideStep.ADD_MACHINE);
@@ -310,7 +338,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     await upgradeUntilGuide(page, 2, 60);
     const light = await expectGuideOn(page, {
       step: E_GuideStep.NEXT_LEVEL,
-      target: centre(await rectOf(page, HUD_RENOVATE)),
+      target: await rectOf(page, HUD_RENOVATE),
       shot: "guide-next-level",
     });
     expect(await shown(page, PANEL), "the overlay closes the panel").toBe(false);
@@ -327,12 +355,89 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     ).toBe(2);
     await expectGuideOn(page, {
       step: E_GuideStep.TALENT,
-      target: centre(await rectOf(page, HUD_TALENT)),
+      target: await rectOf(page, HUD_TALENT),
       shot: "guide-talent",
     });
     expect(errors).toEqual([]);
     await page.close();
   }, 60000);
+
+  it("every level-1 and level-2 light takes a touch at its target's centre and corners, at every HUD stage", async () => {
+    const talentView = `${UI}/NormalViewLayer/UITalentView`;
+    const talentBuy = `${talentView}/content/listView/view/content/UITalentItem/btnBuy`;
+    interface Case {
+      step: E_GuideStep;
+      target: (page: Page) => Promise<Rect>;
+      /** What the step's owner does before it starts the step. */
+      prepare?: (page: Page, stage: number) => Promise<void>;
+      undo?: (page: Page) => Promise<void>;
+      /** The owner that starts the step is a view opening, not a direct start. */
+      openedBy?: string;
+    }
+    const box1 = async (page: Page) => `${(await worldNodes(page, "Station0"))[0].path}/Box1`;
+    const level1: Case[] = [
+      { step: E_GuideStep.BUILD, target: (page) => stationBox(page, 0, "Locked") },
+      { step: E_GuideStep.UPGRADE, target: (page) => rectOf(page, HUD_UPGRADE) },
+      {
+        step: E_GuideStep.SPEED_UP,
+        target: (page) => rectOf(page, HUD_SPEED),
+        // Its owner raises the HUD stage and brings the bottom bar in first.
+        prepare: (page, stage) => game(page, `hudStage(${Math.max(stage, 2)})`),
+      },
+      {
+        step: E_GuideStep.ADD_MACHINE,
+        target: (page) => stationBox(page, 0, "Box1"),
+        prepare: async (page) => void (await game(page, `setActive(${JSON.stringify(await box1(page))}, true)`)),
+        undo: async (page) => void (await game(page, `setActive(${JSON.stringify(await box1(page))}, false)`)),
+      },
+      {
+        step: E_GuideStep.NEXT_LEVEL,
+        target: (page) => rectOf(page, HUD_RENOVATE),
+        prepare: (page) => game(page, `setActive("${HUD_RENOVATE}", true)`),
+        undo: (page) => game(page, `setActive("${HUD_RENOVATE}", false)`),
+      },
+    ];
+    const level2: Case[] = [
+      { step: E_GuideStep.TALENT, target: (page) => rectOf(page, HUD_TALENT) },
+      { step: E_GuideStep.TALENT1, target: (page) => rectOf(page, talentBuy), openedBy: "UITalentView" },
+    ];
+
+    for (const [fixture, cases] of [
+      ["fresh", level1],
+      ["guideTalent", level2],
+    ] as const) {
+      const { page, errors } = await readyGame(env.browser, env.site.url, fixture);
+      await game(page, "guide(9999, false)");
+      // On map 1 the first station shows its build marker once an order is taken.
+      if (fixture === "fresh") await fastForwardUntil(page, `window.__game.worldNodes("Locked").length > 0`, 120);
+      for (let stage = 0; stage <= 3; stage++) {
+        for (const c of cases) {
+          const what = `${fixture}: step ${c.step} at HUD stage ${stage}`;
+          // The guide rests while the HUD is laid out for the stage, so the set-up starts nothing.
+          await game(page, "guide(9999, false)");
+          await game(page, `hudStage(${stage})`);
+          await game(page, "fastForward(1)");
+          await c.prepare?.(page, stage);
+          if (c.openedBy) {
+            await game(page, `guide(${c.step}, false)`);
+            await game(page, `openView("${c.openedBy}")`);
+          } else await game(page, `guide(${c.step})`);
+          await stepUntil(page, SHOWING, 90, 5);
+          await game(page, "step(20)");
+          const target = await c.target(page);
+          await expectLightCovers(page, target, what);
+          // A real click on one corner (another one at each stage) completes the step.
+          await click(page, touchPoints(target)[1 + stage]);
+          await game(page, "step(2)");
+          expect(await isShowing(page), `${what}: the touch closes the overlay`).toBe(false);
+          expect((await saved(page)).guideStep, `${what}: the step is done`).toBe(c.step + 1);
+          await c.undo?.(page);
+        }
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+    }
+  }, 240000);
 
   // The HUD and the upgrade list around the guided controls.
   describe("the guided controls", () => {
@@ -371,7 +476,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
         await upgradeUntilGuide(page, 0, 60);
         await game(page, "step(20)");
         expect((await saved(page)).gameStep, "the HUD stage rises").toBe(2);
-        expect(onScreen(await rectOf(page, `${UI}/BottomLayer/bottomNode`)), "the bottom bar").toBe(true);
+        expect(onScreen(await rectOf(page, `${UI}/BottomLayer/bottom`)), "the bottom bar").toBe(true);
       } finally {
         await page.close();
       }

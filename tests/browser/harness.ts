@@ -61,7 +61,13 @@ export function buildSite(outDir = join(tmpdir(), `zombie-diner-site-${process.p
       execFileSync(
         join(root, "node_modules/.bin/vite"),
         ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
-        { cwd: root, stdio: ["ignore", "inherit", "pipe"], encoding: "utf8" },
+        // The production build `npm run build` makes (the test runner's NODE_ENV would make a development one).
+        {
+          cwd: root,
+          stdio: ["ignore", "inherit", "pipe"],
+          encoding: "utf8",
+          env: { ...process.env, NODE_ENV: "production" },
+        },
       );
       return outDir;
     } catch (e) {
@@ -129,16 +135,19 @@ export async function openGame(
   browser: Browser,
   url: string,
   viewport = { width: 375, height: 667 },
-): Promise<{ page: Page; errors: string[] }> {
+): Promise<{ page: Page; errors: string[]; logs: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
+  /** Plain console lines (the built site prints none in the player's mode). */
+  const logs: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
+    if (m.type() === "log") logs.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(url);
   await page.waitForFunction(() => "__game" in window);
-  return { page, errors };
+  return { page, errors, logs };
 }
 
 /** Stepped mode: runs frames in slices until `done` holds in the page; fails after `max` frames. */

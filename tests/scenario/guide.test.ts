@@ -56,7 +56,7 @@ describe("the guide from a fresh save through level 1, restarting after every st
       await g.until(() => g.showing, 30, "the BUILD overlay");
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.BUILD);
       expect(g.inputBlocked).toBe(true);
-      g.expectLightOn(g.station(0).node);
+      g.expectLightOn(g.station(0).node.getChildByName("uiPoint")!);
       g.expectOnlyLightTouchable();
       g.tapLight();
       expect(g.showing).toBe(false);
@@ -99,7 +99,7 @@ describe("the guide from a fresh save through level 1, restarting after every st
       levelUp(g, 0, 9);
       expect(g.inputBlocked).toBe(true);
       await g.until(() => g.showing, 1, "the SPEED_UP overlay");
-      g.expectLightOn(g.ui.node.getChildByPath("BaseLayer/btnSpeed")!);
+      g.expectLightOn(g.ui.node.getChildByPath("BottomLayer/bottom/btnSpeed")!);
       g.tapLight();
       expect(boost).toHaveBeenCalledTimes(1);
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.ADD_MACHINE);
@@ -168,7 +168,7 @@ describe("the guide on level 2", () => {
   });
 
   it.each([0, 4])(
-    "a saved step %i moves to TALENT; its touch opens the talent view, which starts TALENT1",
+    "a saved step %i moves to TALENT; a touch on the talent button opens the talent view, which starts TALENT1",
     async (saved) => {
       let g = await GuideGame.boot(
         fixtureSave({ permanent: { currentLevel: 2, guideStep: saved, [GuideKeys.RENUMBER_FLAG]: 1 } }),
@@ -177,7 +177,8 @@ describe("the guide on level 2", () => {
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.TALENT);
       expect(g.saved.guideStep).toBe(E_GuideStep.TALENT);
       g.expectLightOn(g.ui.btnTalent!);
-      g.tapLight();
+      // The player touches the talent button where the screen shows it; the light takes it.
+      g.tapCentreOf(g.ui.btnTalent!);
       expect(g.ui._isViewShow(ViewName.UITalentView)).toBe(true);
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.TALENT1);
       await g.until(() => g.showing, 2, "the TALENT1 overlay");
@@ -254,7 +255,7 @@ describe("a target that is missing", () => {
       );
       await g.run(1);
       const boost = vi.spyOn(UIManager.prototype, "startProfitBoost");
-      g.ui.node.getChildByPath("BaseLayer/btnSpeed")!.destroy();
+      g.ui.node.getChildByPath("BottomLayer/bottom/btnSpeed")!.destroy();
       await g.run(0.1);
       await buildFirstStation(g);
       levelUp(g, 0, 9);
@@ -264,7 +265,7 @@ describe("a target that is missing", () => {
       expect(g.guide.nowGuideStep).toBe(E_GuideStep.ADD_MACHINE);
       expect(g.inputBlocked).toBe(false);
       expect(g.showing).toBe(false);
-      expect(spies.warn).toHaveBeenCalledWith(GuideKeys.NODE_MISSING, "BaseLayer.btnSpeed", "btnSpeed");
+      expect(spies.warn).toHaveBeenCalledWith(GuideKeys.NODE_MISSING, "BottomLayer.bottom.btnSpeed", "btnSpeed");
     },
     LONG,
   );

@@ -72,7 +72,8 @@ describe("camera drag and world taps on the game scene", () => {
       drag([100, 600], [700, 600]);
       expect(camZ(ui)).toBeCloseTo(26, 6);
       expect(ui.camera!.node.worldPosition.x).toBe(x);
-      drag([375, 100], [375, 1300]);
+      // From above the bottom bar, whose middle holds the boost button.
+      drag([375, 200], [375, 1300]);
       expect(camZ(ui)).toBe(40);
       drag([375, 1300], [375, 0]);
       expect(camZ(ui)).toBeCloseTo(14, 6);
@@ -248,7 +249,7 @@ describe("camera drag and world taps on the game scene", () => {
     });
 
     it("without a station target, or with a reward waiting, it closes the guide and opens the task list", async () => {
-      const { ui } = await bootHud({ records: { permanent: { currentLevel: 2 } } });
+      const { ui } = await bootHud({ records: { permanent: { currentLevel: 2 } }, views: [ViewName.UITaskView] });
       const open = vi.spyOn(ui, "_OpenAndCloseView").mockImplementation(() => {});
       ui.onOpenTaskView();
       vi.spyOn(TaskManager.ins, "getCurTaskTarget").mockReturnValue({ targetIndex: 1, targetEvent: "MachineUnlock" });

@@ -248,6 +248,6 @@ describe("the top bar on WeChat", () => {
     expect(bg.getComponent(UITransform)!.height).toBe(204);
     expect(bg.position.y).toBe(-50);
     expect(ui.statuBarHeight).toBe(40);
-    expect(ui.layerNode(UILayer.HUD).getChildByName("sideButtons")!.getComponent(Widget)!.top).toBe(50);
+    expect(ui.layerNode(UILayer.HUD).getChildByName("adapterNode")!.getComponent(Widget)!.top).toBe(50);
   });
 });

@@ -3,22 +3,28 @@ import { fitStage, toScreenPoint } from "../../src/web/StageFit";
 
 describe("fitStage", () => {
   it.each([
-    // window, dpr -> css size, offset, backing pixels
-    { win: [750, 1334], dpr: 1, css: [750, 1334], at: [0, 0], px: [750, 1334] },
-    { win: [1920, 1080], dpr: 1, css: [607, 1080], at: [656, 0], px: [607, 1080] },
-    { win: [375, 1000], dpr: 2, css: [375, 667], at: [0, 166], px: [750, 1334] },
-    { win: [600, 800], dpr: 1.5, css: [449, 800], at: [75, 0], px: [674, 1200] },
-  ])("letterboxes $win at dpr $dpr", ({ win, dpr, css, at, px }) => {
+    // window, dpr -> css size, backing pixels, visible design size
+    { win: [750, 1334], dpr: 1, css: [750, 1334], px: [750, 1334], visible: [750, 1334] },
+    { win: [375, 667], dpr: 2, css: [375, 667], px: [750, 1334], visible: [750, 1334] },
+    // A tall phone: the design width, more height.
+    { win: [390, 844], dpr: 3, css: [390, 844], px: [1170, 2532], visible: [750, 1623.08] },
+    // A wide window: the design height, more width.
+    { win: [1920, 1080], dpr: 1, css: [1920, 1080], px: [1920, 1080], visible: [2371.56, 1334] },
+    { win: [600, 800], dpr: 1.5, css: [600, 800], px: [900, 1200], visible: [1000.5, 1334] },
+  ])("fills $win at dpr $dpr", ({ win, dpr, css, px, visible }) => {
     const s = fitStage(win[0], win[1], dpr);
     expect([s.cssWidth, s.cssHeight]).toEqual(css);
-    expect([s.left, s.top]).toEqual(at);
+    expect([s.left, s.top]).toEqual([0, 0]);
     expect([s.pixelWidth, s.pixelHeight]).toEqual(px);
-    expect(s.cssWidth / s.cssHeight).toBeCloseTo(750 / 1334, 2);
+    expect(s.visibleWidth).toBeCloseTo(visible[0], 1);
+    expect(s.visibleHeight).toBeCloseTo(visible[1], 1);
+    expect(s.visibleWidth / s.visibleHeight).toBeCloseTo(s.cssWidth / s.cssHeight, 6);
   });
 
   it("survives a zero or broken window size and ratio with the design size", () => {
     const s = fitStage(0, Number.NaN, -1);
     expect([s.cssWidth, s.cssHeight, s.pixelWidth, s.pixelHeight]).toEqual([750, 1334, 750, 1334]);
+    expect([s.visibleWidth, s.visibleHeight]).toEqual([750, 1334]);
   });
 });
 

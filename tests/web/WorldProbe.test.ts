@@ -36,6 +36,6 @@ describe("WorldProbe", () => {
 
   it("gives no screen point without a camera", () => {
     child(scene, "coin");
-    expect(shownWorldNodes(scene, "coin")).toEqual([{ path: "coin", screen: null }]);
+    expect(shownWorldNodes(scene, "coin")).toEqual([{ path: "coin", screen: null, box: null }]);
   });
 });

@@ -20,6 +20,7 @@ import type { PoolEntry } from "./pool/PoolEntry";
 import { PoolsName } from "./pool/PoolsName";
 import { StoreItemType } from "./StoreItemType";
 import { TableController } from "./TableController";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 export const NIGHT_DINER_BUNDLE = "NightDiner";
 /** The name every coin-number label carries. */
@@ -84,11 +85,11 @@ export class GameManager extends Component {
       return;
     }
     GameManager._instance = this;
-    console.log("GameManager onLoad");
+    TraceLog.log("GameManager onLoad");
     if (!this.tableBundle) console.error("GameManager: no tables asset bound; every table reads as empty");
     new TableController(this.tableBundle?.json);
     this.initPool();
-    console.log("GameManager onLoad1");
+    TraceLog.log("GameManager onLoad1");
   }
 
   protected override onDestroy(): void {
@@ -131,12 +132,12 @@ export class GameManager extends Component {
 
   /** Enters the NightDiner mode: input stays blocked until the mode's map is up or the load fails. */
   loadNightDinerBundle(): Promise<void> {
-    console.log("loadNightDinerBundle start");
+    TraceLog.log("loadNightDinerBundle start");
     const loading = assetManager.loadBundle(NIGHT_DINER_BUNDLE);
     GameManager.viewHooks?._setBlockInput(true);
     return loading.then(
       () => {
-        console.log("loadNightDinerBundle loaded");
+        TraceLog.log("loadNightDinerBundle loaded");
         const maps = MapManager.instance;
         if (!maps) {
           console.error("GameManager: the game scene has no MapManager; NightDiner not entered");

@@ -8,6 +8,7 @@ import { AudioManager } from "../ui/audio/AudioManager";
 import { NDModel } from "../nightdiner/NDModel";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 /** One shop row: the item number and its table row. */
 export type ShopRow = [number, Record<string, any>];
@@ -106,7 +107,7 @@ export class UpgradeShop {
   static buy(row: ShopRow): boolean {
     const p = UpgradeShop.price(row);
     if (!(p <= EconomyRecord.coins)) {
-      console.log(`UpgradeShop: not enough coins for item ${String(row[1]?.ID)}`);
+      TraceLog.log(`UpgradeShop: not enough coins for item ${String(row[1]?.ID)}`);
       return false;
     }
     if (UpgradeShop.isBought(row)) {

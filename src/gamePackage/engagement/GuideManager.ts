@@ -15,7 +15,7 @@ import { GuideKeys } from "./guide/GuideKeys";
 import { GuideNodeType } from "./guide/GuideNodeType";
 import type { GuideStepInfo } from "./guide/GuideStepInfo";
 import { GuideStepTable } from "./guide/GuideStepTable";
-import { GuideTarget } from "./guide/GuideTarget";
+import { GuideTarget, LIGHT_MIN } from "./guide/GuideTarget";
 import { GuideUi } from "./guide/GuideUi";
 import { UIGuideView } from "./guide/UIGuideView";
 
@@ -60,6 +60,7 @@ export class GuideManager extends Component {
   private _detached = false;
   /** Where the light of the step in progress goes, and whether its overlay may still show. */
   private _lightPos = new Vec3();
+  private _lightSize = { width: LIGHT_MIN, height: LIGHT_MIN };
   private _keepOtherViews = false;
   private _overlayWanted = false;
   private _priceErrorShown = false;
@@ -139,13 +140,20 @@ export class GuideManager extends Component {
       GuideUi.setBlockInput(false);
       return;
     }
-    this.exeGuideStepOnView(GuideTarget.position(info, found.node, this.m_nowNode));
+    const position = GuideTarget.position(info, found.node, this.m_nowNode);
+    const bounds = GuideTarget.bounds(info, this.m_nowNode ?? found.node);
+    this.exeGuideStepOnView(position, GuideTarget.lightSize(position, bounds));
   }
 
-  /** Opens the overlay 0.2 s from now with its light at `position` (canvas space). */
-  exeGuideStepOnView(position: Vec3): void {
+  /**
+   * Opens the overlay 0.2 s from now with its light at `position` (canvas space), `size` large
+   * enough to cover the target (the standard light without one).
+   */
+  exeGuideStepOnView(position: Vec3, size?: { width: number; height: number }): void {
     const info = this.nowGuideInfo;
     this._lightPos.set(position.x, position.y, position.z);
+    this._lightSize.width = size?.width ?? LIGHT_MIN;
+    this._lightSize.height = size?.height ?? LIGHT_MIN;
     this._keepOtherViews = info?.noCloseOther === true;
     this.scheduleOnce(this._openOverlay, GuideKeys.OPEN_DELAY);
     const auto = Number(info?.autoGuideTime);
@@ -168,6 +176,9 @@ export class GuideManager extends Component {
       this.nowGuideIndex = 0;
     }
     const callback = this.completeCallBack;
+    // A follow-up that starts the next step shows nothing: during a touch the overlay is still
+    // up, so the start is dropped, and otherwise the end of this step below cancels the opening
+    // it scheduled. Kept so: each next step is started by its own owner, on its own condition.
     try {
       callback?.();
     } catch (e) {
@@ -208,7 +219,9 @@ export class GuideManager extends Component {
       node.active = false;
       return;
     }
-    node.getComponent(UIGuideView)?.setLightPosition(this._lightPos);
+    const view = node.getComponent(UIGuideView);
+    view?.setLightSize(this._lightSize.width, this._lightSize.height);
+    view?.setLightPosition(this._lightPos);
   };
 
   private readonly _autoComplete = (): void => {

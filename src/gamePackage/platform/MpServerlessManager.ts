@@ -8,6 +8,7 @@ import { SettingKey } from "../../resources/settings/SettingKey";
 import { Settings } from "../../resources/settings/Settings";
 import { RedKey } from "../ui/red/RedKey";
 import { InviterId } from "./InviterId";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 /** The invited count an offline client reports (development builds only). */
 const OFFLINE_COUNT = 500;
@@ -84,12 +85,12 @@ export class MpServerlessManager {
       return;
     }
     const body = { OpenId: this.OpenId, Platform: this.Midfix_Platform, GameName: this.GameName };
-    console.log(`check on GetInvited: ${JSON.stringify({ ...body, OpenId: "<redacted>" })}`);
+    TraceLog.log(`check on GetInvited: ${JSON.stringify({ ...body, OpenId: "<redacted>" })}`);
     this._post(
       this.Url_GetInvitedNum,
       body,
       (res) => {
-        console.log("GetInvited answer", res);
+        TraceLog.log("GetInvited answer", res);
         reply(MpServerlessManager._count(res));
       },
       () => reply(0),
@@ -107,8 +108,8 @@ export class MpServerlessManager {
     this._post(
       this.Url_CheckIsNewPlayer,
       body,
-      (res) => console.log("checkNewPlayer answer", res),
-      (err) => console.log("checkNewPlayer failed", err),
+      (res) => TraceLog.log("checkNewPlayer answer", res),
+      (err) => TraceLog.log("checkNewPlayer failed", err),
     );
   }
 

@@ -20,6 +20,7 @@ import { AudioManager } from "../ui/audio/AudioManager";
 import { TipManager } from "../ui/tip/TipManager";
 import { MpServerlessManager } from "./MpServerlessManager";
 import { TemplateAdLayout } from "./TemplateAdLayout";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 type Callback = (() => void) | null | undefined;
 
@@ -151,7 +152,7 @@ export class SdkUtils {
   }
 
   private _showVideo(request: object, opts: Record<string, any>): void {
-    console.log("激励视频 unit", LogSafe.unitId(opts.adUnitId));
+    TraceLog.log("激励视频 unit", LogSafe.unitId(opts.adUnitId));
     if (!this.videoFailCb) {
       this.videoFailCb = () => {
         SdkUtils._toast(SdkUtils.FAIL_TOAST);
@@ -172,7 +173,7 @@ export class SdkUtils {
       if (this._request !== request) return;
       this._request = null;
       const ended = res?.isEnded === true;
-      console.log("观看激励视频=", ended);
+      TraceLog.log("观看激励视频=", ended);
       if (ended) {
         this._grant();
       } else {
@@ -186,7 +187,7 @@ export class SdkUtils {
     video.onError((err) => {
       if (this._request !== request) return;
       this._request = null;
-      console.log("激励视频出错", err);
+      TraceLog.log("激励视频出错", err);
       const errorCb = this.videoErrorCb;
       this.clearVideoCallbacks();
       SdkUtils._run(errorCb);
@@ -222,8 +223,8 @@ export class SdkUtils {
       banner.style.top = Math.round(info.screenHeight - size.height - (this.isTallScreen() ? 10 : 0));
       banner.style.left = (info.screenWidth - size.width) / 2;
     });
-    banner.onLoad(() => console.log("banner加载成功"));
-    banner.onError((err) => console.log("banner加载出错", err));
+    banner.onLoad(() => TraceLog.log("banner加载成功"));
+    banner.onError((err) => TraceLog.log("banner加载出错", err));
     this.bannerAd = banner;
     return banner;
   }
@@ -235,7 +236,8 @@ export class SdkUtils {
       this.getBannerAd();
     }
     const banner = this.bannerAd;
-    if (banner) SdkUtils._safe(() => Promise.resolve(banner.show()).catch((e) => console.log("banner show failed", e)));
+    if (banner)
+      SdkUtils._safe(() => Promise.resolve(banner.show()).catch((e) => TraceLog.log("banner show failed", e)));
   }
 
   hideBanner(): void {
@@ -279,17 +281,17 @@ export class SdkUtils {
       ad.show()
         .then(() => SdkUtils._run(onShow))
         .catch((e) => {
-          console.log("原生模板 广告显示失败", e);
+          TraceLog.log("原生模板 广告显示失败", e);
           SdkUtils._run(onFail);
         });
     });
     ad.onClose(() => {
-      console.log("关闭原生模板广告");
+      TraceLog.log("关闭原生模板广告");
       SdkUtils._run(onClose);
     });
-    ad.onHide?.(() => console.log("关闭onHide原生模板广告"));
+    ad.onHide?.(() => TraceLog.log("关闭onHide原生模板广告"));
     ad.onError((err) => {
-      console.log("原生模板广告出错", err);
+      TraceLog.log("原生模板广告出错", err);
       SdkUtils._run(onFail);
     });
     return ad;
@@ -326,8 +328,8 @@ export class SdkUtils {
     const id = adUnitId || this.getAdId(Config.InterstitialIds);
     const ad = PzSdk.getCInstance()?.createInterstitialAd(id ?? "");
     if (!ad) return;
-    ad.onError((err) => console.log("插屏广告出错", err));
-    ad.onClose((res) => console.log("插屏广告关闭", res));
+    ad.onError((err) => TraceLog.log("插屏广告出错", err));
+    ad.onClose((res) => TraceLog.log("插屏广告关闭", res));
     void ad.show();
   }
 
@@ -343,12 +345,12 @@ export class SdkUtils {
     }
     if (!this._recorders.has(recorder)) {
       this._recorders.add(recorder);
-      recorder.onStart(() => console.log("录屏开始"));
+      recorder.onStart(() => TraceLog.log("录屏开始"));
       recorder.onStop((res) => {
         Config.videoPath = typeof res?.videoPath === "string" ? res.videoPath : "";
-        console.log("录屏结束：", res);
+        TraceLog.log("录屏结束：", res);
       });
-      recorder.onError((err) => console.log("录屏出错", err));
+      recorder.onError((err) => TraceLog.log("录屏出错", err));
     }
     return recorder;
   }
@@ -374,7 +376,7 @@ export class SdkUtils {
   shortVibrate(options?: Record<string, unknown> | null): void {
     const api = this._miniGame();
     if (platform.id === PlatformId.WECHAT) {
-      api?.vibrateShort?.({ type: "heavy", fail: () => console.log("vibrateShort fail"), ...(options ?? {}) });
+      api?.vibrateShort?.({ type: "heavy", fail: () => TraceLog.log("vibrateShort fail"), ...(options ?? {}) });
     } else {
       api?.vibrateShort?.(options ?? undefined);
     }
@@ -383,7 +385,7 @@ export class SdkUtils {
   longVibrate(options?: Record<string, unknown> | null): void {
     const api = this._miniGame();
     if (platform.id === PlatformId.WECHAT) {
-      api?.vibrateLong?.({ fail: () => console.log("vibrateLong fail"), ...(options ?? {}) });
+      api?.vibrateLong?.({ fail: () => TraceLog.log("vibrateLong fail"), ...(options ?? {}) });
     } else {
       api?.vibrateLong?.(options ?? undefined);
     }

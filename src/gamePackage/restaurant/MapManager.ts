@@ -26,6 +26,7 @@ import { GameGlobal } from "../../main/GameGlobal";
 import { MapComponent } from "./MapComponent";
 import "./RestaurantModules";
 import { NavLibrary } from "../../main/nav/NavLibrary";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 /** Analytics events of a level's start and end. */
 export const LEVEL_START_EVENT = "level_start";
@@ -120,14 +121,14 @@ export class MapManager extends Component {
   async loadLevel(): Promise<void> {
     const seq = ++this._loadSeq;
     const n = this._level;
-    console.log("加载关卡a1", n);
+    TraceLog.log("加载关卡a1", n);
     const fade = n === 0 ? HudSeam.crossFade(true) : Promise.resolve();
     if (n >= NIGHT_DINER_FROM_LEVEL) StorageDataManager.instance.startCountNightDinerEndTime();
     await fade;
     if (!this._alive) return;
     GameConst.CurrentFoodName = [...(GameConst.TestFoodName[`level${n}`] ?? [])];
     LevelData.clearAll();
-    console.log("加载关卡a2");
+    TraceLog.log("加载关卡a2");
     GameGlobal.ge?.track(LEVEL_START_EVENT, {
       level: n,
       level_name: `第${n}关`,
@@ -147,7 +148,7 @@ export class MapManager extends Component {
       prefab = await this._loadMap(n);
       if (!this._alive || seq !== this._loadSeq) return;
     }
-    console.log("加载关卡a3");
+    TraceLog.log("加载关卡a3");
     const instance = instantiate(prefab);
     this._removeMaps();
     this.map = instance.getComponent(MapComponent);
@@ -155,20 +156,20 @@ export class MapManager extends Component {
     this.node.addChild(instance);
     HudSeam.initLevelUI();
     GameConst.isRunning = true;
-    console.log("加载关卡a4");
+    TraceLog.log("加载关卡a4");
   }
 
   /** Finishes the level and installs the next one (the last level is played again). */
   async loadNextLevel(): Promise<void> {
     const finished = this._level;
-    console.log("过关debug1", finished);
+    TraceLog.log("过关debug1", finished);
     Emitter.ins.emit(Events.NextGame);
     Emitter.ins.emit("EndLevel", finished);
     GameConst.isRunning = false;
     this.teardown();
     await this.playLevelStory();
     if (!this._alive) return;
-    console.log("过关debug2");
+    TraceLog.log("过关debug2");
     const data = StorageDataManager.instance.permanentData;
     data.currentLevel = finished + 1;
     LevelData.checkMaxLevel();
@@ -181,11 +182,11 @@ export class MapManager extends Component {
       level_timestamp: played,
       level_time: played,
     });
-    console.log("过关debug3");
+    TraceLog.log("过关debug3");
     await this.loadLevel();
     this.showBox();
     HudSeam.updateCoin();
-    console.log("过关debug4");
+    TraceLog.log("过关debug4");
   }
 
   /** Leaves the NightDiner map and reloads the current restaurant level, its record kept. */

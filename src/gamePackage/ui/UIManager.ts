@@ -1,4 +1,5 @@
 import { Prefab } from "../../engine/assets/Prefab";
+import { assetManager } from "../../engine/assets/AssetManager";
 import { instantiate } from "../../engine/assets/instantiate";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
@@ -18,6 +19,7 @@ import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
+import { GAME_BUNDLE } from "../core/AssetLoading";
 import { ViewName } from "../core/ViewName";
 import { GuideManager } from "../engagement/GuideManager";
 import { InvestorEvent } from "../restaurant/InvestorEvent";
@@ -42,6 +44,7 @@ import "../../engine/ui/BlockInputEvents";
 import "../../engine/world/MeshRenderer";
 import "./red/RedDotComponent";
 import "./hud/nativeMaskCtr";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 export { UILayer };
 
@@ -238,7 +241,7 @@ export class UIManager extends Component {
   }
 
   _setBlockInput(on: boolean): void {
-    console.log(on ? "屏蔽界面" : "取消屏蔽界面");
+    TraceLog.log(on ? "屏蔽界面" : "取消屏蔽界面");
     if (this.blockInput) this.blockInput.active = on;
   }
 
@@ -457,14 +460,29 @@ export class UIManager extends Component {
 
   // ---- HUD button handlers (bound by name in the scene) ----
 
+  /**
+   * Whether the game bundle holds a view's prefab. A HUD button whose view is not in the game
+   * yet answers with the "not open" toast instead of a failed load.
+   */
+  _isViewBuilt(name: string): boolean {
+    const bundle = assetManager.getBundle(GAME_BUNDLE);
+    if (!bundle) return true;
+    if (bundle.getInfoWithPath(HudNames.VIEW_FOLDER + name, Prefab)) return true;
+    TipManager.Tip.show(HudNames.NOT_OPEN);
+    return false;
+  }
+
   onOpenRenovateView(): void {
+    if (!this._isViewBuilt(ViewName.RenovateView)) return;
     this._OpenAndCloseView(ViewName.RenovateView);
     this._closeGuide();
   }
 
   onOpenBarView(): void {
     const inNightDiner = GameManager.instance?.isInNightDiner === true;
-    this._OpenAndCloseView(inNightDiner ? ViewName.NightDinerExitView : ViewName.NightDinerEnterView);
+    const name = inNightDiner ? ViewName.NightDinerExitView : ViewName.NightDinerEnterView;
+    if (!this._isViewBuilt(name)) return;
+    this._OpenAndCloseView(name);
     this._closeGuide();
   }
 
@@ -473,11 +491,13 @@ export class UIManager extends Component {
   }
 
   onOpenUpgradeView(): void {
+    if (!this._isViewBuilt(ViewName.UpgradeView)) return;
     this._OpenAndCloseView(ViewName.UpgradeView);
     this._closeGuide();
   }
 
   onOpenSpecialDiamondView(): void {
+    if (!this._isViewBuilt(ViewName.SpecialDiamond)) return;
     this._OpenAndCloseView(ViewName.SpecialDiamond);
   }
 
@@ -490,6 +510,7 @@ export class UIManager extends Component {
   }
 
   onOpenSpinView(): void {
+    if (!this._isViewBuilt(ViewName.TurntableView)) return;
     this._OpenAndCloseView(ViewName.TurntableView, true, undefined, undefined, UILayer.POP_UP);
   }
 
@@ -499,6 +520,7 @@ export class UIManager extends Component {
 
   /** Toggles the equipment screen; the button's back icon shows exactly while it is open. */
   onOpenEquipView(): void {
+    if (!this._isViewBuilt(ViewName.UIEquipmentView)) return;
     const shown = this._isViewShow(ViewName.UIEquipmentView);
     if (!shown) this._closeAllView();
     this._setBackIcon(this.btnEquip, HudNames.BACK_ICON, false);
@@ -516,6 +538,7 @@ export class UIManager extends Component {
 
   /** The shop; a click passes its event, which counts as "scroll". */
   onOpenShopView(scroll: unknown = true): void {
+    if (!this._isViewBuilt(ViewName.ShopView)) return;
     if (!this._isViewShow(ViewName.ShopView)) this._closeAllView();
     const toEnd = scroll === false && this._level() >= 3;
     this._OpenAndCloseView(
@@ -534,25 +557,30 @@ export class UIManager extends Component {
   }
 
   onOpenInvestorView(): void {
+    if (!this._isViewBuilt(ViewName.InvestorView)) return;
     this._closeGuide();
     this._OpenAndCloseView(ViewName.InvestorView, true, undefined, undefined, UILayer.POP_UP);
   }
 
   onOpenPassView(): void {
+    if (!this._isViewBuilt(ViewName.PassView)) return;
     this._OpenAndCloseView(ViewName.PassView, true, undefined, undefined, UILayer.TOP);
     this._closeGuide();
   }
 
   onOpenWorkQuiklyVIew(): void {
+    if (!this._isViewBuilt(ViewName.UIWorkQuickly)) return;
     this._OpenAndCloseView(ViewName.UIWorkQuickly, true, undefined, undefined, UILayer.POP_UP);
   }
 
   onOpenProfitView(): void {
+    if (!this._isViewBuilt(ViewName.StoreView)) return;
     this._OpenAndCloseView(ViewName.StoreView);
     this._closeGuide();
   }
 
   onOpenInvationView(): void {
+    if (!this._isViewBuilt(ViewName.InvationView)) return;
     this._closeGuide();
     this._OpenAndCloseView(ViewName.InvationView, true, undefined, undefined, UILayer.POP_UP);
   }
@@ -567,6 +595,7 @@ export class UIManager extends Component {
   }
 
   onOpenTalentView(): void {
+    if (!this._isViewBuilt(ViewName.UITalentView)) return;
     if (!this._isViewShow(ViewName.UITalentView)) this._closeAllView();
     this._closeGuide();
     this._OpenAndCloseView(ViewName.UITalentView);
@@ -577,6 +606,7 @@ export class UIManager extends Component {
   }
 
   onOpenSettingView(): void {
+    if (!this._isViewBuilt(ViewName.UISettingView)) return;
     this._closeGuide();
     this._OpenAndCloseView(ViewName.UISettingView, true, undefined, undefined, UILayer.POP_UP);
   }

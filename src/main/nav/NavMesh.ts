@@ -19,6 +19,7 @@ import { NavLibrary } from "./NavLibrary";
 import { NavMeshCrowd } from "./NavMeshCrowd";
 import { NavObstacleRef } from "./NavObstacleRef";
 import type { Vec3Like } from "./Vec3Like";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 export const NAV_LOG = "Pelvane Nav Mesh：";
 
@@ -206,7 +207,7 @@ export class NavMesh {
 
   /** Queue the removal; a handle already removed, or from a replaced mesh, changes nothing. */
   removeObstacle(ref: NavObstacleRef | null | undefined): void {
-    console.log(`移除障碍物：${String(ref)}`);
+    TraceLog.log(`移除障碍物：${String(ref)}`);
     if (!(ref instanceof NavObstacleRef) || !ref.isLive || !this._mesh || ref._owner !== this._mesh) {
       return;
     }

@@ -12,6 +12,7 @@ import { NavMeshDebugView } from "./NavMeshDebugView";
 import type { NavNode } from "./NavNode";
 import type { NavObstacleRef } from "./NavObstacleRef";
 import type { Vec3Like } from "./Vec3Like";
+import { TraceLog } from "../../resources/platform/TraceLog";
 
 /**
  * The scene's navigation: owns one `NavMesh` (replaced by every build) and its crowds. Maps hand
@@ -153,7 +154,7 @@ export class NavMeshComponent extends Component {
     const mesh = this._ensureMesh();
     const ok = mesh.build(this._vertices, this._indices, this.navConfig);
     if (ok) this._crowds = [];
-    console.log(`${NAV_LOG}构建...`);
+    TraceLog.log(`${NAV_LOG}构建...`);
     return ok;
   }
 
@@ -162,7 +163,7 @@ export class NavMeshComponent extends Component {
     if (!this._debugView) this._debugView = new NavMeshDebugView(this.node);
     const data = this._ensureMesh().getNavMeshDebugData(this._debugType);
     this._debugView.show(data, this._debugColor);
-    console.log(`${NAV_LOG}绘制调试网格，...`);
+    TraceLog.log(`${NAV_LOG}绘制调试网格，...`);
   }
 
   /** Collect the source geometry of `nodes` into the vertex and index lists. */

@@ -8,6 +8,7 @@ import { Settings } from "../settings/Settings";
 import { AndroidHost } from "./AndroidHost";
 import { AndroidHostClass } from "./AndroidHostClass";
 import { Config } from "./Config";
+import { TraceLog } from "./TraceLog";
 
 /** (watched, ad service not ready). */
 export type VideoCallback = (watched: boolean, notReady: boolean) => void;
@@ -74,7 +75,7 @@ export class SdkUtilsNative {
 
   initSdk(): void {
     if (!this._isAndroid) return;
-    console.log("Tovrik 初始化SDKUtils");
+    TraceLog.log("Tovrik 初始化SDKUtils");
     const g = globalThis as Record<string, unknown>;
     for (const name of GLOBALS) g[name] = () => SdkUtilsNative.instance[name]();
     this._installed = true;
@@ -101,7 +102,7 @@ export class SdkUtilsNative {
   }
 
   ShowBanner(show: boolean): void {
-    console.log(`Tovrik ShowBanner111 == ${show}`);
+    TraceLog.log(`Tovrik ShowBanner111 == ${show}`);
     this._banner(show, AndroidHostClass.BannerAd, show ? "showAd" : "hideAd");
   }
 
@@ -111,14 +112,14 @@ export class SdkUtilsNative {
 
   ShowNativeExpressAd(): void {
     const cfg = Config.serverConfig;
-    console.log(`Tovrik remoteGameConfig.NoAds == ${cfg.NoAds}`);
+    TraceLog.log(`Tovrik remoteGameConfig.NoAds == ${cfg.NoAds}`);
     if (this._noAds) return;
-    console.log(`Tovrik ShowNativeExpressAd == adInitState == ${this.adInitState}`);
+    TraceLog.log(`Tovrik ShowNativeExpressAd == adInitState == ${this.adInitState}`);
     if (!this._isAndroid || !this.adInitState) return;
-    console.log(`Tovrik remoteGameConfig.nativeExpressAdTime == ${cfg.nativeExpressAdTime}`);
+    TraceLog.log(`Tovrik remoteGameConfig.nativeExpressAdTime == ${cfg.nativeExpressAdTime}`);
     if (!cfg.nativeExpressAdTime) return;
     const now = Math.floor(clock.now() / 1000);
-    console.log(`Tovrik openNativeTime == ${this.openNativeTime} isShow == ${this.openNativeTime > now}`);
+    TraceLog.log(`Tovrik openNativeTime == ${this.openNativeTime} isShow == ${this.openNativeTime > now}`);
     if (this.openNativeTime !== 0 && this.openNativeTime > now) return;
     this.openNativeTime = now + cfg.nativeExpressAdTime;
     AndroidHost.call(AndroidHostClass.NativeAd, "showAd");
@@ -126,11 +127,11 @@ export class SdkUtilsNative {
 
   ShowSplashAd(): void {
     if (this._noAds || !this._isAndroid || !this.adInitState || this.isJumpVideo) {
-      console.log("意外状态，展示开屏");
+      TraceLog.log("意外状态，展示开屏");
       this.isJumpVideo = false;
       return;
     }
-    console.log("展示开屏");
+    TraceLog.log("展示开屏");
     AndroidHost.call(AndroidHostClass.AppActivity, "showSplashAd");
   }
 
@@ -151,7 +152,7 @@ export class SdkUtilsNative {
   }
 
   JumpAd(): void {
-    console.log("Banner======");
+    TraceLog.log("Banner======");
     this.isJumpVideo = true;
   }
 
@@ -170,7 +171,7 @@ export class SdkUtilsNative {
   // ---- the host's global callbacks ----
 
   GameStartInit(): void {
-    console.log("Tovrik 初始化SDK");
+    TraceLog.log("Tovrik 初始化SDK");
     AndroidHost.call(
       AndroidHostClass.AppActivity,
       "initSDKInfo",
@@ -199,7 +200,7 @@ export class SdkUtilsNative {
   }
 
   AdInitSuccess(): void {
-    console.log("Tovrik 初始化SDK成功");
+    TraceLog.log("Tovrik 初始化SDK成功");
     this.adInitState = true;
     this.ShowSplashAd();
   }
@@ -213,7 +214,7 @@ export class SdkUtilsNative {
   }
 
   hideAdView(): void {
-    console.log("hideAdView111111");
+    TraceLog.log("hideAdView111111");
     EventListener.dispatchEvent(SHOW_INTERSTITIAL_AD_VIEW, false);
   }
 
@@ -221,7 +222,7 @@ export class SdkUtilsNative {
 
   /** The game went to the background. */
   hideGame(): void {
-    console.log("hide game");
+    TraceLog.log("hide game");
     if (this.isJumpVideo) {
       // Covered by a video or the agreement view: no splash for this one.
       this.isJumpVideo = false;
@@ -233,14 +234,14 @@ export class SdkUtilsNative {
 
   /** The game came back. */
   showGame(): void {
-    console.log("show game");
+    TraceLog.log("show game");
   }
 
   private _banner(show: boolean, cls: AndroidHostClass, method: string): void {
     if (this._noAds) return;
-    console.log(`Tovrik ShowBanner222 == ${show}`);
+    TraceLog.log(`Tovrik ShowBanner222 == ${show}`);
     if (!this._isAndroid || !this.adInitState) return;
-    console.log(`Tovrik ShowBanner333 == ${show}`);
+    TraceLog.log(`Tovrik ShowBanner333 == ${show}`);
     AndroidHost.call(cls, method);
   }
 

@@ -121,10 +121,11 @@ describe("UIManager on the game scene", () => {
       for (const [i, name] of LAYER_NAMES.entries()) expect(ui.layerNode(i as UILayer).name).toBe(name);
       expect(ui.node.parent?.children.map((c) => c.name)).toEqual([
         "UICamera",
-        "loadingBg",
         "progressNode",
         "UIManager",
         "EffectOrigin",
+        // Above the HUD until the level is set up.
+        "loadingBg",
         "BlockTouch",
         "Fade",
       ]);

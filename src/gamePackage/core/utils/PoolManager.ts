@@ -5,6 +5,7 @@ import type { Prefab } from "../../../engine/assets/Prefab";
 import type { PoolEntry } from "../pool/PoolEntry";
 import { PoolsName as NodePoolsName } from "../pool/PoolsName";
 import { NodePool } from "./NodePool";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 /** A pool record: given by the caller, completed by the manager (`pool`). */
 export interface PoolRecord {
@@ -50,7 +51,7 @@ export class PoolManager {
       console.error(`对像池已存在:${record.name}`);
       return false;
     }
-    console.log(`createPool start:${record.name}`);
+    TraceLog.log(`createPool start:${record.name}`);
     const prefab = record.prefab as Prefab;
     const pool = new NodePool(record.handler ?? "");
     for (let i = 0; i < (record.count ?? 1); i++) {
@@ -60,7 +61,7 @@ export class PoolManager {
     }
     record.pool = pool;
     this.pools.set(record.name, record);
-    console.log(`createPool end:${record.name}`);
+    TraceLog.log(`createPool end:${record.name}`);
     return true;
   }
 
@@ -98,7 +99,7 @@ export class PoolManager {
     const record = this._record(name, "getPoolObj 对像池不存在:");
     if (!record?.pool) return null;
     if (record.pool.size() === 0) {
-      console.log(name, "对象不够。创建新对象");
+      TraceLog.log(name, "对象不够。创建新对象");
       if (!record.prefab) return null;
       record.pool.put(instantiate(record.prefab));
     }
@@ -117,14 +118,14 @@ export class PoolManager {
   clearPoolContent(name: string): void {
     const record = this._record(name, "clearPoolContent 对像池不存在:");
     if (!record) return;
-    console.log("clearPoolContent", name);
+    TraceLog.log("clearPoolContent", name);
     record.pool?.clear();
   }
 
   destroyPool(name: string): void {
     const record = this._record(name, "destroyPool 对像池不存在:");
     if (!record) return;
-    console.log("destroyPool", name);
+    TraceLog.log("destroyPool", name);
     record.pool?.clear();
     this.pools.delete(name);
   }

@@ -10,6 +10,7 @@ import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
 import { PhysicsSystem } from "../../../engine/world/PhysicsSystem";
 import { EconomyUi } from "../EconomyUi";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 /** A dark overlay with holes at given positions; logs which 3D object a tap hits. */
 @component("UISelectMachine")
@@ -61,6 +62,6 @@ export class UISelectMachine extends Component {
     const at = event.getLocation();
     const ray = cam.screenPointToRay(at.x, at.y);
     const hit = PhysicsSystem.instance.raycastClosest(ray, 0xffffffff, 10000000, true);
-    if (hit) console.log(hit.collider.node.name);
+    if (hit) TraceLog.log(hit.collider.node.name);
   }
 }

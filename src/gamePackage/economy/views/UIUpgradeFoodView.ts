@@ -28,6 +28,65 @@ import { FIVE_LEVELS_RV_TYPE, StationUpgrade, type StepOutcome } from "../Statio
 export const MAX_LEVEL_TEXT = "已满级";
 const BAR_WIDTH = 248;
 const _p = new Vec3();
+const _q = new Vec3();
+const _a = new Vec3();
+const _b = new Vec3();
+
+/** The panel's reach from its centre: the tail down, the close button at the wider side. */
+const PANEL_HALF_WIDTH = 216;
+const TAIL_DOWN = 197;
+/** The two messages ("解锁新设备!", "获得新星级! 钻石+1") stand apart beyond the body, away from the tail. */
+const MESSAGE_NEAR = 180;
+const MESSAGE_FAR = 236;
+const MESSAGE_REACH = 262;
+/** The tail stays under the body. */
+const TAIL_MAX_X = 180;
+
+export interface PanelArea {
+  left: number;
+  bottom: number;
+  right: number;
+  top: number;
+}
+
+export interface PanelSpot {
+  x: number;
+  y: number;
+  /** The panel hangs below the station, its tail pointing up. */
+  below: boolean;
+  /** The tail's x under the body, pointing at the station. */
+  tailX: number;
+}
+
+/**
+ * Where the station upgrade panel goes (all in its parent's space): over the station, above its
+ * bubble point with the tail's tip on it, or, when that leaves the free area (the top bar's
+ * row), below the station's base with the tail pointing up; then moved inside the area, the
+ * tail following the station.
+ */
+export function placeUpgradePanel(
+  top: { x: number; y: number },
+  base: { x: number; y: number },
+  area: PanelArea,
+): PanelSpot {
+  const aboveY = top.y + TAIL_DOWN;
+  const below = aboveY + MESSAGE_REACH > area.top;
+  let y = below ? base.y - TAIL_DOWN : aboveY;
+  const up = below ? TAIL_DOWN : MESSAGE_REACH;
+  const down = below ? MESSAGE_REACH : TAIL_DOWN;
+  if (y + up > area.top) y = area.top - up;
+  if (y - down < area.bottom) y = area.bottom + down;
+  let x = base.x;
+  if (area.right - area.left >= 2 * PANEL_HALF_WIDTH) {
+    x = Math.min(Math.max(x, area.left + PANEL_HALF_WIDTH), area.right - PANEL_HALF_WIDTH);
+  }
+  const tailX = Math.min(Math.max(base.x - x, -TAIL_MAX_X), TAIL_MAX_X);
+  return { x, y, below, tailX };
+}
+
+function boxOf(n: Node) {
+  return n.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+}
 
 /** Seconds with at most two decimals and no trailing zeros, then "s" (5s, 2.5s). */
 export function makeTimeText(seconds: number): string {
@@ -64,6 +123,7 @@ export class UIUpgradeFoodView extends Component {
   repeatRate = 10;
 
   private readonly _repeat = () => this.onUpgrade(false);
+  private readonly _tailRests = new Map<Node, Vec3>();
   private readonly _hideStation = () => {
     if (this.stationNode) this.stationNode.active = false;
   };
@@ -210,30 +270,58 @@ export class UIUpgradeFoodView extends Component {
     const parent = this.node.parent;
     if (!f || !this._camera || !parent) return;
     this._camera.convertToUINode(f.worldPosition, parent, _p);
-    const fwd = this.station?.tipForward;
-    const dx = fwd === TipDialogForward.LEFT ? 80 : fwd === TipDialogForward.RIGHT ? -80 : 0;
-    this.node.setPosition(_p.x + dx, _p.y + 380, 0);
-    this._keepOnScreen();
+    const base = this.station?.node ?? f;
+    this._camera.convertToUINode(base.worldPosition, parent, _q);
+    const spot = placeUpgradePanel({ x: _p.x, y: _p.y }, { x: _q.x, y: _q.y }, this._freeArea(parent));
+    this.node.setPosition(spot.x, spot.y, 0);
+    this._layoutTail(spot);
   }
 
-  /** A station near the screen's edge would push the panel off it: shift it back inside. */
-  private _keepOnScreen(): void {
-    const box = this.node.getComponent(UITransform)?.getBoundingBoxToWorld();
-    if (!box) return;
+  /** The part of the screen the panel may use, in `parent`'s space: below the top bar, above the bottom bar. */
+  private _freeArea(parent: Node): PanelArea {
     const size = view.getVisibleSize();
-    let sx = 0;
-    let sy = 0;
-    if (box.width <= size.width) {
-      if (box.x < 0) sx = -box.x;
-      else if (box.x + box.width > size.width) sx = size.width - box.x - box.width;
+    let top = size.height;
+    let bottom = 0;
+    const bar = EconomyUi.topNode;
+    if (bar?.activeInHierarchy) {
+      const box = boxOf(bar);
+      if (box && box.y < top) top = box.y;
     }
-    if (box.height <= size.height) {
-      if (box.y < 0) sy = -box.y;
-      else if (box.y + box.height > size.height) sy = size.height - box.y - box.height;
+    const low = EconomyUi.bottomNode;
+    if (low?.activeInHierarchy) {
+      const box = boxOf(low);
+      if (box && box.y + box.height > bottom) bottom = Math.max(0, box.y + box.height);
     }
-    if (sx === 0 && sy === 0) return;
-    const pos = this.node.position;
-    this.node.setPosition(pos.x + sx, pos.y + sy, pos.z);
+    parent.inverseTransformPoint(_a, _b.set(0, bottom, 0));
+    const x0 = _a.x;
+    const y0 = _a.y;
+    parent.inverseTransformPoint(_a, _b.set(size.width, top, 0));
+    return { left: x0, bottom: y0, right: _a.x, top: _a.y };
+  }
+
+  /** The tail points at the station from below the panel, or from above when the panel is below it. */
+  private _layoutTail(spot: PanelSpot): void {
+    const flip = spot.below ? -1 : 1;
+    for (const list of [this.arrows, this.arrows2]) {
+      for (const a of list) {
+        if (!a?.active) continue;
+        const rest = this._tailRest(a);
+        a.setPosition(spot.tailX, rest.y * flip, 0);
+        a.setScale(1, flip, 1);
+      }
+    }
+    const side = spot.below ? -1 : 1;
+    this.stationNode?.setPosition(0, side * MESSAGE_NEAR, 0);
+    this.bonusNode?.setPosition(0, side * MESSAGE_FAR, 0);
+  }
+
+  private _tailRest(a: Node): Vec3 {
+    let rest = this._tailRests.get(a);
+    if (!rest) {
+      rest = a.position.clone();
+      this._tailRests.set(a, rest);
+    }
+    return rest;
   }
 
   private _show(o: StepOutcome): void {

@@ -13,7 +13,13 @@ const EQUIP_EVENT = "GuideEquip";
  */
 export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> = Object.freeze({
   [E_GuideStep.BUILD]: [
-    { type: SCENE, nodeName: "Stations.Station0", autoGuideTime: 5, eventName: "GuideBuild", offset: { x: 0, y: -50 } },
+    {
+      type: SCENE,
+      nodeName: "Stations.Station0.uiPoint",
+      autoGuideTime: 5,
+      eventName: "GuideBuild",
+      offset: { x: 0, y: -50 },
+    },
   ],
   [E_GuideStep.UPGRADE]: [
     {
@@ -24,7 +30,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
     },
   ],
   [E_GuideStep.SPEED_UP]: [
-    { type: UIMANAGER, nodeName: "BaseLayer.btnSpeed", eventName: "GuideStep8", offset: { x: 0, y: 30 } },
+    { type: UIMANAGER, nodeName: "BottomLayer.bottom.btnSpeed", eventName: "GuideStep8", offset: { x: 0, y: 30 } },
   ],
   [E_GuideStep.ADD_MACHINE]: [
     {
@@ -46,7 +52,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.TALENT]: [
     {
       type: UIMANAGER,
-      nodeName: "BottomLayer.bottomNode.btnTalent",
+      nodeName: "BaseLayer.adapterNode.btnTalent",
       eventName: "GuideTalent",
       offset: { x: 0, y: 50 },
     },
@@ -99,7 +105,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.EQUIP]: [
     {
       type: UIMANAGER,
-      nodeName: "BottomLayer.bottomNode.btnEquip",
+      nodeName: "BottomLayer.bottom.btnEquip",
       autoGuideTime: 5,
       eventName: EQUIP_EVENT,
       offset: { x: 0, y: 50 },
@@ -128,7 +134,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.HOT_SALE]: [
     {
       type: UIMANAGER,
-      nodeName: "BaseLayer.sideButtons.btnHotSale",
+      nodeName: "BaseLayer.adapterNode.btnHotSale",
       autoGuideTime: 5,
       eventName: "GuideStep7",
       offset: { x: 0, y: -120 },

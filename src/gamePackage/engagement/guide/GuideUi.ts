@@ -7,8 +7,6 @@ import { UITransform } from "../../../engine/ui/UITransform";
 import { Camera } from "../../../engine/world/Camera";
 import { ViewName } from "../../core/ViewName";
 
-const DESIGN_W = 750;
-const DESIGN_H = 1334;
 const _screen = new Vec3();
 
 /** What the guide calls on the view manager. */
@@ -73,22 +71,21 @@ export class GuideUi {
     GuideUi.openView(ViewName.UpgradeView, true);
   }
 
-  /** A world position projected through the restaurant camera into the 750 x 1334 UI space. */
-  static worldToUI(node: Node): Vec3 {
+  /** A world position projected through the restaurant camera into the canvas space of the visible view. */
+  static worldToUI(target: Node | Vec3): Vec3 {
     const ui = GuideUi.ui;
-    if (ui?._worldToUI) return ui._worldToUI(node).clone();
+    if (ui?._worldToUI) return ui._worldToUI(target).clone();
     const cam = ui?.camera ?? Camera.main;
+    const at = target instanceof Vec3 ? target : target.worldPosition;
     if (!cam) {
-      console.error(`GuideUi: no camera to place the guide on "${node.name}"`);
+      console.error(
+        `GuideUi: no camera to place the guide on ${target instanceof Vec3 ? "a point" : `"${target.name}"`}`,
+      );
       return new Vec3();
     }
-    cam.worldToScreen(node.worldPosition, _screen);
+    cam.worldToScreen(at, _screen);
     const size = view.getVisibleSize();
-    return new Vec3(
-      (_screen.x / size.width) * DESIGN_W - DESIGN_W / 2,
-      (_screen.y / size.height) * DESIGN_H - DESIGN_H / 2,
-      0,
-    );
+    return new Vec3(_screen.x - size.width / 2, _screen.y - size.height / 2, 0);
   }
 
   /** A UI node's position in the canvas node's space. */

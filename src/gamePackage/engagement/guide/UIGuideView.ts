@@ -5,10 +5,12 @@ import { Node } from "../../../engine/core/Node";
 import { NodeEventType } from "../../../engine/core/NodeEventType";
 import type { EventTouch } from "../../../engine/input/EventTouch";
 import { type Tween, tween } from "../../../engine/tween/Tween";
+import { UITransform } from "../../../engine/ui/UITransform";
 import { Emitter } from "../../../resources/Emitter";
 import { EventListener } from "../../../resources/EventListener";
 import { Events } from "../../../resources/Events";
 import { GuideKeys } from "./GuideKeys";
+import { LIGHT_MIN } from "./GuideTarget";
 import { GuideUi } from "./GuideUi";
 
 /** Above every other child of the canvas. */
@@ -50,6 +52,20 @@ export class UIGuideView extends Component {
       arrow.setScale(ARROW_REST_SCALE);
     }
     GuideUi.setBlockInput(false);
+  }
+
+  /**
+   * Sizes the light (its touch area and its hole) and keeps the arrow's bounce just above its
+   * top edge, where it stands over the standard light.
+   */
+  setLightSize(width: number, height: number): void {
+    const light = this.light;
+    if (!light) return;
+    const w = Number.isFinite(width) && width > 0 ? width : LIGHT_MIN;
+    const h = Number.isFinite(height) && height > 0 ? height : LIGHT_MIN;
+    light.getComponent(UITransform)?.setContentSize(w, h);
+    light.getChildByName("hole")?.getComponent(UITransform)?.setContentSize(w, h);
+    this.arrow?.parent?.setPosition(0, (h - LIGHT_MIN) / 2, 0);
   }
 
   /** Puts the light on `position` (overlay space) and starts the arrow. */

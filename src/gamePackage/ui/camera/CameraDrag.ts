@@ -1,7 +1,10 @@
 import { Vec2, Vec3 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import type { EventTouch } from "../../../engine/input/EventTouch";
+import { view } from "../../../engine/core/View";
 import { tween } from "../../../engine/tween/Tween";
+import { UITransform } from "../../../engine/ui/UITransform";
+import type { Camera } from "../../../engine/world/Camera";
 import { MapManager } from "../../restaurant/MapManager";
 import type { UIManager } from "../UIManager";
 import { CameraTables } from "./CameraTables";
@@ -10,7 +13,13 @@ import { CameraTables } from "./CameraTables";
 export const DRAG_UNITS_PER_PIXEL = 0.02;
 const FOCUS_SECONDS = 0.5;
 
+/** A hair of room around the framed floor. */
+const FRAME_SLACK = 1.02;
+const _s = new Vec3();
+const _c = new Vec3();
+
 interface MapAnchors {
+  node?: Node | null;
   min?: Node | null;
   max?: Node | null;
   cameraInitPos?: Node | null;
@@ -56,6 +65,33 @@ export class CameraDrag {
     const start = this._ui.cameraStartPos;
     const z = this._map?.cameraInitPos?.worldPosition.z ?? start.z;
     cam.node.setPosition(0, start.y, z);
+    this._frameFloor(cam);
+  }
+
+  /**
+   * Widens the level's zoom where the map's floor would not lie wholly on the visible view
+   * between the HUD's top and bottom bars (a tall phone shows less width at one zoom, and the
+   * bars take rows off the floor). The camera keeps its place: an orthographic view widens
+   * around the screen's centre.
+   */
+  private _frameFloor(cam: Camera): void {
+    const corners = floorCorners(this._map?.node ?? null);
+    if (corners.length === 0) return;
+    const size = view.getVisibleSize();
+    const top = size.height - barHeight(this._ui.topNode);
+    const bottom = barHeight(this._ui.bottomNode);
+    const cx = size.width / 2;
+    const cy = size.height / 2;
+    if (!(top > cy && cy > bottom)) return;
+    const box = screenBox(cam, corners);
+    const k = Math.max(
+      1,
+      (cx - box.x) / cx,
+      (box.x + box.width - cx) / (size.width - cx),
+      (cy - box.y) / (cy - bottom),
+      (box.y + box.height - cy) / (top - cy),
+    );
+    if (k > 1) cam.orthoHeight *= k * FRAME_SLACK;
   }
 
   /** Slides the camera to the depth that frames the station (no row for the level: no move). */
@@ -68,4 +104,45 @@ export class CameraDrag {
       .to(FOCUS_SECONDS, { position: new Vec3(p.x, p.y, depth) })
       .start();
   }
+}
+
+/** The top corners of the map's floor tiles ("Static/Floor"), in world space. */
+function floorCorners(map: Node | null): Vec3[] {
+  const floor = map?.getChildByPath("Static/Floor");
+  const out: Vec3[] = [];
+  for (const tile of floor?.children ?? []) {
+    if (!tile.active) continue;
+    for (const [sx, sz] of [
+      [-0.5, -0.5],
+      [0.5, -0.5],
+      [-0.5, 0.5],
+      [0.5, 0.5],
+    ]) {
+      // A tile is a unit box scaled to its size.
+      tile.transformPoint(_c, _s.set(sx, 0.5, sz));
+      out.push(_c.clone());
+    }
+  }
+  return out;
+}
+
+function screenBox(cam: Camera, points: readonly Vec3[]): { x: number; y: number; width: number; height: number } {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const p of points) {
+    cam.worldToScreen(p, _s);
+    x0 = Math.min(x0, _s.x);
+    y0 = Math.min(y0, _s.y);
+    x1 = Math.max(x1, _s.x);
+    y1 = Math.max(y1, _s.y);
+  }
+  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+}
+
+/** The height a HUD bar takes from the screen (0 without one). */
+function barHeight(bar: Node | null | undefined): number {
+  const h = bar?.getComponent(UITransform)?.height;
+  return Number.isFinite(h) && (h as number) > 0 ? (h as number) : 0;
 }

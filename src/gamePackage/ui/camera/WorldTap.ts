@@ -18,6 +18,7 @@ import { AudioManager } from "../audio/AudioManager";
 import { HudNames } from "../hud/HudNames";
 import { UILayer } from "../UILayer";
 import type { UIManager } from "../UIManager";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 const RAY_MASK = 0xffffffff;
 const RAY_DISTANCE = 10000000;
@@ -93,7 +94,7 @@ export class WorldTap {
       zombie.onClick(false);
       return;
     }
-    console.log(node.name);
+    TraceLog.log(node.name);
   }
 
   addDialogTip(stationNode: Node | null | undefined): void {
@@ -123,6 +124,7 @@ export class WorldTap {
     const tasks = TaskManager.ins;
     const target = tasks.getCurTaskTarget();
     if (!target || tasks.hasClaimableTask()) {
+      if (!ui._isViewBuilt(ViewName.UITaskView)) return;
       ui._OpenAndCloseView(ViewName.GuideView, false);
       ui._OpenAndCloseView(ViewName.UITaskView);
       return;

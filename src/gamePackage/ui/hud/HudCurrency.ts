@@ -17,8 +17,6 @@ import { EffectManager } from "../effect/EffectManager";
 import type { UIManager } from "../UIManager";
 import { HudNames } from "./HudNames";
 
-const DESIGN_W = 750;
-const DESIGN_H = 1334;
 const FLOAT_COIN_SECONDS = 2;
 const COIN_ICON = 0;
 const GEM_ICON = 1;
@@ -123,7 +121,8 @@ export class HudCurrency {
     const size = view.getVisibleSize();
     const w = this._ui.uiCamera?.width ?? size.width;
     const h = this._ui.uiCamera?.height ?? size.height;
-    return new Vec3((s.x / w) * DESIGN_W - DESIGN_W / 2, (s.y / h) * DESIGN_H - DESIGN_H / 2, 0);
+    // The visible design size (750 x 1334 at the design aspect; a taller phone shows more height).
+    return new Vec3((s.x / w) * size.width - size.width / 2, (s.y / h) * size.height - size.height / 2, 0);
   }
 
   /** The node's position in the local space of the scene's "Canvas". */

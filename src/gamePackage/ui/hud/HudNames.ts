@@ -15,7 +15,7 @@ export const HudNames = {
   TIP_ANCHOR_RIGHT: "uiPoint_right",
   TIP_ANCHOR_LEFT: "uiPoint_left",
   /** The HUD layer's child that moves down below a status bar. */
-  STATUS_BAR_FOLLOWER: "sideButtons",
+  STATUS_BAR_FOLLOWER: "adapterNode",
   /** The back icon of the equipment and mission buttons. */
   BACK_ICON: "back",
   MISSION_BACK_ICON: "layouticon/back",

@@ -27,6 +27,7 @@ import { RedManager } from "../red/RedManager";
 import { UILayer } from "../UILayer";
 import type { UIManager } from "../UIManager";
 import { HudNames } from "./HudNames";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 /** The bottom bar waits this far below the screen until the HUD unlocks it. */
 export const BOTTOM_HIDDEN_OFFSET = -150;
@@ -229,7 +230,7 @@ export class LevelSetup {
   private _layoutForStatusBar(): void {
     const ui = this._ui;
     const info = StorageDataManager.instance.sdkWxInfo as { statusBarHeight?: unknown } | null | undefined;
-    console.log("sdkWxInfo", info);
+    TraceLog.log("sdkWxInfo", info);
     const raw = Number(info?.statusBarHeight);
     const s = Number.isFinite(raw) ? raw : 0;
     const bg = ui.topNode?.children[0]?.children[0];

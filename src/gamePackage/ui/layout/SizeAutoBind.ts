@@ -4,6 +4,7 @@ import { NodeEventType } from "../../../engine/core/NodeEventType";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
 import { SizeBindTarget } from "./SizeBindTarget";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 export { SizeBindTarget };
 
@@ -26,7 +27,7 @@ export class SizeAutoBind extends Component {
     if (this.isSetting) return;
     this.isSetting = true;
     try {
-      console.log("调整");
+      TraceLog.log("调整");
       const frame = this.getComponent(Sprite)?.spriteFrame;
       const ui = this.getComponent(UITransform);
       if (!frame || !ui) return;

@@ -4,6 +4,7 @@ import { EventHandler } from "../../../engine/core/EventHandler";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { ScrollViewEventType as EV } from "../../../engine/ui/ScrollViewEventType";
 import { SuperListView } from "./SuperListView";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 /**
  * Reports a pull past one end of the list by more than `distance` (pull to refresh, load more):
@@ -44,7 +45,7 @@ export class ListFooter extends Component {
   }
 
   sendEvent(direction: string): void {
-    console.log(`列表回弹事件 ： ${direction}`);
+    TraceLog.log(`列表回弹事件 ： ${direction}`);
     const handler = this.onFooterEvent;
     if (!handler) return;
     handler.customEventData = direction;

@@ -14,6 +14,7 @@ import { FramedPass } from "./FramedPass";
 import { ListLayout, type ListLayoutOptions } from "./ListLayout";
 import { ListLayoutCursor } from "./ListLayoutCursor";
 import { ListOderType } from "./ListType";
+import { TraceLog } from "../../../resources/platform/TraceLog";
 
 export { ListOderType };
 
@@ -376,7 +377,7 @@ export class SuperListView extends Component {
   private _onScrollEnded(sv: ScrollView): void {
     this.isScrolling = false;
     const o = sv?.getScrollOffset?.();
-    console.log("_onScrollEnded:", o ? `${o.x}, ${o.y}` : "");
+    TraceLog.log("_onScrollEnded:", o ? `${o.x}, ${o.y}` : "");
     this.updateVisibility();
   }
 }

@@ -6,6 +6,7 @@ import { tween } from "../../../engine/tween/Tween";
 import { Label } from "../../../engine/ui/Label";
 import { UIOpacity } from "../../../engine/ui/UIOpacity";
 import { GameUtils } from "../../core/GameUtils";
+import { ToastOnTop } from "./ToastOnTop";
 
 /** The toast prefab in the game bundle, and its label's path under the root. */
 export const TOAST_PREFAB = "prefabs/ui/common/Toast";
@@ -17,7 +18,8 @@ const HOLD_SECONDS = 0.8;
 
 /**
  * Toasts: a short text that rises into the middle of the screen, stays 0.8 s and rises away,
- * 1.4 s in all. Each call makes its own toast under the scene's "Canvas"; toasts are not queued.
+ * 1.4 s in all. Each call makes its own toast under the scene's "Canvas", kept above every view
+ * opened after it; toasts are not queued.
  */
 export class TipManager {
   private static _tip: TipManager | undefined;
@@ -48,6 +50,7 @@ export class TipManager {
     const node = instantiate(prefab);
     node.active = true;
     canvas.addChild(node);
+    node.addComponent(ToastOnTop);
     const label = node.getChildByPath(TOAST_LABEL_PATH)?.getComponent(Label);
     if (label) label.string = text == null ? "" : String(text);
     else console.error(`TipManager: the toast prefab has no label at "${TOAST_LABEL_PATH}"`);

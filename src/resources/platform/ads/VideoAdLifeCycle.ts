@@ -1,5 +1,6 @@
 import { SdkConsole } from "../sdk/SdkConsole";
 import type { AdListener, PlatformAdError, PlatformFullScreenAd, VideoCloseResult } from "./PlatformAdTypes";
+import { TraceLog } from "../TraceLog";
 
 const DESTROYED_BY_PLATFORM = 1003;
 
@@ -92,9 +93,9 @@ export class VideoAdLifeCycle {
     return hub
       .show()
       .catch((err) => {
-        console.log("视屏组件出现问题", err);
+        TraceLog.log("视屏组件出现问题", err);
         return hub.load().then(() => {
-          console.log("手动加载成功");
+          TraceLog.log("手动加载成功");
           return hub.show();
         });
       })
@@ -107,12 +108,12 @@ export class VideoAdLifeCycle {
     } catch (e) {
       console.error("video error handler failed:", e);
     }
-    console.log("视屏组件出现问题", err);
+    TraceLog.log("视屏组件出现问题", err);
     if (err?.errCode !== DESTROYED_BY_PLATFORM) return;
     try {
       this.instance?.destroy();
     } catch (e) {
-      console.log("视屏组件出现问题", e);
+      TraceLog.log("视屏组件出现问题", e);
     }
   }
 }

@@ -6,6 +6,7 @@ import { EResponseStatusCode, type ResponseResult } from "./EResponseStatusCode"
 import { OsName } from "./OsName";
 import { SecureAddress } from "./SecureAddress";
 import { SlabHttp } from "./SlabHttp";
+import { TraceLog } from "../TraceLog";
 
 export { EResponseStatusCode as EConvenientRequest } from "./EResponseStatusCode";
 
@@ -42,7 +43,7 @@ export class ConvenientRequest {
   static async cityBlock(): Promise<ResponseResult> {
     const record = await ConvenientRequest.HttpRequestGet("/ip2Region", { random: random.next() });
     try {
-      console.log("--cityBlock--", record);
+      TraceLog.log("--cityBlock--", record);
       const data = record.Data;
       if (SafeJson.isRecord(data) && data.cityBlock === true) {
         Config.serverConfig.IsShowBanner = false;
@@ -50,7 +51,7 @@ export class ConvenientRequest {
       }
       return record;
     } catch (e) {
-      console.log("--cityBlock err--", e);
+      TraceLog.log("--cityBlock err--", e);
       throw e;
     }
   }

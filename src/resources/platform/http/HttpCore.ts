@@ -4,6 +4,7 @@ import { SafeJson } from "../../SafeJson";
 import { EResponseStatusCode, type ResponseResult } from "./EResponseStatusCode";
 import { HTTP_METHOD } from "./HTTP_METHOD";
 import { SecureAddress } from "./SecureAddress";
+import { TraceLog } from "../TraceLog";
 
 export type HttpRequestMaker = () => HttpRequest;
 
@@ -63,7 +64,7 @@ export class HttpCore {
         else reject(value);
       };
       const url = this.baseURL ? this.baseURL + path : path;
-      console.log("kqd 接口调试", SecureAddress.pathOf(path), method);
+      TraceLog.log("kqd 接口调试", SecureAddress.pathOf(path), method);
       if (method !== HTTP_METHOD.POST && method !== HTTP_METHOD.GET) {
         settle(false, new Error(" Request type error ."));
         return;
@@ -90,11 +91,11 @@ export class HttpCore {
 
   private _setHeaders(xhr: HttpRequest): void {
     for (const [name, value] of Object.entries(this.headers)) {
-      console.log("kqd header", name, REDACTED.has(name.toLowerCase()) ? "<redacted>" : value);
+      TraceLog.log("kqd header", name, REDACTED.has(name.toLowerCase()) ? "<redacted>" : value);
       try {
         xhr.setRequestHeader(name, value);
       } catch (e) {
-        console.log("kqd", e);
+        TraceLog.log("kqd", e);
       }
     }
   }

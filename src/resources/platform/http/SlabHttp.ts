@@ -4,6 +4,7 @@ import type { ResponseResult } from "./EResponseStatusCode";
 import { HttpCore } from "./HttpCore";
 import { HTTP_METHOD } from "./HTTP_METHOD";
 import { SecureAddress } from "./SecureAddress";
+import { TraceLog } from "../TraceLog";
 
 const HEADERS_RECEIVED = 2;
 const DONE = 4;
@@ -46,7 +47,7 @@ export class SlabHttp extends HttpCore {
 
   /** Download speed in whole KB/s, measured from the headers to the end of the body; 0 on any failure. */
   static SpeedTest(address: string): Promise<number> {
-    console.log("kqd debug", SecureAddress.pathOf(address));
+    TraceLog.log("kqd debug", SecureAddress.pathOf(address));
     return new Promise<number>((resolve) => {
       let headersAt = 0;
       let answered = false;
@@ -68,12 +69,12 @@ export class SlabHttp extends HttpCore {
         };
         xhr.ontimeout = () => reply(0);
         xhr.onerror = () => {
-          console.log("kqd 测试文件获取失败请检查地址");
+          TraceLog.log("kqd 测试文件获取失败请检查地址");
           reply(0);
         };
         xhr.send();
       } catch (e) {
-        console.log("kqd 测试文件获取失败请检查地址", e);
+        TraceLog.log("kqd 测试文件获取失败请检查地址", e);
         reply(0);
       }
     });

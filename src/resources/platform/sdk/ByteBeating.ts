@@ -12,6 +12,7 @@ import type { IInterstitialAd } from "./IInterstitialAd";
 import type { IShare } from "./IShare";
 import { LogSafe } from "./LogSafe";
 import type { MiniGameApi, MiniGameRecorder, MiniGameSystemInfo } from "./MiniGameApi";
+import { TraceLog } from "../TraceLog";
 
 /** The ByteDance mini-game adapter. */
 export class ByteBeating implements ICommon, IShare, IAd, IInterstitialAd, IGameRecorderManager, IAbility {
@@ -66,7 +67,7 @@ export class ByteBeating implements ICommon, IShare, IAd, IInterstitialAd, IGame
         ? { left: 0, top: sh - 0.35 * sw, width: sw }
         : { left: sw / 2 - 100, width: 200, top: sh / sw > 2 ? sh - 125 : sh - 105 };
     opts.style = { ...style, ...(opts.style ?? {}) };
-    console.log("创建banner", LogSafe.adOptions(opts));
+    TraceLog.log("创建banner", LogSafe.adOptions(opts));
     const banner = this.api.createBannerAd(opts);
     return new BannerAdLifeCycle(banner, opts.adUnitId, opts.adIntervals);
   }
@@ -85,7 +86,7 @@ export class ByteBeating implements ICommon, IShare, IAd, IInterstitialAd, IGame
   createInterstitialAd(adUnitId: string): CustomInterstitialAd {
     if (!adUnitId) return new CustomInterstitialAd(null, "");
     const ad = this.api.createInterstitialAd({ adUnitId });
-    console.log("videovideovideovideo", LogSafe.adOptions({ adUnitId }));
+    TraceLog.log("videovideovideovideo", LogSafe.adOptions({ adUnitId }));
     return new CustomInterstitialAd(ad, adUnitId);
   }
 

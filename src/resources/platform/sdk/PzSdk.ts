@@ -13,6 +13,7 @@ import { ByteBeating } from "./ByteBeating";
 import type { MiniGameApi, MiniGameRecorder, MiniGameSystemInfo } from "./MiniGameApi";
 import { SdkConsole } from "./SdkConsole";
 import { WeChat } from "./WeChat";
+import { TraceLog } from "../TraceLog";
 
 type Adapter = WeChat | ByteBeating;
 
@@ -111,7 +112,7 @@ export class PzSdk {
       return null;
     }
     PzSdk.instance = new PzSdk(make(api));
-    console.log("PzSdk initialization");
+    TraceLog.log("PzSdk initialization");
     return PzSdk.instance;
   }
 

@@ -11,6 +11,7 @@ import type { IInterstitialAd } from "./IInterstitialAd";
 import type { IShare } from "./IShare";
 import { LogSafe } from "./LogSafe";
 import type { MiniGameApi, MiniGameSystemInfo } from "./MiniGameApi";
+import { TraceLog } from "../TraceLog";
 
 /** The WeChat mini-game adapter. */
 export class WeChat implements ICommon, IShare, IAd, IInterstitialAd {
@@ -45,14 +46,14 @@ export class WeChat implements ICommon, IShare, IAd, IInterstitialAd {
       width: Math.ceil(0.8 * s.screenWidth),
     };
     opts.style = { ...style, ...(opts.style ?? {}) };
-    console.log("创建banner", LogSafe.adOptions(opts));
+    TraceLog.log("创建banner", LogSafe.adOptions(opts));
     return this.api.createBannerAd(opts);
   }
 
   createCustomAd(options?: Record<string, any>): PlatformCustomAd | BannerAdLifeCycle {
     if (!options && !BannerAdManagement.initialization().randomAdId()) return new BannerAdLifeCycle(null, "");
     const opts = { ...(options ?? {}) };
-    console.log("创建原生模板广告", LogSafe.adOptions(opts));
+    TraceLog.log("创建原生模板广告", LogSafe.adOptions(opts));
     if (typeof this.api.createCustomAd !== "function") throw new Error("createCustomAd is not available");
     return this.api.createCustomAd(opts);
   }
@@ -70,7 +71,7 @@ export class WeChat implements ICommon, IShare, IAd, IInterstitialAd {
   createInterstitialAd(adUnitId: string): CustomInterstitialAd {
     if (!adUnitId) return new CustomInterstitialAd(null, "");
     const ad = this.api.createInterstitialAd({ adUnitId });
-    console.log("videovideovideovideo", LogSafe.adOptions({ adUnitId }));
+    TraceLog.log("videovideovideovideo", LogSafe.adOptions({ adUnitId }));
     return new CustomInterstitialAd(ad, adUnitId);
   }
 }

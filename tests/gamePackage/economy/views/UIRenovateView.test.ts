@@ -1,4 +1,10 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Rect } from "../../../../src/engine/core/math";
+import type { Node } from "../../../../src/engine/core/Node";
+import { Label } from "../../../../src/engine/ui/Label";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { director } from "../../../../src/engine/core/Director";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { RENOVATE_LAST_TEXT, RENOVATE_READY_TEXT } from "../../../../src/gamePackage/economy/Renovation";
@@ -6,6 +12,8 @@ import { UIRenovateView } from "../../../../src/gamePackage/economy/views/UIReno
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
 import { freshViews, openPrefab } from "./viewEnv";
+
+const ATLAS_DIR = join(import.meta.dirname, "../../../../assets/gamePackage/atlas");
 
 function levels(reward: Record<string, number> = { gem: 50, normalBox: 1 }) {
   const t: Record<number, unknown> = {};
@@ -21,6 +29,46 @@ async function view(lv: number[], coins: number, map = 1, reward?: Record<string
   const node = await openPrefab("UIRenovateView", env.canvas);
   return { ...env, node, next, v: node.getComponent(UIRenovateView)! };
 }
+
+const boxOf = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Rect, b: Rect) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+
+describe("the renovation popup's layout", () => {
+  afterEach(() => {
+    EconomyUi.override = null;
+    director.reset();
+    vi.restoreAllMocks();
+  });
+
+  it("writes 前往 on its button, the guide arrow bounces above the price, and each map's name once", async () => {
+    const { v, node } = await view([25, 25], 1000);
+    const button = v.btnUpgrade!.node;
+    expect(inside(boxOf(button.getChildByName("go")!), boxOf(button)), "前往 on the button").toBe(true);
+    const price = boxOf(button.getChildByName("Label")!);
+    const arrow = v.guideArrow!;
+    for (const [y, scale] of [
+      [-189, 0.6],
+      [-230, 0.5],
+    ]) {
+      arrow.setPosition(0, y, 0);
+      arrow.setScale(scale, 0.5, 1);
+      const a = boxOf(arrow);
+      expect(overlaps(a, price), `the arrow at ${y} clears the price`).toBe(false);
+      expect(a.y, `the arrow at ${y} stands above the button`).toBeGreaterThanOrEqual(
+        boxOf(button).y + boxOf(button).height - 1,
+      );
+    }
+    const names = (node.getComponentsInChildren(Label) as Label[]).filter((l) => l.string === "第1关");
+    const atlas = JSON.parse(readFileSync(join(ATLAS_DIR, "economyMaps.atlas.json"), "utf8")) as {
+      frames: Record<string, { text?: string }>;
+    };
+    const pictured = Object.values(atlas.frames).filter((f) => f.text === "第1关");
+    expect(names.length + pictured.length, "第1关 written once").toBe(1);
+  });
+});
 
 describe("the renovation popup", () => {
   afterEach(() => {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
+import { Label } from "../../../../src/engine/ui/Label";
+import { Sprite } from "../../../../src/engine/ui/Sprite";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UITalentItem } from "../../../../src/gamePackage/economy/views/UITalentItem";
 import { UITalentView } from "../../../../src/gamePackage/economy/views/UITalentView";
@@ -26,6 +29,37 @@ async function panel(gems: number) {
   const item = (i: number) => view.listView!.getItemNode(i)!.getComponent(UITalentItem)!;
   return { node, view, item };
 }
+
+describe("the talent row's buy button", () => {
+  afterEach(() => {
+    EconomyUi.override = null;
+    director.reset();
+  });
+
+  it("a locked row that can be bought draws its button, price and gem icon above the lock and the mask", async () => {
+    const { item } = await panel(100);
+    const row = item(0);
+    const buy = row.btnBuy!.node;
+    const lock = row.lock!.node;
+    const mask = row.mask!.node;
+    // A row the table shows locked with its price (the first unlearned talent).
+    lock.active = true;
+    mask.active = true;
+    const kids = row.node.children;
+    expect(kids.indexOf(buy), "drawn after the mask").toBeGreaterThan(kids.indexOf(mask));
+    expect(kids.indexOf(buy), "drawn after the lock").toBeGreaterThan(kids.indexOf(lock));
+    const box = (n: typeof buy) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const b = box(buy);
+    const l = box(lock);
+    expect(l.x + l.width <= b.x || b.x + b.width <= l.x, "the lock beside the button").toBe(true);
+    const gem = buy.getChildByName("gem")!;
+    expect(gem.getComponent(Sprite)!.spriteFrame?.name ?? "", "a gem icon").toContain("gem");
+    const price = buy.getComponentInChildren(Label)!;
+    const g = box(gem);
+    const p = box(price.node);
+    expect(g.x + g.width <= p.x + 1, "the icon before the price").toBe(true);
+  });
+});
 
 describe("the talent panel", () => {
   afterEach(() => {

@@ -54,7 +54,7 @@ describe("loading the saved step", () => {
   it("a fresh save starts at BUILD pointing at the first station", async () => {
     const w = await guideWorld();
     expect(w.guide.nowGuideStep).toBe(E_GuideStep.BUILD);
-    expect(w.guide.nowGuideInfo?.nodeName).toBe("Stations.Station0");
+    expect(w.guide.nowGuideInfo?.nodeName).toBe("Stations.Station0.uiPoint");
     expect(w.guide.nowGuideIndex).toBe(0);
   });
 
@@ -80,7 +80,7 @@ describe("loading the saved step", () => {
     w.guide.nowGuideStep = E_GuideStep.TALENT;
     run(0.3);
     expect(savedRecord(w.store).guideStep).toBe(5);
-    expect(w.guide.nowGuideInfo?.nodeName).toBe("BottomLayer.bottomNode.btnTalent");
+    expect(w.guide.nowGuideInfo?.nodeName).toBe("BaseLayer.adapterNode.btnTalent");
     expect(w.ui.overlay).toBeNull();
     w.guide.nowGuideStep = 500;
     expect(w.guide.nowGuideInfo).toBeNull();

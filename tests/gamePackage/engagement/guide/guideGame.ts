@@ -1,8 +1,10 @@
 import { expect, vi } from "vitest";
 import { Vec3 } from "../../../../src/engine/core/math";
 import type { Node } from "../../../../src/engine/core/Node";
+import { view } from "../../../../src/engine/core/View";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import type { MemoryStorageBackend } from "../../../../src/engine/platform/Storage";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
 import { GuideManager } from "../../../../src/gamePackage/engagement/GuideManager";
 import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
@@ -109,13 +111,24 @@ export class GuideGame {
     return { x: node.worldPosition.x, y: node.worldPosition.y };
   }
 
+  /** A touch where a player can make one: on the visible screen. */
   tap(p: { x: number; y: number }): void {
+    const size = view.getVisibleSize();
+    if (!(p.x >= 0 && p.x <= size.width && p.y >= 0 && p.y <= size.height))
+      throw new Error(`(${p.x}, ${p.y}) is off the ${size.width} x ${size.height} screen`);
     inputManager.pointerDown(1, p.x, p.y);
     inputManager.pointerUp(1, p.x, p.y);
   }
 
   tapLight(): void {
     this.tap(this.lightScreen);
+  }
+
+  /** A touch at the centre of a UI node's box (UI world space is screen space). */
+  tapCentreOf(node: Node): void {
+    const box = node.getComponent(UITransform)?.getBoundingBoxToWorld();
+    if (!box) throw new Error(`"${node.name}" has no UI box`);
+    this.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
 
   /** While the overlay shows, a touch anywhere but the light lands on the overlay itself. */

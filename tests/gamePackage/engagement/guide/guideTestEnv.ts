@@ -192,8 +192,8 @@ export async function guideWorld(opts: WorldOptions = {}): Promise<GuideWorld> {
   const btnUpgrade = nodePath(uiManager, "BaseLayer.btnUpgrade");
   btnUpgrade.setPosition(-200, -400, 0);
   btnUpgrade.active = false;
-  nodePath(uiManager, "BottomLayer.bottomNode.btnTalent").setPosition(250, 300, 0);
-  nodePath(uiManager, "BaseLayer.btnSpeed").setPosition(100, -560, 0);
+  nodePath(uiManager, "BaseLayer.adapterNode.btnTalent").setPosition(250, 300, 0);
+  nodePath(uiManager, "BottomLayer.bottom.btnSpeed").setPosition(100, -560, 0);
 
   const camNode = new Node("Main Camera");
   scene.addChild(camNode);
@@ -210,6 +210,7 @@ export async function guideWorld(opts: WorldOptions = {}): Promise<GuideWorld> {
     mm.addChild(map);
     manager.map = map.addComponent(GuideFixtureMap);
     nodePath(map, "Stations.Station0", false).setPosition(1, 2, 0);
+    nodePath(map, "Stations.Station0.uiPoint", false);
     nodePath(map, "Stations.Station0.Box1", false).setPosition(0, -1, 0);
     nodePath(map, "Stations.Station1", false).setPosition(-2, 0, 0);
   }

@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { ScrollView } from "../../../../src/engine/ui/ScrollView";
 import { UIOpacity } from "../../../../src/engine/ui/UIOpacity";
@@ -21,6 +23,8 @@ import { bootHud, resetHudTests } from "./hudGame";
 
 const rows = (...levels: number[]) =>
   levels.map((level, index) => ({ index, name: `m${index}`, level, speedMult: 1, priceMult: 1 }));
+
+const VIEW_DIR = join(import.meta.dirname, "../../../../assets/gamePackage/prefabs/ui");
 
 describe("HUD buttons, investor bar and renovation progress", () => {
   resetHudTests();
@@ -51,7 +55,7 @@ describe("HUD buttons, investor bar and renovation progress", () => {
     });
 
     it("the event button opens the entry view, or the exit view inside the NightDiner mode", async () => {
-      const { ui } = await bootHud();
+      const { ui } = await bootHud({ views: [ViewName.NightDinerEnterView, ViewName.NightDinerExitView] });
       const open = vi.spyOn(ui, "_OpenAndCloseView").mockImplementation(() => {});
       ui.onOpenBarView();
       GameManager.instance!.isInNightDiner = true;
@@ -61,6 +65,35 @@ describe("HUD buttons, investor bar and renovation progress", () => {
         ViewName.NightDinerExitView,
       ]);
     });
+
+    // Views that later work adds to the game: until then their buttons only say so.
+    const unbuilt = (
+      [
+        ["onOpenShopView", ViewName.ShopView],
+        ["onOpenSettingView", ViewName.UISettingView],
+        ["onOpenPassView", ViewName.PassView],
+        ["onOpenProfitView", ViewName.StoreView],
+        ["onOpenSpinView", ViewName.TurntableView],
+        ["onOpenEquipView", ViewName.UIEquipmentView],
+        ["onOpenBarView", ViewName.NightDinerEnterView],
+        ["onOpenInvationView", ViewName.InvationView],
+        ["onOpenTaskView", ViewName.UITaskView],
+      ] as const
+    ).filter(([, view]) => !existsSync(join(VIEW_DIR, `${view}.prefab.json`)));
+    it.each(unbuilt)(
+      "%s, whose view %s is not in the game, toasts 功能暂未开放 and logs no error",
+      async (handler, view) => {
+        const { ui, run, loader } = await bootHud();
+        const errors = vi.spyOn(console, "error");
+        const tip = vi.spyOn(TipManager.Tip, "show").mockImplementation(() => {});
+        (ui[handler] as () => void).call(ui);
+        await run(0.2);
+        expect(tip.mock.calls).toEqual([["功能暂未开放"]]);
+        expect(errors).not.toHaveBeenCalled();
+        expect(ui._isViewShow(view)).toBe(false);
+        expect(loader.reads.some((r) => r.includes(`${view}.prefab`))).toBe(false);
+      },
+    );
 
     it("the mission and arena buttons only toast that the feature is not open", async () => {
       const { ui } = await bootHud();

@@ -105,3 +105,34 @@ describe("the HUD upgrade button", () => {
     expect(inputManager.hitTest(r.x + r.width / 2, r.y + r.height / 2)?.name).toBe(ViewName.UpgradeView);
   });
 });
+
+describe("the boost, talent and big renovate buttons", () => {
+  resetHudTests();
+
+  it.each([0, 1, 2, 3])(
+    "at HUD stage %i: the boost rides the bottom bar, the talent button stays on screen",
+    async (gameStep) => {
+      const { ui } = await bootHud({ records: { permanent: { currentLevel: 2, gameStep, guideStep: 999 } } });
+      ui.initLevelUI();
+      director.tick(0.02);
+      const speed = ui.bottomNode!.getChildByName("btnSpeed")!;
+      expect(speed, "the boost button is in the bottom bar").toBeTruthy();
+      // Below the screen with the bar until the speed-up step brings the bar in (stage 2).
+      expect(onScreen(speed), "the boost button").toBe(gameStep > 1);
+      const talent = ui.btnTalent!;
+      expect(talent.parent?.name).toBe("adapterNode");
+      expect(talent.activeInHierarchy && onScreen(talent), "the talent button").toBe(true);
+      const t = rectOf(talent);
+      expect(inputManager.hitTest(t.x + t.width / 2, t.y + t.height / 2)).toBe(talent);
+      expect(buttonsOver(ui, talent)).toEqual([]);
+    },
+  );
+
+  it("the big renovate button, once shown, overlaps no other button", async () => {
+    const { ui } = await bootHud({ records: { permanent: { currentLevel: 3, gameStep: 3, guideStep: 999 } } });
+    ui.initLevelUI();
+    ui.bigRenovateBtn!.active = true;
+    director.tick(0.02);
+    expect(buttonsOver(ui, ui.bigRenovateBtn!)).toEqual([]);
+  });
+});

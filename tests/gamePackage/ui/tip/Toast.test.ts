@@ -3,7 +3,7 @@ import { assetManager } from "../../../../src/engine/assets/AssetManager";
 import { instantiate } from "../../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../../src/engine/assets/Prefab";
 import { director } from "../../../../src/engine/core/Director";
-import type { Node } from "../../../../src/engine/core/Node";
+import { type Node, Node as NodeClass } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Label } from "../../../../src/engine/ui/Label";
 import { UIOpacity } from "../../../../src/engine/ui/UIOpacity";
@@ -50,6 +50,21 @@ describe("toasts", () => {
     director.tick(0.05);
     expect(toast.isValid).toBe(false);
     expect(toasts(canvas)).toHaveLength(0);
+  });
+
+  it("stay above views and overlays opened on the canvas after them, in their own order", async () => {
+    const canvas = uiCanvas();
+    TipManager.Tip.show("一");
+    TipManager.Tip.show("二");
+    await settle();
+    const [first, second] = toasts(canvas);
+    const view = new NodeClass("UIGuideView");
+    canvas.addChild(view);
+    view.setSiblingIndex(998);
+    director.tick(0.05);
+    const order = canvas.children.map((c) => c.name);
+    expect(order.slice(-3)).toEqual(["UIGuideView", "Toast", "Toast"]);
+    expect(canvas.children.indexOf(first)).toBeLessThan(canvas.children.indexOf(second));
   });
 
   it("two toasts in one frame overlap at the same place; an empty text still shows and vanishes", async () => {
