@@ -8,7 +8,7 @@ import { decodePng, diffRatio } from "./png";
 const run = browserAvailable();
 const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
-const SIDE = `${UI}/BaseLayer/sideButtons`;
+const SIDE = `${UI}/BaseLayer/adapterNode`;
 const PASS = `${UI}/TopLayer/UIPassView`;
 const ROW1 = `${PASS}/content/listView/view/content/PassViewItem`;
 const PASS_TASKS = `${UI}/PopUpLayer/UIPassTaskView`;

@@ -7,6 +7,7 @@ import { Events } from "../../resources/Events";
 import type { PassData } from "../../resources/PermanentDefaults";
 import { PassTaskSatus } from "../../resources/PassTaskSatus";
 import { StorageDataManager } from "../../resources/StorageDataManager";
+import { TraceLog } from "../../resources/platform/TraceLog";
 import { TableController } from "../core/TableController";
 import { RedKey } from "../ui/red/RedKey";
 import { EngagementRewards } from "./EngagementRewards";
@@ -53,7 +54,7 @@ export class PassManager extends Component {
     PassManager._instance = this;
     this._buildConfig();
     this.getPassData();
-    console.log("PassConfig", this.PassConfig);
+    TraceLog.log("PassConfig", this.PassConfig);
   }
 
   protected override onDestroy(): void {

@@ -1,3 +1,4 @@
+import { TraceLog } from "../../resources/platform/TraceLog";
 import { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Color } from "../../engine/core/Color";
 import { Component } from "../../engine/core/Component";
@@ -207,11 +208,11 @@ export class EquipManager extends Component {
     const a = this.getEquipment(uuidA);
     const b = this.getEquipment(uuidB);
     if (!a || !b) {
-      console.log(NOT_FOUND_TEXT);
+      TraceLog.log(NOT_FOUND_TEXT);
       return false;
     }
     if (a.rank >= EquipManager.maxRank) {
-      console.log(`EquipManager: ${a} is at the top rank and takes no materials`);
+      TraceLog.log(`EquipManager: ${a} is at the top rank and takes no materials`);
       return false;
     }
     return a.name === b.name && a.rank === b.rank;
@@ -292,7 +293,7 @@ export class EquipManager extends Component {
   equip(item: Equipment, on: boolean): void {
     // A merge takes off materials it has already removed from the list.
     if (item.isEquipped === on || (on && !this.equipmentList.includes(item))) {
-      console.log(`EquipManager.equip: ${item} is not an owned item that is ${on ? "unworn" : "worn"}`);
+      TraceLog.log(`EquipManager.equip: ${item} is not an owned item that is ${on ? "unworn" : "worn"}`);
       return;
     }
     const slot = this.freeSlot();
@@ -319,7 +320,7 @@ export class EquipManager extends Component {
   levelUpEquipment(uuid: string): void {
     const item = this.getEquipment(uuid);
     if (!item) {
-      console.log(`EquipManager.levelUpEquipment: ${NOT_FOUND_TEXT} ${uuid}`);
+      TraceLog.log(`EquipManager.levelUpEquipment: ${NOT_FOUND_TEXT} ${uuid}`);
       return;
     }
     item.upgrade();
@@ -345,31 +346,31 @@ export class EquipManager extends Component {
   mergeEquipment(targetUuid: string, uuid1: string, uuid2: string): boolean {
     const target = this.getEquipment(targetUuid);
     if (!target) {
-      console.log(`EquipManager.mergeEquipment: ${NOT_FOUND_TEXT} ${targetUuid}`);
+      TraceLog.log(`EquipManager.mergeEquipment: ${NOT_FOUND_TEXT} ${targetUuid}`);
       return false;
     }
     if (target.rank >= EquipManager.maxRank) {
-      console.log(`EquipManager.mergeEquipment: ${target} is at the top rank`);
+      TraceLog.log(`EquipManager.mergeEquipment: ${target} is at the top rank`);
       return false;
     }
     const m1 = this.getEquipment(uuid1);
     const m2 = this.getEquipment(uuid2);
     if (!m1 || !m2) {
-      console.log(`EquipManager.mergeEquipment: ${NOT_FOUND_TEXT} ${m1 ? uuid2 : uuid1}`);
+      TraceLog.log(`EquipManager.mergeEquipment: ${NOT_FOUND_TEXT} ${m1 ? uuid2 : uuid1}`);
       return false;
     }
     if (new Set([targetUuid, uuid1, uuid2]).size !== 3) {
-      console.log("EquipManager.mergeEquipment: the target and the two materials must be three items");
+      TraceLog.log("EquipManager.mergeEquipment: the target and the two materials must be three items");
       return false;
     }
     if (!this.canBeUsedAsMaterial(targetUuid, uuid1) || !this.canBeUsedAsMaterial(targetUuid, uuid2)) {
-      console.log(`EquipManager.mergeEquipment: the materials do not match ${target}`);
+      TraceLog.log(`EquipManager.mergeEquipment: the materials do not match ${target}`);
       return false;
     }
     try {
       target.rankUp(true);
     } catch (e) {
-      console.log(`EquipManager.mergeEquipment: ${(e as Error).message}`);
+      TraceLog.log(`EquipManager.mergeEquipment: ${(e as Error).message}`);
       return false;
     }
     for (const m of [m1, m2]) {
@@ -387,7 +388,7 @@ export class EquipManager extends Component {
   resetEquipment(uuid: string): void {
     const item = this.getEquipment(uuid);
     if (!item) {
-      console.log(`EquipManager.resetEquipment: ${NOT_FOUND_TEXT} ${uuid}`);
+      TraceLog.log(`EquipManager.resetEquipment: ${NOT_FOUND_TEXT} ${uuid}`);
       return;
     }
     const refund = item.levelUpSpent();

@@ -1,3 +1,4 @@
+import { TraceLog } from "../../resources/platform/TraceLog";
 import { Emitter } from "../../resources/Emitter";
 import { UUID } from "../core/utils/UUID";
 import { GemWallet } from "../economy/GemWallet";
@@ -79,11 +80,11 @@ export class Equipment {
   upgrade(): boolean {
     const max = Number(this.rankConfig?.MAX_LEVEL);
     if (!(this.level < max)) {
-      console.log(`Equipment ${this}: already at the top level ${max}`);
+      TraceLog.log(`Equipment ${this}: already at the top level ${max}`);
       return false;
     }
     if (!GemWallet.spendGems(this.upgradeCost)) {
-      console.log(`Equipment ${this}: ${this.upgradeCost} gems needed for the next level`);
+      TraceLog.log(`Equipment ${this}: ${this.upgradeCost} gems needed for the next level`);
       return false;
     }
     this.level += 1;

@@ -1,3 +1,4 @@
+import { TraceLog } from "../../resources/platform/TraceLog";
 import { componentRegistry } from "../../engine/core/ComponentRegistry";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
@@ -59,6 +60,6 @@ export const sceneRewards: NDRewardSink = {
   },
   toast(text: string): void {
     if (componentRegistry.get("UIManager")) TipManager.Tip.show(text);
-    else console.log(`NightDiner: ${text}`);
+    else TraceLog.log(`NightDiner: ${text}`);
   },
 };

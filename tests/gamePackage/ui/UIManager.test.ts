@@ -123,9 +123,9 @@ describe("UIManager on the game scene", () => {
         "UICamera",
         "progressNode",
         "UIManager",
-        "EffectOrigin",
         // Above the HUD until the level is set up.
         "loadingBg",
+        "EffectOrigin",
         "BlockTouch",
         "Fade",
       ]);
