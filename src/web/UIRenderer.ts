@@ -18,6 +18,7 @@ import { VerticalTextAlignment } from "../engine/ui/VerticalTextAlignment";
 import { cssColor } from "./cssColor";
 import { webFont } from "./FontStack";
 import { FrameDrawer } from "./FrameDrawer";
+import type { IconSource } from "./IconImages";
 
 const TWO_PI = Math.PI * 2;
 const _rect = new Rect();
@@ -36,8 +37,13 @@ export class UIRenderer {
   private _h = 0;
   /** Sprites and labels drawn in the last frame. */
   drawnCount = 0;
+  /** Icon frames of the last frame whose picture was not decoded yet. */
+  iconsWaiting = 0;
 
-  constructor(private readonly _ctx: CanvasRenderingContext2D) {}
+  constructor(
+    private readonly _ctx: CanvasRenderingContext2D,
+    readonly icons: IconSource | null = null,
+  ) {}
 
   render(scene: Scene | null, pixelWidth: number, pixelHeight: number): void {
     const ctx = this._ctx;
@@ -46,6 +52,7 @@ export class UIRenderer {
     this._sy = pixelHeight / visible.height;
     this._h = pixelHeight;
     this.drawnCount = 0;
+    this.iconsWaiting = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     for (const root of canvasRoots(scene)) this._drawNode(root, 1);
@@ -99,7 +106,8 @@ export class UIRenderer {
         return;
       }
     }
-    FrameDrawer.draw(
+    const m = sprite.node.worldMatrix.elements;
+    const drawn = FrameDrawer.draw(
       ctx,
       frame.drawing,
       _rect,
@@ -108,7 +116,10 @@ export class UIRenderer {
       sprite.color,
       opacity,
       sprite.grayscale,
+      this.icons,
+      this._sx * Math.hypot(m[0], m[1]),
     );
+    if (!drawn) this.iconsWaiting++;
     if (filled) ctx.restore();
     this.drawnCount++;
   }
