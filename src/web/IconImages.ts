@@ -44,7 +44,7 @@ export class IconImages implements IconSource {
     if (!d.ready || !d.img) return null;
     const size = SIZES.find((s) => s >= px) ?? SIZES[SIZES.length - 1];
     const white = !tint || (tint.r === 255 && tint.g === 255 && tint.b === 255);
-    const key = `${size}${gray ? "g" : ""}${white ? "" : `#${tint.r},${tint.g},${tint.b}`}`;
+    const key = `${size}${gray ? "g" : ""}${white ? "" : `#${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)}`}`;
     let raster = d.rasters.get(key);
     if (!raster) {
       raster = rasterise(d.img, size, gray, white ? null : tint);
@@ -94,7 +94,7 @@ function rasterise(img: HTMLImageElement, size: number, gray: boolean, tint: RGB
   if (tint) {
     // Multiply by the tint, then keep only the icon's own shape.
     ctx.globalCompositeOperation = "multiply";
-    ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+    ctx.fillStyle = `rgb(${Math.round(tint.r)},${Math.round(tint.g)},${Math.round(tint.b)})`;
     ctx.fillRect(0, 0, size, size);
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(img, 0, 0, size, size);

@@ -59,19 +59,31 @@ export function iconSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${icon.left ?? 0} ${icon.top ?? 0} ${w} ${h}">${body}</svg>`;
 }
 
+/** An atlas (frames naming icons) or a skeleton file (skins' attachments naming icons). */
 interface AtlasJson {
   defaults?: Record<string, unknown>;
   frames?: Record<string, unknown>;
+  skins?: unknown;
   icons?: Record<string, string>;
 }
 
-/** The icon names an atlas's frames use, sorted. */
+const iconOf = (v: unknown, fallback?: unknown): unknown =>
+  v && typeof v === "object" && "icon" in v ? (v as { icon?: unknown }).icon : fallback;
+
+/** The icon names an atlas's frames (or a skeleton's attachments) use, sorted. */
 export function namedIcons(atlas: AtlasJson): string[] {
   const names = new Set<string>();
+  const add = (icon: unknown) => typeof icon === "string" && icon && names.add(icon);
   const fallback = atlas.defaults?.icon;
-  for (const f of Object.values(atlas.frames ?? {})) {
-    const icon = f && typeof f === "object" && "icon" in f ? (f as { icon?: unknown }).icon : fallback;
-    if (typeof icon === "string" && icon) names.add(icon);
+  for (const f of Object.values(atlas.frames ?? {})) add(iconOf(f, fallback));
+  if (Array.isArray(atlas.skins)) {
+    for (const skin of atlas.skins) {
+      const slots = skin && typeof skin === "object" ? (skin as { attachments?: unknown }).attachments : null;
+      if (!slots || typeof slots !== "object") continue;
+      for (const atts of Object.values(slots)) {
+        if (atts && typeof atts === "object") for (const a of Object.values(atts)) add(iconOf(a));
+      }
+    }
   }
   return [...names].sort();
 }

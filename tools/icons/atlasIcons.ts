@@ -12,14 +12,14 @@ export const FIRST_LOAD_BUNDLES = ["resources", "main", "gamePackage"];
 /** Icon bytes allowed in the first-load bundles together. */
 export const FIRST_LOAD_ICON_BYTES = 150 * 1024;
 
-/** Every atlas file under `dir`, as paths relative to the repository, sorted. */
+/** Every atlas and skeleton file under `dir`, as paths relative to the repository, sorted. */
 export function atlasFiles(dir = ASSETS_DIR): string[] {
   const out: string[] = [];
   const walk = (d: string) => {
     for (const name of readdirSync(d).sort()) {
       const p = join(d, name);
       if (statSync(p).isDirectory()) walk(p);
-      else if (name.endsWith(".atlas.json")) out.push(relative(REPO_ROOT, p));
+      else if (name.endsWith(".atlas.json") || name.endsWith(".skel.json")) out.push(relative(REPO_ROOT, p));
     }
   };
   walk(dir);
