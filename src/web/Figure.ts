@@ -1,5 +1,5 @@
-import { Group, type Matrix4, type Mesh, Quaternion, Vector3 } from "three";
-import { GEO, hashText, part, pivot } from "./LookParts";
+import { Group, type Matrix4, Quaternion, Vector3 } from "three";
+import { Assembly, GEO, hashText } from "./LookParts";
 
 /** Who a character model is, told by its prefab's names (see `figureRole`). */
 export type FigureRole = "guest" | "chef" | "waiter" | "investor" | "passer" | "zombie";
@@ -32,7 +32,6 @@ export class Figure {
   private readonly _body = new Group();
   private readonly _legs: Group[] = [];
   private readonly _arms: Group[] = [];
-  private readonly _torso: Mesh;
   private readonly _dish = new Group();
   private readonly _s: number;
   private readonly _last = new Vector3(Number.NaN, 0, 0);
@@ -79,64 +78,71 @@ export class Figure {
     this.root.add(this._body);
     const b = this._body;
     for (const x of [-0.11, 0.11]) {
-      const leg = pivot(b, [x * s, 0.78 * s, 0]);
-      part(leg, GEO.box, pants, [0.15 * s, 0.74 * s, 0.17 * s], [0, -0.37 * s, 0]);
+      const leg = limb(b, [x * s, 0.78 * s, 0]);
+      leg.add(new Assembly().add(GEO.box, pants, [0.15 * s, 0.74 * s, 0.17 * s], [0, -0.37 * s, 0]).mesh());
       this._legs.push(leg);
     }
-    this._torso = part(b, GEO.box, clothes, [0.42 * s, 0.56 * s, 0.26 * s], [0, 1.05 * s, 0]);
-    part(b, GEO.sphere, skin, [0.36 * s, 0.38 * s, 0.36 * s], [0, 1.5 * s, 0]);
+    const body = new Assembly()
+      .add(GEO.box, clothes, [0.42 * s, 0.56 * s, 0.26 * s], [0, 1.05 * s, 0])
+      .add(GEO.sphere, skin, [0.36 * s, 0.38 * s, 0.36 * s], [0, 1.5 * s, 0]);
+    this._dress(body, role, colour, h);
+    b.add(body.mesh());
     for (const x of [-0.28, 0.28]) {
-      const arm = pivot(b, [x * s, 1.28 * s, 0]);
-      part(arm, GEO.box, clothes, [0.11 * s, 0.34 * s, 0.13 * s], [0, -0.17 * s, 0]);
-      part(arm, GEO.box, skin, [0.1 * s, 0.16 * s, 0.11 * s], [0, -0.42 * s, 0]);
+      const arm = limb(b, [x * s, 1.28 * s, 0]);
+      arm.add(
+        new Assembly()
+          .add(GEO.box, clothes, [0.11 * s, 0.34 * s, 0.13 * s], [0, -0.17 * s, 0])
+          .add(GEO.box, skin, [0.1 * s, 0.16 * s, 0.11 * s], [0, -0.42 * s, 0])
+          .mesh(),
+      );
       this._arms.push(arm);
     }
-    this._dress(role, colour, h);
     // A plate with a covered dish, held in front at chest height.
-    part(this._dish, GEO.cylinder, "#fafafa", [0.42 * s, 0.03 * s, 0.42 * s], [0, 0, 0]);
-    part(this._dish, GEO.sphere, "#ff8f00", [0.26 * s, 0.16 * s, 0.26 * s], [0, 0.06 * s, 0]);
+    this._dish.add(
+      new Assembly()
+        .add(GEO.cylinder, "#fafafa", [0.42 * s, 0.03 * s, 0.42 * s], [0, 0, 0])
+        .add(GEO.sphere, "#ff8f00", [0.26 * s, 0.16 * s, 0.26 * s], [0, 0.06 * s, 0])
+        .mesh(),
+    );
     this._dish.position.set(0, 1.32 * s, 0.42 * s);
     this._dish.visible = false;
     b.add(this._dish);
   }
 
-  private _dress(role: FigureRole, colour: string, h: number): void {
+  private _dress(b: Assembly, role: FigureRole, colour: string, h: number): void {
     const s = this._s;
-    const b = this._body;
     const front = 0.135 * s;
     switch (role) {
       case "chef":
-        part(b, GEO.cylinder, "#ffffff", [0.3 * s, 0.22 * s, 0.3 * s], [0, 1.74 * s, 0]);
-        part(b, GEO.sphere, "#ffffff", [0.44 * s, 0.24 * s, 0.44 * s], [0, 1.88 * s, 0]);
-        part(b, GEO.box, colour, [0.36 * s, 0.46 * s, 0.02 * s], [0, 0.98 * s, front]);
+        b.add(GEO.cylinder, "#ffffff", [0.3 * s, 0.22 * s, 0.3 * s], [0, 1.74 * s, 0]);
+        b.add(GEO.sphere, "#ffffff", [0.44 * s, 0.24 * s, 0.44 * s], [0, 1.88 * s, 0]);
+        b.add(GEO.box, colour, [0.36 * s, 0.46 * s, 0.02 * s], [0, 0.98 * s, front]);
         break;
       case "waiter":
-        part(b, GEO.box, "#fafafa", [0.14 * s, 0.5 * s, 0.02 * s], [0, 1.06 * s, front]);
-        part(b, GEO.box, "#c62828", [0.16 * s, 0.07 * s, 0.03 * s], [0, 1.28 * s, front + 0.01 * s]);
+        b.add(GEO.box, "#fafafa", [0.14 * s, 0.5 * s, 0.02 * s], [0, 1.06 * s, front]);
+        b.add(GEO.box, "#c62828", [0.16 * s, 0.07 * s, 0.03 * s], [0, 1.28 * s, front + 0.01 * s]);
         break;
       case "investor":
-        part(b, GEO.cylinder, "#111111", [0.46 * s, 0.03 * s, 0.46 * s], [0, 1.66 * s, 0]);
-        part(b, GEO.cylinder, "#111111", [0.28 * s, 0.3 * s, 0.28 * s], [0, 1.82 * s, 0]);
-        part(b, GEO.cylinder, "#ffca28", [0.29 * s, 0.05 * s, 0.29 * s], [0, 1.7 * s, 0]);
-        part(b, GEO.box, "#ffca28", [0.07 * s, 0.4 * s, 0.02 * s], [0, 1.1 * s, front]);
+        b.add(GEO.cylinder, "#111111", [0.46 * s, 0.03 * s, 0.46 * s], [0, 1.66 * s, 0]);
+        b.add(GEO.cylinder, "#111111", [0.28 * s, 0.3 * s, 0.28 * s], [0, 1.82 * s, 0]);
+        b.add(GEO.cylinder, "#ffca28", [0.29 * s, 0.05 * s, 0.29 * s], [0, 1.7 * s, 0]);
+        b.add(GEO.box, "#ffca28", [0.07 * s, 0.4 * s, 0.02 * s], [0, 1.1 * s, front]);
         break;
       case "guest":
       case "zombie":
         // Red eyes, and a torn shirt's lighter patch.
-        part(b, GEO.box, "#d50000", [0.22 * s, 0.05 * s, 0.03 * s], [0, 1.53 * s, 0.17 * s]);
-        part(b, GEO.box, "#bdbdbd", [0.14 * s, 0.12 * s, 0.02 * s], [0.08 * s, 0.95 * s, front]);
+        b.add(GEO.box, "#d50000", [0.22 * s, 0.05 * s, 0.03 * s], [0, 1.53 * s, 0.17 * s]);
+        b.add(GEO.box, "#bdbdbd", [0.14 * s, 0.12 * s, 0.02 * s], [0.08 * s, 0.95 * s, front]);
         break;
       case "passer":
         if (h % 2 === 0) {
-          part(
-            b,
+          b.add(
             GEO.sphere,
             PASSER_SHIRTS[(h >>> 8) % PASSER_SHIRTS.length],
             [0.38 * s, 0.2 * s, 0.38 * s],
             [0, 1.64 * s, 0],
           );
-          part(
-            b,
+          b.add(
             GEO.box,
             PASSER_SHIRTS[(h >>> 8) % PASSER_SHIRTS.length],
             [0.26 * s, 0.03 * s, 0.16 * s],
@@ -175,6 +181,7 @@ export class Figure {
     const b = this._body;
     b.position.set(0, 0, 0);
     b.rotation.set(0, 0, 0);
+    b.scale.y = 1;
     if (seated) {
       b.position.y = -0.3 * s;
       legL.rotation.x = legR.rotation.x = -1.45;
@@ -187,8 +194,7 @@ export class Figure {
       if (zombie) b.rotation.z = 0.06 * swing;
     } else {
       // Resting: a slow breath, and a zombie's sway.
-      const breath = Math.sin(t * 2.1);
-      this._torso.scale.y = 0.56 * s * (1 + 0.02 * breath);
+      b.scale.y = 1 + 0.012 * Math.sin(t * 2.1);
       if (zombie) b.rotation.z = 0.035 * Math.sin(t * 1.3);
     }
     if (carrying) {
@@ -207,4 +213,12 @@ export class Figure {
     }
     this._dish.visible = carrying;
   }
+}
+
+/** A pivot group that a limb swings about, placed at `at` in its parent. */
+function limb(parent: Group, at: [number, number, number]): Group {
+  const g = new Group();
+  g.position.set(...at);
+  parent.add(g);
+  return g;
 }

@@ -17,7 +17,7 @@ import type { Node } from "../engine/core/Node";
 import { PrimitiveShape } from "../engine/world/PrimitiveShape";
 import { Figure, type FigureRole } from "./Figure";
 import type { IconSource } from "./IconImages";
-import { GEO, material, part } from "./LookParts";
+import { Assembly, GEO, material } from "./LookParts";
 
 /** Something drawn in place of a node's plain primitive. */
 export interface Look {
@@ -134,27 +134,25 @@ class TableLook implements Look {
     const sy = Math.abs(top.scale.y);
     const sz = Math.abs(top.scale.z);
     const h = top.position.y + sy / 2;
-    const r = this.root;
-    part(r, GEO.box, "#bc8f5f", [sx * 1.08, 0.08, sz * 1.08], [0, h - 0.04, 0]);
-    part(r, GEO.box, "#f4ecd8", [sx * 0.7, 0.01, sz * 0.7], [0, h + 0.005, 0]);
-    part(r, GEO.cylinder, "#5d4037", [0.16, h - 0.08, 0.16], [0, (h - 0.08) / 2, 0]);
-    part(r, GEO.cylinder, "#4e342e", [0.5, 0.04, 0.5], [0, 0.02, 0]);
+    const a = new Assembly()
+      .add(GEO.box, "#bc8f5f", [sx * 1.08, 0.08, sz * 1.08], [0, h - 0.04, 0])
+      .add(GEO.box, "#f4ecd8", [sx * 0.7, 0.01, sz * 0.7], [0, h + 0.005, 0])
+      .add(GEO.cylinder, "#5d4037", [0.16, h - 0.08, 0.16], [0, (h - 0.08) / 2, 0])
+      .add(GEO.cylinder, "#4e342e", [0.5, 0.04, 0.5], [0, 0.02, 0]);
     const inv = _m.copy(table.worldMatrix as unknown as Matrix4).invert();
     for (const seat of table.children) {
       const point = withProp<{ customerPoint: Node | null }>(seat, "customerPoint")?.customerPoint;
       if (!point) continue;
       const wp = point.worldPosition;
       const local = new Vector3(wp.x, 0, wp.z).applyMatrix4(inv);
-      const chair = new Group();
-      chair.position.set(local.x, 0, local.z);
       // Its back away from the table.
-      chair.rotation.y = Math.atan2(local.x, local.z);
-      part(chair, GEO.box, "#8d6e63", [0.46, 0.06, 0.46], [0, 0.45, 0]);
-      part(chair, GEO.box, "#6d4c41", [0.36, 0.42, 0.36], [0, 0.21, 0]);
-      part(chair, GEO.box, "#8d6e63", [0.46, 0.5, 0.06], [0, 0.72, 0.22]);
-      r.add(chair);
+      const at: [number, number, number] = [local.x, local.z, Math.atan2(local.x, local.z)];
+      a.add(GEO.box, "#8d6e63", [0.46, 0.06, 0.46], [0, 0.45, 0], 0, at)
+        .add(GEO.box, "#6d4c41", [0.36, 0.42, 0.36], [0, 0.21, 0], 0, at)
+        .add(GEO.box, "#8d6e63", [0.46, 0.5, 0.06], [0, 0.72, 0.22], 0, at);
       this._chairs.push(new Vector3(wp.x, 0, wp.z));
     }
+    this.root.add(a.mesh());
     this._built = true;
   }
 
@@ -170,13 +168,18 @@ class CoinLook implements Look {
     this.root.matrixAutoUpdate = false;
     const flat = Math.abs(node.scale.y) < 0.1;
     this._spin = flat;
-    const r = this.root;
+    const a = new Assembly();
     if (flat) {
+      // Upright, to spin about y.
       const coin = new Group();
       coin.rotation.x = Math.PI / 2;
-      part(coin, GEO.disc, "#f9c23c", [0.3, 0.05, 0.3], [0, 0, 0]);
-      part(coin, GEO.disc, "#d3883e", [0.2, 0.055, 0.2], [0, 0, 0]);
-      r.add(coin);
+      coin.add(
+        a
+          .add(GEO.disc, "#f9c23c", [0.3, 0.05, 0.3], [0, 0, 0])
+          .add(GEO.disc, "#d3883e", [0.2, 0.055, 0.2], [0, 0, 0])
+          .mesh(),
+      );
+      this.root.add(coin);
     } else {
       const spots: [number, number, number][] = [
         [0, 0.02, 0],
@@ -185,10 +188,10 @@ class CoinLook implements Look {
         [0.14, 0.02, 0.08],
         [-0.12, 0.02, 0.1],
       ];
-      for (const [x, y, z] of spots) {
-        part(r, GEO.disc, "#f9c23c", [0.2, 0.035, 0.2], [x, y, z]);
-        part(r, GEO.disc, "#e0a030", [0.14, 0.037, 0.14], [x, y, z]);
+      for (const at of spots) {
+        a.add(GEO.disc, "#f9c23c", [0.2, 0.035, 0.2], at).add(GEO.disc, "#e0a030", [0.14, 0.037, 0.14], at);
       }
+      this.root.add(a.mesh());
     }
   }
 
@@ -212,7 +215,7 @@ class SignLook implements Look {
 
   constructor(private readonly _ctx: LookContext) {
     this.root.matrixAutoUpdate = false;
-    part(this.root, GEO.box, "#3e2723", [1, 1, 1], [0, 0, 0]);
+    this.root.add(new Assembly().add(GEO.box, "#3e2723", [1, 1, 1], [0, 0, 0]).mesh());
     this._canvas = typeof document !== "undefined" ? document.createElement("canvas") : null;
     if (this._canvas) {
       this._canvas.width = 256;
@@ -324,9 +327,13 @@ class CounterLook implements Look {
 
   constructor(colour: string) {
     this.root.matrixAutoUpdate = false;
-    part(this.root, GEO.box, colour, [1, 1, 1], [0, 0, 0]);
-    part(this.root, GEO.box, "#eceff1", [1.02, 0.08, 1.06], [0, 0.5, 0]);
-    part(this.root, GEO.box, "#3e2723", [1.005, 0.1, 1.01], [0, -0.45, 0]);
+    this.root.add(
+      new Assembly()
+        .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
+        .add(GEO.box, "#eceff1", [1.02, 0.08, 1.06], [0, 0.5, 0])
+        .add(GEO.box, "#3e2723", [1.005, 0.1, 1.01], [0, -0.45, 0])
+        .mesh(),
+    );
   }
 
   update(node: Node, _frame: number): void {

@@ -255,3 +255,54 @@ describe("UIRenderer icons", () => {
     expect(fills(ctx)).toEqual([]);
   });
 });
+
+describe("UIRenderer skeletons", () => {
+  const SVG = "<svg/>";
+  const json = {
+    bones: [{ name: "root" }, { name: "arm", parent: "root", x: 10, y: 20, rotation: 90 }],
+    slots: [
+      { name: "back", bone: "root", attachment: "plate", color: "#ff000080" },
+      { name: "front", bone: "arm", attachment: "gem" },
+      { name: "hidden", bone: "arm" },
+    ],
+    skins: [
+      {
+        name: "default",
+        attachments: {
+          back: { plate: { shape: "rect", width: 40, height: 20, color: "#ffffff" } },
+          front: { gem: { icon: "gem", width: 30, height: 30, x: 5 } },
+        },
+      },
+    ],
+    icons: { gem: SVG },
+  };
+
+  it("draws the slots in order through their bones, tinted by slot and attachment, icons as pictures", async () => {
+    const { Skeleton } = await import("../../src/engine/world/Skeleton");
+    const { SkeletonData } = await import("../../src/engine/world/SkeletonData");
+    const ui = uiScene();
+    const n = uiNode("skel", ui.canvas, 10, 10);
+    const problems: string[] = [];
+    n.addComponent(Skeleton).skeletonData = SkeletonData.fromJson(json, problems);
+    expect(problems).toEqual([]);
+    const ctx = new RecordingContext2D();
+    const picture = {} as CanvasImageSource;
+    const tints: unknown[] = [];
+    new UIRenderer(ctx as unknown as CanvasRenderingContext2D, {
+      get: (_svg, _px, _gray, tint) => {
+        tints.push({ ...tint });
+        return picture;
+      },
+    }).render(ui.scene, 375, 667);
+    const drawn = ctx.ops.filter((o) => o.op === "fill" || o.op === "drawImage");
+    expect(drawn.map((o) => o.op)).toEqual(["fill", "drawImage"]);
+    // The slot's half alpha multiplies the white attachment.
+    expect(drawn[0].fillStyle).toBe("rgba(255,0,0,0.502)");
+    // The icon sits at the arm bone (10, 20 from the centre, turned 90°), 5 along the bone's x.
+    const [cx, cy] = RecordingContext2D.apply(drawn[1], 15, 15);
+    expect(cx).toBeCloseTo(375 / 2 + 10 / 2, 5);
+    expect(cy).toBeCloseTo(667 / 2 - (20 + 5) / 2, 5);
+    expect(drawn[1].args).toEqual([picture, 0, 0, 30, 30]);
+    expect(tints).toEqual([{ r: 255, g: 255, b: 255, a: 255 }]);
+  });
+});
