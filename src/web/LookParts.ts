@@ -3,6 +3,7 @@ import {
   BufferAttribute,
   type BufferGeometry,
   Color,
+  ConeGeometry,
   CylinderGeometry,
   Euler,
   Matrix4,
@@ -20,6 +21,7 @@ export const GEO = {
   box: new BoxGeometry(1, 1, 1),
   sphere: new SphereGeometry(0.5, 12, 8),
   cylinder: new CylinderGeometry(0.5, 0.5, 1, 14),
+  cone: new ConeGeometry(0.5, 1, 16),
   /** A coin's disc. */
   disc: new CylinderGeometry(0.5, 0.5, 1, 16),
 };

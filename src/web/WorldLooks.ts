@@ -344,6 +344,31 @@ class CounterLook implements Look {
   dispose(): void {}
 }
 
+/** A station's upgrade marker: a green arrow pointing up, bobbing and turning. */
+class ArrowLook implements Look {
+  readonly root = new Group();
+
+  constructor() {
+    this.root.matrixAutoUpdate = false;
+    this.root.add(
+      new Assembly()
+        .add(GEO.cone, "#43d35b", [0.56, 0.4, 0.56], [0, 0.2, 0])
+        .add(GEO.box, "#2fa845", [0.22, 0.36, 0.22], [0, -0.18, 0])
+        .mesh(),
+    );
+  }
+
+  update(node: Node, frame: number): void {
+    (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
+    _p.y += 0.12 * Math.sin(frame * 0.1);
+    _q.setFromAxisAngle(_s.set(0, 1, 0), frame * 0.04);
+    this.root.matrix.compose(_p, _q, ONE);
+    this.root.matrixWorldNeedsUpdate = true;
+  }
+
+  dispose(): void {}
+}
+
 /** The look drawn in place of a node's primitive, or null to draw the primitive itself. */
 export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: LookContext): Look | null {
   const who = figureRole(node, shape);
@@ -355,6 +380,9 @@ export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: 
   if (shape === PrimitiveShape.CYLINDER && (parent?.name === "coin" || node.name === "coin")) return new CoinLook(node);
   if (shape === PrimitiveShape.BOX && node.name === "sign" && parent?.name === "Model") return new SignLook(ctx);
   if (shape === PrimitiveShape.BOX && parent?.name === "Floor") return new FloorLook();
+  if (shape === PrimitiveShape.SPHERE && node.name === "Upgrade" && parent && /^Station\d+$/.test(parent.name)) {
+    return new ArrowLook();
+  }
   if (shape === PrimitiveShape.BOX && (parent?.name === "Walls" || parent?.name === "Counters")) {
     return new CounterLook(colour);
   }
