@@ -52,6 +52,8 @@ const _p = new Vector3();
 const _q = new Quaternion();
 const _s = new Vector3();
 const _m = new Matrix4();
+const _spin = new Quaternion();
+const Y = new Vector3(0, 1, 0);
 const ONE = new Vector3(1, 1, 1);
 
 /** A component of `node` with a property of that name (the game's classes stay unknown here). */
@@ -198,7 +200,7 @@ class CoinLook implements Look {
   update(node: Node, frame: number): void {
     (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
     if (!this._spin) _p.y -= _s.y / 2;
-    else _q.multiply(new Quaternion().setFromAxisAngle(_s.set(0, 1, 0), frame * 0.08));
+    else _q.multiply(_spin.setFromAxisAngle(Y, frame * 0.08));
     this.root.matrix.compose(_p, _q, ONE);
     this.root.matrixWorldNeedsUpdate = true;
   }
@@ -369,6 +371,31 @@ class ArrowLook implements Look {
   dispose(): void {}
 }
 
+/** A delivery crate (a new hire's arrival box): planks, dark edges, a red ribbon. */
+class CrateLook implements Look {
+  readonly root = new Group();
+
+  constructor(colour: string) {
+    this.root.matrixAutoUpdate = false;
+    this.root.add(
+      new Assembly()
+        .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
+        .add(GEO.box, "#5d3a1a", [1.02, 0.1, 1.02], [0, 0.46, 0])
+        .add(GEO.box, "#5d3a1a", [1.02, 0.1, 1.02], [0, -0.46, 0])
+        .add(GEO.box, "#e53935", [0.16, 1.04, 1.04], [0, 0, 0])
+        .add(GEO.box, "#e53935", [1.04, 1.04, 0.16], [0, 0, 0])
+        .mesh(),
+    );
+  }
+
+  update(node: Node, _frame: number): void {
+    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
+    this.root.matrixWorldNeedsUpdate = true;
+  }
+
+  dispose(): void {}
+}
+
 /** The look drawn in place of a node's primitive, or null to draw the primitive itself. */
 export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: LookContext): Look | null {
   const who = figureRole(node, shape);
@@ -380,6 +407,8 @@ export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: 
   if (shape === PrimitiveShape.CYLINDER && (parent?.name === "coin" || node.name === "coin")) return new CoinLook(node);
   if (shape === PrimitiveShape.BOX && node.name === "sign" && parent?.name === "Model") return new SignLook(ctx);
   if (shape === PrimitiveShape.BOX && parent?.name === "Floor") return new FloorLook();
+  if (shape === PrimitiveShape.BOX && node.name === "model" && parent?.name === "ServerBox")
+    return new CrateLook(colour);
   if (shape === PrimitiveShape.SPHERE && node.name === "Upgrade" && parent && /^Station\d+$/.test(parent.name)) {
     return new ArrowLook();
   }
