@@ -296,26 +296,64 @@ function tileTexture(): CanvasTexture | null {
   return _tiles;
 }
 
-/** The floor: tiles, two by two per texture repeat. */
+/** The floor: tiles, two by two per texture repeat; and the door where customers come in. */
 class FloorLook implements Look {
-  readonly root: Mesh;
+  readonly root = new Group();
+  private readonly _floor: Mesh;
   private _texture: CanvasTexture | null = null;
+  private _door = false;
 
   constructor() {
-    this.root = new Mesh(GEO.box, material("#d7c7a6"));
     this.root.matrixAutoUpdate = false;
+    this._floor = new Mesh(GEO.box, material("#d7c7a6"));
+    this.root.add(this._floor);
   }
 
   update(node: Node, _frame: number): void {
-    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
+    (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
+    this.root.matrix.compose(_p, _q, ONE);
     this.root.matrixWorldNeedsUpdate = true;
+    this._floor.scale.copy(_s);
+    if (!this._door) this._addDoor(node, _p.x, _p.z, _s.x / 2, _s.z / 2, _p.y + _s.y / 2);
     if (this._texture) return;
     const base = tileTexture();
     if (!base) return;
     this._texture = base.clone();
     this._texture.repeat.set(Math.abs(node.scale.x) / 2, Math.abs(node.scale.z) / 2);
     this._texture.needsUpdate = true;
-    this.root.material = new MeshLambertMaterial({ map: this._texture });
+    this._floor.material = new MeshLambertMaterial({ map: this._texture });
+  }
+
+  /** A door frame with the door swung open on the floor's edge nearest the customers' entry. */
+  private _addDoor(node: Node, fx: number, fz: number, hx: number, hz: number, top: number): void {
+    this._door = true;
+    let map: Node | null = node.parent;
+    let entries: Node[] | null = null;
+    for (let i = 0; map && i < 4 && !entries; i++, map = map.parent) {
+      entries = withProp<{ customerEntryNodes: Node[] }>(map, "customerEntryNodes")?.customerEntryNodes ?? null;
+    }
+    if (!entries?.length || !(hx > 0 && hz > 0)) return;
+    let x = 0;
+    let z = 0;
+    for (const e of entries) {
+      x += e.worldPosition.x / entries.length;
+      z += e.worldPosition.z / entries.length;
+    }
+    const dx = x - fx;
+    const dz = z - fz;
+    const onZ = Math.abs(dz / hz) >= Math.abs(dx / hx);
+    const at: [number, number, number] = onZ
+      ? [Math.max(-hx + 1, Math.min(hx - 1, dx)), Math.sign(dz) * hz, 0]
+      : [Math.sign(dx) * hx, Math.max(-hz + 1, Math.min(hz - 1, dz)), Math.PI / 2];
+    const y = top - (this.root.matrix.elements[13] ?? 0);
+    const door = new Assembly()
+      .add(GEO.box, "#5d4037", [0.16, 2.3, 0.2], [-0.85, y + 1.15, 0], 0, at)
+      .add(GEO.box, "#5d4037", [0.16, 2.3, 0.2], [0.85, y + 1.15, 0], 0, at)
+      .add(GEO.box, "#5d4037", [1.86, 0.2, 0.22], [0, y + 2.3, 0], 0, at)
+      .add(GEO.box, "#a1887f", [0.08, 2.1, 0.78], [-0.8, y + 1.05, -0.42], 0, at)
+      .add(GEO.box, "#ffca28", [0.1, 0.1, 0.1], [-0.75, y + 1.05, -0.7], 0, at)
+      .add(GEO.box, "#b71c1c", [1.4, 0.02, 0.7], [0, y + 0.01, -0.45], 0, at);
+    this.root.add(door.mesh());
   }
 
   dispose(): void {

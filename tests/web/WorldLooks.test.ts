@@ -145,3 +145,30 @@ describe("WorldRenderer looks", () => {
     expect(w.three.children.filter((o) => (o as Group).isGroup && o.visible)).toHaveLength(0);
   });
 });
+
+class FakeMap extends Component {
+  customerEntryNodes: Node[] = [];
+}
+
+describe("the floor look", () => {
+  it("tiles the floor and puts the door on the edge nearest the customers' entry", () => {
+    const scene = freshWorld();
+    const level = child(scene, "level1");
+    const tile = child(child(child(level, "Static"), "Floor"), "Tile0", 0, -0.05, 0);
+    tile.setScale(10, 0.1, 18);
+    const r = tile.addComponent(MeshRenderer);
+    r.shape = PrimitiveShape.BOX;
+    level.addComponent(FakeMap).customerEntryNodes = [child(level, "in0", -1, 0, 8.3), child(level, "in1", 1, 0, 8.3)];
+    const w = new WorldRenderer(renderer());
+    w.sync(scene);
+    const look = w.three.children.find((o) => (o as Group).isGroup) as Group;
+    const [floor, door] = look.children as ThreeMesh[];
+    expect(floor.scale.toArray()).toEqual([10, 0.1, 18]);
+    door.geometry.computeBoundingBox();
+    const box = door.geometry.boundingBox!;
+    // On the front edge (z = 9), centred on the entries, standing on the floor.
+    expect((box.min.z + box.max.z) / 2).toBeGreaterThan(8);
+    expect((box.min.x + box.max.x) / 2).toBeCloseTo(0, 0);
+    expect(box.max.y).toBeGreaterThan(2);
+  });
+});
