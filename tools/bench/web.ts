@@ -11,7 +11,8 @@ const BYTES_AIM = 2 * 1024 * 1024;
 const MEDIAN_AIM_MS = 4;
 const THROTTLE = 6;
 const THROTTLED_FRAMES = 240;
-const THROTTLED_AIM_MS = 33;
+/** Two frames of a 60 Hz display (30 fps); animation-frame times come rounded to 0.1 ms. */
+const THROTTLED_AIM_MS = 33.4;
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
