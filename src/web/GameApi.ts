@@ -1,14 +1,19 @@
 import { director } from "../engine/core/Director";
+import { Node as EngineNode } from "../engine/core/Node";
+import { canvasRoots } from "../engine/input/UIHitTest";
 import { Vec3 } from "../engine/core/math";
 import { view } from "../engine/core/View";
 import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
+import { UITransform } from "../engine/ui/UITransform";
 import { Camera } from "../engine/world/Camera";
 import { GuideManager } from "../gamePackage/engagement/GuideManager";
 import { UIManager } from "../gamePackage/ui/UIManager";
 import { Emitter } from "../resources/Emitter";
 import { Events } from "../resources/Events";
 import { StorageDataManager } from "../resources/StorageDataManager";
+import { Skeleton } from "../engine/world/Skeleton";
+import { SkeletonData } from "../engine/world/SkeletonData";
 import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
 import type { WebHost } from "./WebHost";
 import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
@@ -39,6 +44,8 @@ export interface GameApi {
   worldNodes(name: string): ShownWorldNode[];
   /** Sprites and labels the UI renderer drew in the last frame. */
   drawnCount(): number;
+  /** Icon pictures the UI renderer could not draw in the last frame (still decoding). */
+  iconsWaiting(): number;
   /** Presses the page's pointer input fed to the engine, and where the last one landed. */
   pointer(): { downs: number; last: { x: number; y: number } | null };
   /** Path of the UI node that would take a touch at a screen point, null for none. */
@@ -55,6 +62,11 @@ export interface GameApi {
   openView(name: string): void;
   /** Test mode: shows or hides the node at a path, as the game does when it reveals a control. */
   setActive(path: string, on: boolean): boolean;
+  /**
+   * Test mode: shows a skeleton description (its JSON) at a screen point above the interface,
+   * playing `animation` in a loop; the node's path, or null when there is no interface.
+   */
+  showSkeleton(json: unknown, animation: string, x?: number, y?: number): string | null;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
   /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
@@ -104,6 +116,7 @@ export function createGameApi(host: WebHost): GameApi {
     node: (path) => describeNode(director.getScene(), path),
     worldNodes: (name) => shownWorldNodes(director.getScene(), String(name)),
     drawnCount: () => host.uiRenderer?.drawnCount ?? 0,
+    iconsWaiting: () => host.uiRenderer?.iconsWaiting ?? 0,
     pointer: () => ({ downs: host.pointerInput?.downs ?? 0, last: host.pointerInput?.lastDown ?? null }),
     hitTest: (x, y) => {
       const n = inputManager.hitTest(x, y);
@@ -139,6 +152,19 @@ export function createGameApi(host: WebHost): GameApi {
       const n = director.getScene()?.getChildByPath(String(path));
       if (n) n.active = on === true;
       return !!n;
+    },
+    showSkeleton: (json, animation, x = 375, y = 667) => {
+      if (!onlyInTest("showSkeleton")) return null;
+      const root = canvasRoots(director.getScene())[0];
+      if (!root) return null;
+      const n = new EngineNode("testSkeleton");
+      n.addComponent(UITransform);
+      const sk = n.addComponent(Skeleton);
+      sk.skeletonData = SkeletonData.fromJson(json);
+      root.addChild(n);
+      n.setWorldPosition(x, y, 0);
+      sk.setAnimation(0, String(animation), true);
+      return nodePath(n);
     },
     step: (frames = 1) => host.step(frames),
     fastForward: (seconds) => host.fastForward(seconds),
