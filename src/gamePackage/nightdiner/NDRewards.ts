@@ -1,5 +1,4 @@
 import { componentRegistry } from "../../engine/core/ComponentRegistry";
-import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/Random";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
@@ -35,11 +34,6 @@ interface EquipAdder {
   addEquipment?(id: number, level: number, rank: number): unknown;
 }
 
-interface OpenBoxView {
-  updateEquipView?(boxType: number, id: unknown, rank: number): void;
-}
-
-const UP_POP_UP_LAYER = 7;
 const WEIGHT_SCALE = 10000;
 
 /**
@@ -83,7 +77,8 @@ export const sceneRewards: NDRewardSink = {
   },
   grantBox(drawRow: number): void {
     // The shared box-rank draw and grant path: the item is added at once, its box queued for the view.
-    if (!EquipDraw.grantFromRow(drawRow)) console.error(`NightDiner reward: box row ${drawRow} draws nothing; no box opened`);
+    if (!EquipDraw.grantFromRow(drawRow))
+      console.error(`NightDiner reward: box row ${drawRow} draws nothing; no box opened`);
   },
   toast(text: string): void {
     if (componentRegistry.get("UIManager")) TipManager.Tip.show(text);
