@@ -13,6 +13,7 @@ import { ndCountdownText } from "../../../src/gamePackage/nightdiner/views/NDCou
 import { NightDinerEnterView } from "../../../src/gamePackage/nightdiner/views/NightDinerEnterView";
 import { NightDinerRewardView } from "../../../src/gamePackage/nightdiner/views/NightDinerRewardView";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
+import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
 import { UIManager } from "../../../src/gamePackage/ui/UIManager";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
@@ -222,8 +223,13 @@ describe("the NightDiner exit popup", () => {
     expect(ui().coinLab!.string).toBe("4.3K");
     expect(StorageDataManager.instance.permanentData.currentLevel).toBe(3);
     expect(NDModel.ins.data.Coins).toBe(777);
-    // Outside the mode the HUD button opens the entry popup again.
+    // Outside the mode the HUD button opens the entry popup again; a stale exit popup only closes.
     await openView(g, () => ui().onOpenBarView(), ViewName.NightDinerEnterView);
+    const restart = vi.spyOn(MapManager.instance!, "restartCurrentLevel");
+    exit.active = true;
+    exit.getComponent(ExitView)!.onLeave();
+    expect(exit.active).toBe(false);
+    expect(restart).not.toHaveBeenCalled();
     expect(ownErrors(errors)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
+import { GameManager } from "../../core/GameManager";
 import { ViewName } from "../../core/ViewName";
 import { MapManager } from "../../restaurant/MapManager";
 import { UIManager } from "../../ui/UIManager";
@@ -68,9 +69,10 @@ export class ExitView extends Component {
     UIManager.instance?._OpenAndCloseView(ViewName.NightDinerExitView, false);
   }
 
-  /** "离开": back to the restaurant level, its record kept. */
+  /** "离开": back to the restaurant level, its record kept. Outside the mode it only closes. */
   onLeave(): void {
     this.onClose();
+    if (GameManager.instance?.isInNightDiner !== true) return;
     const maps = MapManager.instance;
     if (!maps) {
       console.error("ExitView.onLeave: no MapManager; the NightDiner map is not left");
