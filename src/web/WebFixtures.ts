@@ -171,7 +171,8 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   },
   /**
    * Map 3 with the NightDiner week running (3 days 5 hours left) and its mode visited before: two
-   * stations of the mode built (their two quests finished, not yet claimed), two chefs, four guests.
+   * dine-in stations of the mode built (the first one's quest finished, not yet claimed), two chefs,
+   * four guests.
    */
   nightDiner: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 40, NightDinerTurn: 2, NightDinerEndTime: ND_WEEK_END },
@@ -196,11 +197,11 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       MachineInfo: ND_MACHINES.map((name, index) => ({
         index,
         name,
-        level: index === 0 || index === 3 ? 10 : 0,
+        level: index === 0 || index === 2 ? 10 : 0,
         speedMult: 4,
         priceMult: 1,
       })),
-      QuestComplete: [1, 2],
+      QuestComplete: [1],
     },
   },
 });

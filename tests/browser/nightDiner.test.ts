@@ -109,7 +109,7 @@ describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the
     expect(await shown(page, `${SIDE}/barBtn`)).toBe(false);
     expect(await shown(page, `${SIDE}/barExitBtn`)).toBe(true);
 
-    // Guests come, are served and pay: the mode's coins rise, the restaurant's stay.
+    // Guests come, are served at the two dine-in stations and pay: the mode's coins rise, the restaurant's stay.
     await fastForwardUntil(page, `JSON.parse(localStorage.getItem("NightDinerData")).Coins > 100`, 90, 2);
     await game(page, "fastForward(30)");
     expect(await activeWorld(page, "NDCustomer")).toBeGreaterThan(0);
@@ -120,10 +120,10 @@ describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the
     await game(page, "step(30)");
     expectLikeReference(await page.locator("#stage").screenshot(), "nightdiner-map");
 
-    // The exit popup: two finished quests; the first one's gems are claimed once.
+    // The exit popup: one finished quest, its gems claimed once.
     await clickNode(page, `${SIDE}/barBtn`);
     expect(await shown(page, EXIT)).toBe(true);
-    expect(await text(page, `${EXIT}/content/completeNum`)).toBe("2/13");
+    expect(await text(page, `${EXIT}/content/completeNum`)).toBe("1/13");
     const row1 = `${ROWS}/NightDinerExitTaskItem`;
     expect(await shown(page, `${row1}/btnGet`)).toBe(true);
     expect(await shown(page, `${row1}/done`)).toBe(false);
@@ -132,7 +132,7 @@ describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the
     await clickNode(page, `${row1}/btnGet`);
     expect(await shown(page, `${row1}/btnGet`)).toBe(false);
     expect(await shown(page, `${row1}/done`)).toBe(true);
-    expect(await text(page, `${EXIT}/content/completeNum`)).toBe("2/13");
+    expect(await text(page, `${EXIT}/content/completeNum`)).toBe("1/13");
     await game(page, "step(30)");
     expect((await stored(page, "moon_kiosk_permanent")).gem).toBe(gem + 5);
     expect((await stored(page, "NightDinerData")).QuestGetList).toEqual([1]);

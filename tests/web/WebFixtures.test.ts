@@ -53,13 +53,14 @@ describe("applyFixture", () => {
     expect(nd.MachineInfo.map((r: { index: number; name: string }) => [r.index, r.name])).toEqual(
       keys.map((k, i) => [i, machines[k].PREFAB]),
     );
-    // The finished quests are those of the built machines: 1 (zombie-bite) and 2 (jukebox).
+    // The finished quest is that of the first built machine: 1 (zombie-bite).
     expect(nd.MachineInfo.filter((r: { level: number }) => r.level > 0).map((r: { name: string }) => r.name)).toEqual([
       "zombie-bite",
-      "jukebox",
+      "bloody-zombie",
     ]);
     const permanent = JSON.parse(store.getItem("moon_kiosk_permanent")!);
     expect(permanent.NightDinerTurn).toBe(nd.NDRound);
+    expect(nd.QuestComplete).toEqual([1]);
     applyFixture("map1", store);
     expect(store.getItem("NightDinerData")).toBeNull();
   });
