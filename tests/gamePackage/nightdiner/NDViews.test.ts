@@ -4,6 +4,7 @@ import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import type { Label } from "../../../src/engine/ui/Label";
+import { ScrollView } from "../../../src/engine/ui/ScrollView";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import { NDQuestRewardType } from "../../../src/gamePackage/nightdiner/NDQuestManager";
@@ -167,6 +168,12 @@ describe("the NightDiner exit popup", () => {
     expect(rows(exit)).toHaveLength(13);
     expect(v.content!.children).toHaveLength(13);
     expect(rows(exit).map(state)).toEqual(Array(13).fill("pending"));
+    // The rows stack in the scrolling list, which scrolls past its view.
+    await g.seconds(0.1);
+    const ys = rows(exit).map((r) => r.node.position.y);
+    expect(ys.every((y, i) => i === 0 || y < ys[i - 1])).toBe(true);
+    const list = exit.getComponentInChildren(ScrollView)!;
+    expect(list.getMaxScrollOffset().y).toBeGreaterThan(0);
 
     // Each row shows its quest's text, count and the one icon of its reward kind.
     const shownIcon = (r: ExitTaskItem) => r.icons.findIndex((n) => n?.active);
@@ -206,6 +213,23 @@ describe("the NightDiner exit popup", () => {
     expect(v.content!.children).toHaveLength(13);
     expect(state(rows(exit)[0])).toBe("claimed");
     expect(ownErrors(errors)).toEqual([]);
+  });
+
+  it("counts a damaged record's repeated or unknown quest ids once or not at all", async () => {
+    quietLogs();
+    g = await bootNightDiner(save({ QuestComplete: [1, 3, 3], QuestGetList: [1, 99] }));
+    await g.enter();
+    const exit = await openView(g, () => ui().onOpenBarView(), ViewName.NightDinerExitView);
+    expect(count(exit)).toBe("2/13");
+    expect(rows(exit).slice(0, 4).map(state)).toEqual(["claimed", "pending", "claim", "pending"]);
+    // The claimed quest pays nothing, the twice-listed one pays once.
+    const before = gems();
+    rows(exit)[0].completeTask();
+    rows(exit)[2].completeTask();
+    rows(exit)[2].completeTask();
+    expect(gems()).toBe(before + 10);
+    expect(NDModel.ins.data.QuestComplete).toEqual([1]);
+    expect(rows(exit).slice(0, 4).map(state)).toEqual(["claimed", "pending", "claimed", "pending"]);
   });
 
   it('"离开" closes the popup and goes back to the restaurant with its coins and level', async () => {

@@ -22,8 +22,10 @@ export class ExitTaskItem extends Component {
     this.index = index;
     this.quest = quest;
     const data = NDModel.ins.data;
-    if (this.completeNode) this.completeNode.active = data.QuestGetList.includes(quest.id);
-    if (this.btnNode) this.btnNode.active = data.QuestComplete.includes(quest.id);
+    const claimed = data.QuestGetList.includes(quest.id);
+    if (this.completeNode) this.completeNode.active = claimed;
+    // A claimed quest never offers its claim again, even from a record that lists it twice.
+    if (this.btnNode) this.btnNode.active = !claimed && data.QuestComplete.includes(quest.id);
     for (const n of this.icons) if (n) n.active = false;
     const icon = this.icons[quest.rewardType];
     if (icon) icon.active = true;

@@ -44,8 +44,10 @@ export class ExitView extends Component {
 
   updateList(): void {
     const data = NDModel.ins.data;
-    const finished = data.QuestComplete.length + data.QuestGetList.length;
     const quests = NDModel.ins.questManager?.quests ?? ND_QUESTS;
+    // Completed or claimed; a damaged record's repeated or unknown ids count once or not at all.
+    const done = new Set([...data.QuestComplete, ...data.QuestGetList]);
+    const finished = quests.filter((q) => done.has(q.id)).length;
     for (const row of this.items) row.node.active = false;
     quests.forEach((quest, i) => {
       let row = this.items[i];
