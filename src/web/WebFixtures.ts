@@ -1,5 +1,7 @@
 import type { StorageBackend } from "../engine/platform/Storage";
 import { E_GuideStep } from "../gamePackage/engagement/E_GuideStep";
+import { NDModel } from "../gamePackage/nightdiner/NDModel";
+import { TEST_START_TIME } from "./HostOptions";
 
 /** Prefix of the game's saved records. */
 export const SAVE_PREFIX = "moon_kiosk_";
@@ -11,6 +13,8 @@ export interface FixtureSave {
   data?: Record<string, unknown>;
   /** The record of the level being played (`moon_kiosk_level`): its coins, stations and staff. */
   level?: Record<string, unknown>;
+  /** The NightDiner mode's record (`NightDinerData`). */
+  nightDiner?: Record<string, unknown>;
 }
 
 /** Step the guide saves once it is over; the renumbering flag keeps an old save's shift away. */
@@ -39,6 +43,24 @@ const MAP13_FOODS = [
   "HotDog",
   "Lemonade",
 ];
+
+/** The NightDiner map's stations, by the rows of its machine table. */
+const ND_MACHINES = [
+  "zombie-bite",
+  "tombstone-tonic",
+  "bloody-zombie",
+  "jukebox",
+  "corpse-reviver",
+  "brain-broth",
+  "brain-parfe",
+  "karaoke",
+  "brain-dip",
+  "brainy-cupcake",
+  "journal",
+  "darts",
+];
+/** The test mode's start time plus 3 days 5 hours 30 minutes: the week's end. */
+const ND_WEEK_END = TEST_START_TIME + ((3 * 24 + 5) * 60 + 30) * 60 * 1000;
 
 const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
@@ -152,6 +174,41 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       CustomerMaxNumber: 10,
     },
   },
+  /**
+   * Map 3 with the NightDiner week running (3 days 5 hours left) and its mode visited before: two
+   * dine-in stations of the mode built (the first one's quest finished, not yet claimed), two chefs,
+   * four guests.
+   */
+  nightDiner: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 40, NightDinerTurn: 2, NightDinerEndTime: ND_WEEK_END },
+    data: { isFirst: false },
+    level: {
+      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
+      level: 3,
+      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+        index,
+        name,
+        level: [20, 10, 5, 0][index],
+        speedMult: 1,
+        priceMult: 1,
+      })),
+    },
+    nightDiner: {
+      NDRound: 2,
+      Coins: 100,
+      ChefNumber: 2,
+      WaiterNumber: 0,
+      CustomerMaxNumber: 4,
+      MachineInfo: ND_MACHINES.map((name, index) => ({
+        index,
+        name,
+        level: index === 0 || index === 2 ? 10 : 0,
+        speedMult: 4,
+        priceMult: 1,
+      })),
+      QuestComplete: [1],
+    },
+  },
 });
 
 /**
@@ -164,9 +221,12 @@ export function applyFixture(name: string, store: StorageBackend): boolean {
     console.error(`host: unknown fixture save "${name}" (known: ${Object.keys(WEB_FIXTURES).join(", ")})`);
     return false;
   }
-  for (const key of store.keys()) if (key.startsWith(SAVE_PREFIX)) store.removeItem(key);
+  for (const key of store.keys()) {
+    if (key.startsWith(SAVE_PREFIX) || key.startsWith(NDModel.STORAGE_KEY)) store.removeItem(key);
+  }
   if (fixture.permanent) store.setItem(`${SAVE_PREFIX}permanent`, JSON.stringify(fixture.permanent));
   if (fixture.data) store.setItem(`${SAVE_PREFIX}data`, JSON.stringify(fixture.data));
   if (fixture.level) store.setItem(`${SAVE_PREFIX}level`, JSON.stringify(fixture.level));
+  if (fixture.nightDiner) store.setItem(NDModel.STORAGE_KEY, JSON.stringify(fixture.nightDiner));
   return true;
 }

@@ -44,6 +44,10 @@ const ACTORS: Readonly<Record<string, FigureRole>> = {
   investor: "investor",
   Passer: "passer",
   NPC2: "passer",
+  NDWorker: "chef",
+  NDWaiter: "waiter",
+  NDCustomer: "guest",
+  NDAutoCustomer: "guest",
 };
 const SKIN = /^(Chef|Customer|Zombie)Skin\d+$/;
 const SEAT_REACH = 0.35;

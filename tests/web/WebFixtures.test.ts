@@ -42,6 +42,29 @@ describe("applyFixture", () => {
     expect(err).toHaveBeenCalledTimes(1);
   });
 
+  it("writes the NightDinerData record of the mode's fixture and drops an older one elsewhere", () => {
+    const store = new MemoryStorageBackend({ NightDinerData: '{"Coins":9}' });
+    applyFixture("nightDiner", store);
+    const nd = JSON.parse(store.getItem("NightDinerData")!);
+    expect(nd).toEqual(WEB_FIXTURES.nightDiner.nightDiner);
+    // One row per machine of the mode's table, named after it, in order.
+    const machines = table("NightDinerMachineSetting");
+    const keys = Object.keys(machines).sort((a, b) => Number(a) - Number(b));
+    expect(nd.MachineInfo.map((r: { index: number; name: string }) => [r.index, r.name])).toEqual(
+      keys.map((k, i) => [i, machines[k].PREFAB]),
+    );
+    // The finished quest is that of the first built machine: 1 (zombie-bite).
+    expect(nd.MachineInfo.filter((r: { level: number }) => r.level > 0).map((r: { name: string }) => r.name)).toEqual([
+      "zombie-bite",
+      "bloody-zombie",
+    ]);
+    const permanent = JSON.parse(store.getItem("moon_kiosk_permanent")!);
+    expect(permanent.NightDinerTurn).toBe(nd.NDRound);
+    expect(nd.QuestComplete).toEqual([1]);
+    applyFixture("map1", store);
+    expect(store.getItem("NightDinerData")).toBeNull();
+  });
+
   const saved = Object.entries(WEB_FIXTURES).filter(([, f]) => f.level);
 
   it.each(saved)("writes %s in the game's own record formats, on map 1", (name) => {

@@ -55,6 +55,10 @@ describe("figureRole", () => {
     [["Zombie", "body", "ZombieSkin1"], "zombie"],
     [["investor"], "investor"],
     [["Passer"], "passer"],
+    [["NDWorker", "body", "ChefSkin1"], "chef"],
+    [["NDWaiter", "body", "ChefSkin4"], "waiter"],
+    [["NDCustomer", "body", "CustomerSkin2"], "guest"],
+    [["NDAutoCustomer", "body", "CustomerSkin1"], "guest"],
   ])("tells %j apart as a %s", (names, role) => {
     const m = model(path(scene, ...(names as string[])));
     expect(figureRole(m.node, m.shape)?.role).toBe(role);

@@ -251,12 +251,12 @@ export class NDModel {
   /** Claims a completed quest and has it paid; anything else only logs. */
   claimQuestReward(questId: number): void {
     const data = this.data;
-    const i = data.QuestComplete.indexOf(questId);
-    if (i < 0) {
+    if (!data.QuestComplete.includes(questId) || data.QuestGetList.includes(questId)) {
       console.warn(`NDModel.claimQuestReward: quest ${questId} is not completed or already claimed`);
       return;
     }
-    data.QuestComplete.splice(i, 1);
+    // Every entry of the id goes, so a record that lists it twice still pays once.
+    data.QuestComplete = data.QuestComplete.filter((id) => id !== questId);
     data.QuestGetList.push(questId);
     this._quests().getReward(questId);
     Emitter.ins.emit(Events.QUEST2_COMPLETE);

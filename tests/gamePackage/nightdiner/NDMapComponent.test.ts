@@ -6,6 +6,7 @@ import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import type { NDWorker } from "../../../src/gamePackage/nightdiner/worker/NDWorker";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { TalentType } from "../../../src/gamePackage/economy/TalentType";
+import { PassManager, taskType } from "../../../src/gamePackage/engagement/PassManager";
 import { CoinComponent } from "../../../src/gamePackage/restaurant/CoinComponent";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { TableComponent } from "../../../src/gamePackage/restaurant/TableComponent";
@@ -130,6 +131,7 @@ describe("NightDiner dine-in guests", () => {
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows, Coins: 0 });
     const sells = vi.fn();
     Emitter.ins.addObserver("MachineSell", sells, sells);
+    const passCounts = vi.spyOn(PassManager.instance, "addTaskProgress");
     await g.until(
       () => LevelData.Customers.length === 1 && (LevelData.Customers[0] as unknown as NDCustomer).orderQuantity > 0,
       60,
@@ -141,6 +143,7 @@ describe("NightDiner dine-in guests", () => {
     await g.until(() => !LevelData.Customers.includes(c as never), 120);
     expect(NDModel.ins.data.Coins).toBe(n * map.stations[0].sellMoney);
     expect(sells.mock.calls).toEqual(Array(n).fill([0, 999]));
+    expect(passCounts.mock.calls.filter((c) => c[0] === taskType.OrderCompletion)).toHaveLength(n);
     expect(seat.isOccupy).toBe(false);
     expect(c.dialogView).toBeNull();
     expect(LevelData.OrderQueue).toEqual([]);
