@@ -9,7 +9,7 @@ import { decodePng, diffRatio } from "./png";
 const run = browserAvailable();
 const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
-const SIDE = `${UI}/BaseLayer/sideButtons`;
+const SIDE = `${UI}/BaseLayer/adapterNode`;
 const VIEWS = `${UI}/NormalViewLayer`;
 const ENTER = `${VIEWS}/NightDinerEnterView`;
 const REWARD = `${VIEWS}/NightDinerRewardView`;
