@@ -121,6 +121,7 @@ export function ui(spec: UiSpec, path = ""): NodeData {
   if (spec.click || spec.press) comps.push({ type: "Button", props: { clickEvents: spec.click ?? [] } });
   if (spec.press) {
     const props: Record<string, unknown> = { _colorType: spec.press.color ?? 1 };
+    if (spec.sprite !== undefined) props.baseSprite = comp(".", "Sprite");
     if (spec.press.label) props.label = comp(spec.press.label, "Label");
     comps.push({ type: "PressButton", props });
   }

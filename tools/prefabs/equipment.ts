@@ -214,19 +214,19 @@ function equipmentView(): NodeData {
     ],
     children: [
       { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
-      { name: "top", at: [0, 560], size: [750, 120], sprite: "equip/band" },
-      title("求生装备", [0, 560]),
-      closeButton([320, 560], V),
+      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
+      title("求生装备", [0, 462]),
+      closeButton([320, 462], V),
       {
         name: "slots",
-        at: [0, 360],
-        size: [700, 220],
+        at: [0, 306],
+        size: [700, 200],
         sprite: "equip/panel",
         children: slotCaptions.flatMap((c, i) => [
-          cell(`slot${i + 1}`, [(i - 1) * 200, 16]),
+          cell(`slot${i + 1}`, [(i - 1) * 200, 18]),
           {
             name: `caption${i + 1}`,
-            at: [(i - 1) * 200, -80],
+            at: [(i - 1) * 200, -72],
             size: [160, 34],
             label: { text: c, size: 26, color: BROWN },
           },
@@ -234,7 +234,7 @@ function equipmentView(): NodeData {
       },
       {
         name: "gold",
-        at: [0, 205],
+        at: [0, 178],
         size: [700, 64],
         children: [
           { name: "caption", at: [-110, 0], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
@@ -256,7 +256,7 @@ function equipmentView(): NodeData {
       },
       {
         name: "buttons",
-        at: [0, 115],
+        at: [0, 100],
         size: [720, 96],
         children: [
           button("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
@@ -269,7 +269,7 @@ function equipmentView(): NodeData {
           {
             name: "btnAdd",
             active: false,
-            at: [320, 90],
+            at: [320, 78],
             size: [64, 64],
             sprite: "equip/add",
             click: [click(V, "addEquip")],
@@ -277,7 +277,7 @@ function equipmentView(): NodeData {
           },
         ],
       },
-      grid("bag", [0, -300], [710, 600], V, "updateItemRender"),
+      grid("bag", [0, -236], [710, 550], V, "updateItemRender"),
     ],
   });
 }
@@ -399,13 +399,13 @@ function synthesizeView(): NodeData {
     ],
     children: [
       { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
-      { name: "top", at: [0, 560], size: [750, 120], sprite: "equip/band" },
-      title("装备合成", [0, 560]),
-      closeButton([320, 560], V),
+      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
+      title("装备合成", [0, 462]),
+      closeButton([320, 462], V),
       {
         name: "cards",
-        at: [0, 330],
-        size: [700, 340],
+        at: [0, 252],
+        size: [700, 320],
         sprite: "equip/panel",
         children: [
           cell("equipItem", [-250, 90]),
@@ -467,8 +467,8 @@ function synthesizeView(): NodeData {
           },
         ],
       },
-      button("btnSynthesize", [0, 100], "合成", click(V, "synthesize")),
-      grid("list", [0, -320], [710, 620], V, "updateItemRender"),
+      button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] }),
+      grid("list", [0, -258], [710, 510], V, "updateItemRender"),
     ],
   });
 }
@@ -503,7 +503,7 @@ function openBoxView(): NodeData {
   const V = "UIOpenBoxView";
   const row = (i: number): UiSpec => ({
     name: `ability${i}`,
-    at: [0, -60 - i * 78],
+    at: [0, 40 - i * 78],
     size: [600, 72],
     children: [
       {
@@ -558,23 +558,23 @@ function openBoxView(): NodeData {
         name: "rewardNode",
         active: false,
         children: [
-          { name: "shine", at: [0, 330], size: [360, 360], sprite: "equip/shine" },
-          cell("reward", [0, 330], [2, 2]),
-          cell("reward2", [0, 330], [0, 0]),
+          { name: "shine", at: [0, 340], size: [360, 360], sprite: "equip/shine" },
+          cell("reward", [0, 340], [2, 2]),
+          cell("reward2", [0, 340], [0, 0]),
           {
             name: "labelEquipName",
-            at: [0, 150],
+            at: [0, 170],
             size: [500, 56],
             label: { text: "", size: 42, color: "#ffffff", bold: true },
           },
-          { name: "labelEquipRank", at: [0, 95], size: [400, 44], label: { text: "", size: 32, bold: true } },
+          { name: "labelEquipRank", at: [0, 118], size: [400, 44], label: { text: "", size: 32, bold: true } },
           row(0),
           row(1),
           row(2),
         ],
       },
-      { name: "btnClick", at: [0, 240], size: [520, 520] },
-      button("btnGet", [0, -420], "获取", click(V, "onClose"), { active: false, color: 5 }),
+      { name: "btnClick", at: [0, 300], size: [480, 480] },
+      button("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
     ],
   });
 }
@@ -741,8 +741,8 @@ export function equipBoxSkeleton(): unknown {
       {
         name: "1",
         attachments: {
-          box: { box: { icon: "package", width: 240, height: 240 } },
-          lid: { lid: { shape: "rect", width: 200, height: 26, color: "#c98a3c" } },
+          box: { box: { icon: "package", width: 300, height: 300 } },
+          lid: { lid: { icon: "sparkles", width: 90, height: 90, x: 90 } },
         },
       },
     ],

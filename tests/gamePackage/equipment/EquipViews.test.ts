@@ -16,6 +16,7 @@ import { UIEquipmentSynthesize } from "../../../src/gamePackage/equipment/views/
 import { UIEquipmentView } from "../../../src/gamePackage/equipment/views/UIEquipmentView";
 import { UIEquipStat } from "../../../src/gamePackage/equipment/views/UIEquipStat";
 import { PressButtonColor } from "../../../src/gamePackage/ui/button/PressButton";
+import { Settings } from "../../../src/resources/settings/Settings";
 import { settle } from "../ui/uiTestEnv";
 import { gems, setGems } from "./equipTestEnv";
 import { freshViews } from "./equipViewEnv";
@@ -164,6 +165,14 @@ describe("equipment screen", () => {
     expect(data).toHaveLength(cells);
     expect(data.filter((e) => e === 0)).toHaveLength(empty);
     expect(view.labelGold!.string).toBe("+0%");
+  });
+
+  it.each([true, false])("shows the free add button only in a development build (%s)", async (dev) => {
+    const env = freshViews();
+    Settings.overrideDevBuild(dev);
+    const view = (await env.mount("prefabs/ui/UIEquipmentView")).getComponent(UIEquipmentView)!;
+    Settings.overrideDevBuild(null);
+    expect(view.btnAdd!.active).toBe(dev);
   });
 
   it("redraws 0.15 s after a change: the worn item leaves the bag for its slot", async () => {

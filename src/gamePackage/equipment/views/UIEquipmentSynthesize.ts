@@ -43,10 +43,6 @@ export class UIEquipmentSynthesize extends Component {
   materials: Equipment[] = [];
   resetSelection = false;
 
-  protected override onLoad(): void {
-    if (this.labelNewAbility) this.labelNewAbility.lineHeight = 0;
-  }
-
   protected override onEnable(): void {
     this._clearChoice();
     this.updateView();

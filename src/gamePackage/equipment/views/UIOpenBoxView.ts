@@ -144,7 +144,11 @@ export class UIOpenBoxView extends Component {
         if (show?.kind === "item") {
           if (this.rewardNode) this.rewardNode.active = true;
           if (this.btnGet) this.btnGet.active = true;
-        } else this.revealReward();
+        } else {
+          // The opened box makes way for the card.
+          if (this.box) this.box.node.active = false;
+          this.revealReward();
+        }
         return;
       default:
     }
@@ -214,6 +218,7 @@ export class UIOpenBoxView extends Component {
   }
 
   private _resetLook(): void {
+    if (this.box) this.box.node.active = true;
     if (this.btnGet) this.btnGet.active = false;
     if (this.rewardNode) this.rewardNode.active = false;
     if (this.btnClick) this.btnClick.active = true;
