@@ -40,19 +40,12 @@ const saved = (page: Page) =>
     gem: number;
   }>;
 
-/** A real mouse click on the centre of a node's rectangle. */
+/** A tap on the centre of a node's rectangle, which must take it there. */
 async function clickNode(page: Page, path: string): Promise<void> {
   const n = await node(page, path);
   if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
-  const box = await page.locator("canvas#game").boundingBox();
-  if (!box) throw new Error("the game canvas is not laid out");
   const x = n.x + n.width / 2;
   const y = n.y + n.height / 2;
-  const view = await page.evaluate(() => {
-    const c = document.querySelector("canvas#game") as HTMLCanvasElement;
-    return { w: c.clientWidth, h: c.clientHeight };
-  });
-  void view;
   const hit = await game<string | null>(page, `hitTest(${x}, ${y})`);
   if (!hit?.startsWith(path)) throw new Error(`a click on ${path} lands on ${hit}`);
   await game(page, `tap(${x}, ${y})`);
@@ -111,6 +104,12 @@ describe.runIf(run)("staff equipment in Chromium", () => {
     await stepUntil(page, `window.__game.node("${POPUP}/UIEquipmentLevelUp/content")?.activeInHierarchy`, 60, 5);
     await game(page, "step(20)");
     await look(page, "detail");
+    // The rank-up preview opens from the detail popup; closed again unused.
+    await clickNode(page, `${POPUP}/UIEquipmentLevelUp/content/btnRankUp`);
+    await stepUntil(page, `window.__game.node("${POPUP}/UIEquipmentQuality/content")?.activeInHierarchy`, 60, 5);
+    await look(page, "rankUp");
+    await clickNode(page, `${POPUP}/UIEquipmentQuality/content/btnClose`);
+    await game(page, "step(20)");
     const gemsBefore = (await saved(page)).gem;
     await clickNode(page, `${POPUP}/UIEquipmentLevelUp/content/btnUpgrade`);
     await game(page, "step(20)");
@@ -122,6 +121,13 @@ describe.runIf(run)("staff equipment in Chromium", () => {
     expect((await saved(page)).EQUIPPED_LIST).toContain(drawn!.uuid);
     expect(await shown(page, `${VIEW}/slots/slot1/spIcon`)).toBe(true);
     await look(page, "worn");
+
+    await clickNode(page, `${VIEW}/gold/btnInfo`);
+    await stepUntil(page, `window.__game.node("${POPUP}/UIEquipmentStat/content")?.activeInHierarchy`, 60, 5);
+    await look(page, "stats");
+    expect((await game<{ text: string }[]>(page, "labels()")).some((l) => l.text === "统计信息")).toBe(true);
+    await clickNode(page, `${POPUP}/UIEquipmentStat/content/btnClose`);
+    await game(page, "step(20)");
 
     // Merge the three shoes.
     await clickNode(page, `${VIEW}/buttons/btnSynthesize`);

@@ -6,7 +6,6 @@ import { Sprite } from "../../src/engine/ui/Sprite";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
-import { Renovation } from "../../src/gamePackage/economy/Renovation";
 import { StationUpgrade } from "../../src/gamePackage/economy/StationUpgrade";
 import { TalentLearning } from "../../src/gamePackage/economy/TalentLearning";
 import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";

@@ -8,6 +8,7 @@ import { GuideStepTable } from "../../../src/gamePackage/engagement/guide/GuideS
 import { GuideTarget } from "../../../src/gamePackage/engagement/guide/GuideTarget";
 import { EquipManager } from "../../../src/gamePackage/equipment/EquipManager";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
+import { UIEquipmentView } from "../../../src/gamePackage/equipment/views/UIEquipmentView";
 import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
 import { fixtureSave } from "../../scenario/fixtureSave";
 import { GuideGame, quiet } from "../engagement/guide/guideGame";
@@ -64,6 +65,48 @@ describe("the equipment guide in the real game", () => {
       expect(g.ui.getView(ViewName.UIEquipmentLevelUp)?.active).toBe(false);
       expect(q.error.mock.calls).toEqual([]);
       expect(path(E_GuideStep.EQUIP1)).toBe("NormalViewLayer.UIEquipmentView.bag.view.content.item0");
+    },
+    LONG,
+  );
+
+  it(
+    "the HUD button opens the screen over a hidden restaurant; closing it closes the merge view and brings all back",
+    async () => {
+      const q = quiet();
+      const g = await GuideGame.boot(
+        fixtureSave({ permanent: { currentLevel: 3, guideStep: 9999, [GuideKeys.RENUMBER_FLAG]: 1 } }),
+      );
+      await g.run(1);
+      const ui = g.ui;
+      g.tap(g.screenOf(ui.btnEquip!));
+      await g.until(() => ui.getView(ViewName.UIEquipmentView)?.active === true, 2, "the equipment screen");
+      expect(ui.camera!.node.active).toBe(false);
+      expect(ui.coinNode!.active).toBe(false);
+      expect(ui.btnEquip!.getChildByName("back")!.active).toBe(true);
+      const screen = ui.getView(ViewName.UIEquipmentView)!;
+      g.tap(g.screenOf(screen.getChildByPath("buttons/btnSynthesize")!));
+      await g.until(() => ui.getView(ViewName.UIEquipmentSynthesize)?.active === true, 2, "the merge view");
+      // The merge view lies over the screen; its own close leads back to the screen.
+      g.tap(g.screenOf(ui.getView(ViewName.UIEquipmentSynthesize)!.getChildByName("btnClose")!));
+      await g.run(0.1);
+      expect(ui.getView(ViewName.UIEquipmentSynthesize)!.active).toBe(false);
+      screen.getComponent(UIEquipmentView)!.openSynthesizeView();
+      await g.run(0.1);
+      screen.getComponent(UIEquipmentView)!.onClose();
+      await g.run(0.1);
+      expect(ui._isViewShow(ViewName.UIEquipmentView)).toBe(false);
+      expect(ui._isViewShow(ViewName.UIEquipmentSynthesize)).toBe(false);
+      expect(ui.camera!.node.active).toBe(true);
+      expect(ui.coinNode!.active).toBe(true);
+      expect(ui.btnEquip!.getChildByName("back")!.active).toBe(false);
+      // The HUD button toggles: open, then closed by a second tap.
+      g.tap(g.screenOf(ui.btnEquip!));
+      await g.run(0.2);
+      expect(ui._isViewShow(ViewName.UIEquipmentView)).toBe(true);
+      g.tap(g.screenOf(ui.btnEquip!));
+      await g.run(0.2);
+      expect(ui._isViewShow(ViewName.UIEquipmentView)).toBe(false);
+      expect(q.error.mock.calls).toEqual([]);
     },
     LONG,
   );
