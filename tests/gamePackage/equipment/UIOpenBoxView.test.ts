@@ -116,6 +116,38 @@ describe("box opening view", () => {
   });
 });
 
+describe("box view taken away in the middle of a showing", () => {
+  it("hidden by a close-all, it shows the same item again from the closed box when shown again", async () => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    const pass = vi.spyOn(PassManager.instance, "addTaskProgress");
+    const item = EquipmentGrant.grant(1, 2, EquipmentRank.Green)!;
+    tapBox(view);
+    env.run(0.3);
+    node.active = false;
+    node.active = true;
+    expect(view.model.state).toBe(S.Waiting);
+    expect(view.model.current).toMatchObject({ uuid: item.uuid });
+    expect(view.rewardNode!.active).toBe(false);
+    expect(view.box!.node.active).toBe(true);
+    expect(pass).toHaveBeenCalledTimes(1);
+  });
+
+  it("removed from the interface (a level teardown), it goes and its showing waits for the next box view", async () => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    const item = EquipmentGrant.grant(1, 2, EquipmentRank.Green)!;
+    expect(view.model.current).toMatchObject({ uuid: item.uuid });
+    node.removeFromParent();
+    env.run(0.1);
+    expect(node.isValid).toBe(false);
+    expect(EquipmentGrant.pending).toEqual([expect.objectContaining({ uuid: item.uuid })]);
+    const again = await boxView(env);
+    EquipmentGrant.openView();
+    expect(again.view.model.current).toMatchObject({ uuid: item.uuid });
+  });
+});
+
 describe("daily draw popup", () => {
   it("the first draw is free and revealed in the box view; then the button asks for a video", async () => {
     const env = freshViews();

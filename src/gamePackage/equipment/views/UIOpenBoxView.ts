@@ -54,6 +54,7 @@ export class UIOpenBoxView extends Component {
   /** The timeline; `state` tells where the showing is. */
   readonly model = new BoxOpening();
   _equipId = 0;
+  private _counted: EquipShow | ItemShow | null = null;
   _equipRank = 0;
 
   protected override onLoad(): void {
@@ -70,7 +71,18 @@ export class UIOpenBoxView extends Component {
   protected override onEnable(): void {
     this._resetLook();
     UIManager.instance?._setBlockInput(false);
-    this.model.start();
+    // Hidden in the middle of a showing (every view closed at once): it starts again.
+    if (this.model.current) this.model.restart();
+    else this.model.start();
+  }
+
+  protected override onDisable(): void {
+    if (this.node.parent) return;
+    // Taken out of the interface (a level teardown): the unfinished showing waits for the next
+    // box view, and this one goes, so that the view manager makes a new one.
+    const show = this.model.release();
+    if (show) EquipmentGrant.requeue(show);
+    this.node.destroy();
   }
 
   protected override update(dt: number): void {
@@ -122,7 +134,9 @@ export class UIOpenBoxView extends Component {
     switch (state) {
       case BoxOpeningState.Waiting:
         this._resetLook();
-        PassManager.instance.addTaskProgress(taskType.OpenBox);
+        // One opened box per showing, even when a hidden view shows it again.
+        if (show && show !== this._counted) PassManager.instance.addTaskProgress(taskType.OpenBox);
+        this._counted = show;
         this.box?.setSkin(BOX_SKIN);
         if (show?.kind === "item") {
           this.box?.setAnimation(0, "animation", false);
