@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { Node as EngineNode } from "../../../src/engine/core/Node";
+import { Button } from "../../../src/engine/ui/Button";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { BoxOpeningState as S } from "../../../src/gamePackage/equipment/BoxOpening";
 import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
@@ -38,7 +39,10 @@ async function boxView(env: ViewEnv): Promise<{ node: Node; view: UIOpenBoxView;
 }
 
 const tapBox = (view: UIOpenBoxView) => view.btnClick!.emit(EngineNode.EventType.TOUCH_END);
-const tapGet = (view: UIOpenBoxView) => view.btnGet!.emit(EngineNode.EventType.TOUCH_END);
+/** The collect button's click (its layout handler). */
+const tapGet = (view: UIOpenBoxView) => {
+  for (const h of view.btnGet!.getComponent(Button)!.clickEvents) h.emit([null]);
+};
 
 describe("box opening view", () => {
   it("runs every state once under the stepped clock; the item is owned before the reveal", async () => {

@@ -65,7 +65,6 @@ export class UIOpenBoxView extends Component {
       else if (name === "open") this.model.onOpenEvent();
     });
     this.btnClick?.on(Node.EventType.TOUCH_END, this._onBoxTap, this);
-    this.btnGet?.on(Node.EventType.TOUCH_END, this.onClose, this);
   }
 
   protected override onEnable(): void {
