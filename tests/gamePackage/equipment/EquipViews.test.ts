@@ -5,6 +5,7 @@ import { Node } from "../../../src/engine/core/Node";
 import { Sprite } from "../../../src/engine/ui/Sprite";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { Equipment } from "../../../src/gamePackage/equipment/Equipment";
+import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import { EquipmentRank } from "../../../src/gamePackage/equipment/EquipmentRank";
 import { EquipmentSlot } from "../../../src/gamePackage/equipment/EquipmentSlot";
 import { EquipmentItem } from "../../../src/gamePackage/equipment/views/EquipmentItem";
@@ -191,6 +192,19 @@ describe("equipment screen", () => {
     expect(view.labelGold!.string).toBe(`+${item.getAdd()}%`);
     // The bag cells carry the names the guide lights.
     expect(view.equipListView!.node.getChildByPath("view/content/item0")).not.toBeNull();
+  });
+
+  it("the add button grants a free item of a table kind, ranked 1 to the top rank only", async () => {
+    const env = freshViews();
+    const view = (await env.mount("prefabs/ui/UIEquipmentView")).getComponent(UIEquipmentView)!;
+    setGems(0);
+    for (let i = 0; i < 60; i++) view.addEquip();
+    const items = env.manager.equipmentList;
+    expect(items).toHaveLength(60);
+    expect(new Set(items.map((e) => e.rank))).toEqual(new Set([1, 2, 3, 4]));
+    expect(items.every((e) => [1, 2, 3].includes(e.id) && e.level === 1)).toBe(true);
+    expect(EquipmentGrant.pending).toHaveLength(60);
+    expect(gems()).toBe(0);
   });
 
   it("the stat popup lists one row per skill kind with a positive total, in kind order", async () => {
