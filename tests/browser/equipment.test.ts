@@ -71,7 +71,7 @@ describe.runIf(run)("staff equipment in Chromium", () => {
 
   it("draws, reveals, wears, levels and merges through the views, from the HUD's button", async () => {
     const { page, errors } = await readyGame(env.browser, env.site.url);
-    await clickNode(page, `${UI}/BottomLayer/bottomNode/btnEquip`);
+    await clickNode(page, `${UI}/BottomLayer/bottom/btnEquip`);
     await stepUntil(page, `window.__game.node(${JSON.stringify(VIEW)})?.activeInHierarchy`, 120, 5);
     await look(page, "equipment");
     await clickNode(page, `${VIEW}/buttons/btnDraw`);
@@ -174,7 +174,7 @@ describe.runIf(run)("staff equipment in Chromium", () => {
 
   it("renders the equipment screen like the reference image", async () => {
     const { page, errors } = await readyGame(env.browser, env.site.url, { width: 375, height: 667 });
-    await clickNode(page, `${UI}/BottomLayer/bottomNode/btnEquip`);
+    await clickNode(page, `${UI}/BottomLayer/bottom/btnEquip`);
     await stepUntil(page, `window.__game.node(${JSON.stringify(VIEW)})?.activeInHierarchy`, 120, 5);
     await stepUntil(page, "window.__game.iconsWaiting() === 0", 120, 5);
     await game(page, "step(30)");
