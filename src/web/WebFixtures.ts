@@ -27,6 +27,19 @@ function map1Level(fields: Record<string, unknown>): Record<string, unknown> {
   return { level: 1, level_timestamp: 0, SellProfitStartTime: 0, SellProfitEndTime: 0, ...fields };
 }
 
+const MAP13_FOODS = [
+  "Sandwich",
+  "CheeseCake",
+  "Muffins",
+  "Coffee",
+  "Wrap",
+  "Milk",
+  "Fries",
+  "Soda",
+  "HotDog",
+  "Lemonade",
+];
+
 const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
 /** A map-1 player resting at a guide step, with the HUD revealed as far as the guide has led. */
@@ -110,6 +123,29 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       CustomerMaxNumber: 12,
       tableCount: 2,
     }),
+  },
+  /** Map 13, the last map, with most stations built and a full staff: the widest restaurant. */
+  map13: {
+    permanent: { ...PLAYER, currentLevel: 13 },
+    data: { isFirst: false },
+    level: {
+      level: 13,
+      level_timestamp: 0,
+      SellProfitStartTime: 0,
+      SellProfitEndTime: 0,
+      Coins: 5000000,
+      MachineInfo: MAP13_FOODS.map((name, index) => ({
+        index,
+        name,
+        level: index < 8 ? 10 : 0,
+        speedMult: 1,
+        priceMult: 1,
+      })),
+      firstBuildPending: false,
+      ChefNumber: 3,
+      WaiterNumber: 3,
+      CustomerMaxNumber: 10,
+    },
   },
 });
 
