@@ -13,6 +13,7 @@ import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
 import "../gamePackage/equipment/EquipmentModules";
+import "../gamePackage/equipment/EquipmentViews";
 import "../gamePackage/restaurant/MapManager";
 import "../gamePackage/nightdiner/NightDinerModules";
 import "./EngineHook";
