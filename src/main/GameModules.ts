@@ -14,6 +14,7 @@ import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
 import "../gamePackage/equipment/EquipmentModules";
 import "../gamePackage/equipment/EquipmentViews";
+import "../gamePackage/mission/views/MissionViews";
 import "../gamePackage/restaurant/MapManager";
 import "../gamePackage/nightdiner/NightDinerModules";
 import "./EngineHook";
