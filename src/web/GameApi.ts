@@ -1,8 +1,13 @@
 import { director } from "../engine/core/Director";
+import { Node as EngineNode } from "../engine/core/Node";
+import { canvasRoots } from "../engine/input/UIHitTest";
 import { Vec3 } from "../engine/core/math";
 import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
+import { UITransform } from "../engine/ui/UITransform";
 import { Camera } from "../engine/world/Camera";
+import { Skeleton } from "../engine/world/Skeleton";
+import { SkeletonData } from "../engine/world/SkeletonData";
 import { describeNode, type ShownLabel, type ShownNode, shownLabels } from "./UIProbe";
 import type { WebHost } from "./WebHost";
 import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
@@ -31,6 +36,8 @@ export interface GameApi {
   worldNodes(name: string): ShownWorldNode[];
   /** Sprites and labels the UI renderer drew in the last frame. */
   drawnCount(): number;
+  /** Icon pictures the UI renderer could not draw in the last frame (still decoding). */
+  iconsWaiting(): number;
   /** Presses the page's pointer input fed to the engine, and where the last one landed. */
   pointer(): { downs: number; last: { x: number; y: number } | null };
   /** Path of the UI node that would take a touch at a screen point, null for none. */
@@ -39,6 +46,11 @@ export interface GameApi {
   tap(x: number, y: number): void;
   /** Test mode: a tap where the main camera shows a world point; false without a camera. */
   tapWorld(x: number, y: number, z?: number): boolean;
+  /**
+   * Test mode: shows a skeleton description (its JSON) at a screen point above the interface,
+   * playing `animation` in a loop; the node's path, or null when there is no interface.
+   */
+  showSkeleton(json: unknown, animation: string, x?: number, y?: number): string | null;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
   /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
@@ -84,6 +96,7 @@ export function createGameApi(host: WebHost): GameApi {
     node: (path) => describeNode(director.getScene(), path),
     worldNodes: (name) => shownWorldNodes(director.getScene(), String(name)),
     drawnCount: () => host.uiRenderer?.drawnCount ?? 0,
+    iconsWaiting: () => host.uiRenderer?.iconsWaiting ?? 0,
     pointer: () => ({ downs: host.pointerInput?.downs ?? 0, last: host.pointerInput?.lastDown ?? null }),
     hitTest: (x, y) => {
       const n = inputManager.hitTest(x, y);
@@ -97,6 +110,19 @@ export function createGameApi(host: WebHost): GameApi {
       cam.worldToScreen(_p.set(x, y, z), _p);
       tap(_p.x, _p.y);
       return true;
+    },
+    showSkeleton: (json, animation, x = 375, y = 667) => {
+      if (!onlyInTest("showSkeleton")) return null;
+      const root = canvasRoots(director.getScene())[0];
+      if (!root) return null;
+      const n = new EngineNode("testSkeleton");
+      n.addComponent(UITransform);
+      const sk = n.addComponent(Skeleton);
+      sk.skeletonData = SkeletonData.fromJson(json);
+      root.addChild(n);
+      n.setWorldPosition(x, y, 0);
+      sk.setAnimation(0, String(animation), true);
+      return nodePath(n);
     },
     step: (frames = 1) => host.step(frames),
     fastForward: (seconds) => host.fastForward(seconds),

@@ -15,14 +15,17 @@ import { SpriteType } from "../engine/ui/SpriteType";
 import { UIOpacity } from "../engine/ui/UIOpacity";
 import { UITransform } from "../engine/ui/UITransform";
 import { VerticalTextAlignment } from "../engine/ui/VerticalTextAlignment";
+import { Skeleton } from "../engine/world/Skeleton";
 import { cssColor } from "./cssColor";
 import { webFont } from "./FontStack";
 import { FrameDrawer } from "./FrameDrawer";
+import type { IconSource } from "./IconImages";
 
 const TWO_PI = Math.PI * 2;
 const _rect = new Rect();
 const _drawn = new Rect();
 const _span = { start: 0, end: 0 };
+const _tint = { r: 255, g: 255, b: 255, a: 255 };
 
 /**
  * Draws the UI trees of the running scene (root nodes with a Canvas) on a 2D canvas, in tree
@@ -36,8 +39,13 @@ export class UIRenderer {
   private _h = 0;
   /** Sprites and labels drawn in the last frame. */
   drawnCount = 0;
+  /** Icon frames of the last frame whose picture was not decoded yet. */
+  iconsWaiting = 0;
 
-  constructor(private readonly _ctx: CanvasRenderingContext2D) {}
+  constructor(
+    private readonly _ctx: CanvasRenderingContext2D,
+    readonly icons: IconSource | null = null,
+  ) {}
 
   render(scene: Scene | null, pixelWidth: number, pixelHeight: number): void {
     const ctx = this._ctx;
@@ -46,6 +54,7 @@ export class UIRenderer {
     this._sy = pixelHeight / visible.height;
     this._h = pixelHeight;
     this.drawnCount = 0;
+    this.iconsWaiting = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pixelWidth, pixelHeight);
     for (const root of canvasRoots(scene)) this._drawNode(root, 1);
@@ -58,6 +67,7 @@ export class UIRenderer {
     let label: Label | null = null;
     let mask: Mask | null = null;
     let outline: LabelOutline | null = null;
+    let skeleton: Skeleton | null = null;
     for (const c of node.components) {
       if (!c.enabled) continue;
       if (c instanceof UIOpacity) opacity *= c.opacity / 255;
@@ -65,6 +75,7 @@ export class UIRenderer {
       else if (c instanceof Label) label = c;
       else if (c instanceof Mask) mask = c;
       else if (c instanceof LabelOutline) outline = c;
+      else if (c instanceof Skeleton) skeleton = c;
     }
     if (opacity <= 0) return;
     const ui = sprite || label || mask ? node.getComponent(UITransform) : null;
@@ -73,6 +84,10 @@ export class UIRenderer {
       ui.getLocalRect(_rect);
       if (sprite && !mask) this._drawSprite(sprite, opacity);
       if (label) this._drawLabel(label, outline, opacity);
+    }
+    if (skeleton) {
+      this._useNodeTransform(node);
+      this._drawSkeleton(skeleton, opacity);
     }
     const clip = !!(mask && ui && node.childrenCount > 0);
     if (clip) this._beginMask(mask as Mask, node);
@@ -99,7 +114,8 @@ export class UIRenderer {
         return;
       }
     }
-    FrameDrawer.draw(
+    const m = sprite.node.worldMatrix.elements;
+    const drawn = FrameDrawer.draw(
       ctx,
       frame.drawing,
       _rect,
@@ -108,9 +124,61 @@ export class UIRenderer {
       sprite.color,
       opacity,
       sprite.grayscale,
+      this.icons,
+      this._sx * Math.hypot(m[0], m[1]),
     );
+    if (!drawn) this.iconsWaiting++;
     if (filled) ctx.restore();
     this.drawnCount++;
+  }
+
+  /**
+   * Each slot's attachment, in draw order, through its bone's world matrix (after the node's),
+   * tinted by the slot's and the attachment's colours; an attachment naming an icon shows it in
+   * its box.
+   */
+  private _drawSkeleton(skeleton: Skeleton, opacity: number): void {
+    const ctx = this._ctx;
+    const m = skeleton.node.worldMatrix.elements;
+    const nodeScale = this._sx * Math.hypot(m[0], m[1]);
+    for (const slot of skeleton.slots) {
+      const att = slot.attachmentName ? skeleton.getAttachment(slot.name, slot.attachmentName) : null;
+      if (!att) continue;
+      const sc = slot.color;
+      const ac = att.color;
+      _tint.r = (sc.r * ac.r) / 255;
+      _tint.g = (sc.g * ac.g) / 255;
+      _tint.b = (sc.b * ac.b) / 255;
+      const alpha = opacity * (sc.a / 255) * (ac.a / 255);
+      if (!(alpha > 0)) continue;
+      const b = slot.bone;
+      ctx.save();
+      ctx.transform(b.a, b.c, b.b, b.d, b.worldX, b.worldY);
+      ctx.translate(att.x, att.y);
+      if (att.rotation) ctx.rotate((att.rotation * Math.PI) / 180);
+      const w = att.shape === "circle" ? att.radius * 2 : att.width;
+      const h = att.shape === "circle" ? att.radius * 2 : att.height;
+      if (att.iconSvg) {
+        const side = Math.min(w, h);
+        const scale = nodeScale * Math.sqrt(Math.abs(b.a * b.d - b.b * b.c));
+        const img = side > 0 && this.icons ? this.icons.get(att.iconSvg, side * scale, false, _tint) : null;
+        if (img) {
+          ctx.globalAlpha = Math.min(1, alpha);
+          ctx.translate(-side / 2, side / 2);
+          ctx.scale(1, -1);
+          ctx.drawImage(img, 0, 0, side, side);
+          ctx.globalAlpha = 1;
+        } else if (side > 0) this.iconsWaiting++;
+      } else if (w > 0 && h > 0) {
+        ctx.beginPath();
+        if (att.shape === "circle") ctx.arc(0, 0, att.radius, 0, TWO_PI);
+        else ctx.rect(-w / 2, -h / 2, w, h);
+        ctx.fillStyle = cssColor(att.color, slot.color, opacity);
+        ctx.fill();
+      }
+      ctx.restore();
+      this.drawnCount++;
+    }
   }
 
   /** Clips to the filled part of a FILLED sprite; false when nothing of it is filled. */

@@ -25,6 +25,7 @@ import { MeasureCanvas } from "./MeasureCanvas";
 import { bridgePageVisibility } from "./PageVisibility";
 import { PointerInput } from "./PointerInput";
 import { DESIGN, fitStage } from "./StageFit";
+import { IconImages } from "./IconImages";
 import { UIRenderer } from "./UIRenderer";
 import { WebAudioBackend } from "./WebAudioBackend";
 import { applyFixture } from "./WebFixtures";
@@ -119,7 +120,7 @@ export class WebHost {
         this.frame(FIXED_DT);
       }
       await this.idle();
-      this._draw();
+      await this._drawSettled();
       this._checkReady();
     });
     return this._stepping;
@@ -139,7 +140,7 @@ export class WebHost {
         this.frame(FIXED_DT, false);
       }
       await this.idle();
-      this._draw();
+      await this._drawSettled();
       this._checkReady();
       return n;
     });
@@ -199,6 +200,16 @@ export class WebHost {
     this._ui?.render(scene, this._pixelW, this._pixelH);
   }
 
+  /** Stepped mode: draws, and again once the icons that frame asked for have decoded. */
+  private async _drawSettled(): Promise<void> {
+    this._draw();
+    const icons = this._ui?.icons;
+    if (icons instanceof IconImages && icons.pending > 0) {
+      await icons.settled();
+      this._draw();
+    }
+  }
+
   private _checkReady(): void {
     if (this.ready) return;
     if (director.getScene()?.name !== GAME_SCENE || !GameManager.instance) {
@@ -225,7 +236,7 @@ export class WebHost {
 
   private _initRenderers(test: boolean): void {
     const ctx = this._els.ui.getContext("2d");
-    if (ctx) this._ui = new UIRenderer(ctx);
+    if (ctx) this._ui = new UIRenderer(ctx, new IconImages());
     else console.error("host: the UI canvas gave no 2d context");
     try {
       const renderer = new WebGLRenderer({

@@ -23,6 +23,8 @@ import { MeshRenderer } from "../engine/world/MeshRenderer";
 import { PrimitiveShape } from "../engine/world/PrimitiveShape";
 import { animationPose, type Pose } from "./AnimationPose";
 import { GeometryCache } from "./GeometryCache";
+import { IconImages } from "./IconImages";
+import { type Look, type LookContext, lookFor } from "./WorldLooks";
 
 /** Light for the sides a directional light misses, when the scene brings no ambient light. */
 const FILL_INTENSITY = 0.45;
@@ -39,6 +41,8 @@ interface MeshRecord {
   material: Material | null;
   materialVersion: number;
   unlit: boolean;
+  /** What is drawn in place of the primitive (a character, a table with chairs, coins), if anything. */
+  look: Look | null;
 }
 
 interface LightRecord {
@@ -63,6 +67,10 @@ export class WorldRenderer {
   private _frame = 0;
   private _ambientSeen = false;
   private _skip = new Set<Node>();
+  /** Chairs drawn last frame (figures on them sit) and this frame. */
+  private _chairs = new Set<Vector3>();
+  private _nextChairs = new Set<Vector3>();
+  private readonly _lookContext: LookContext;
 
   constructor(private readonly _renderer: WebGLRenderer) {
     _renderer.shadowMap.enabled = false;
@@ -70,6 +78,14 @@ export class WorldRenderer {
     this._camera.matrixAutoUpdate = false;
     this._camera.matrixWorldAutoUpdate = false;
     this.three.add(this._fill);
+    const self = this;
+    this._lookContext = {
+      get chairs() {
+        return self._chairs;
+      },
+      addChair: (v: Vector3) => self._nextChairs.add(v),
+      icons: new IconImages(),
+    };
   }
 
   /** Objects mirrored now (for tests and benchmarks). */
@@ -86,6 +102,8 @@ export class WorldRenderer {
   sync(scene: EngineScene | null): void {
     this._frame++;
     this._ambientSeen = false;
+    [this._chairs, this._nextChairs] = [this._nextChairs, this._chairs];
+    this._nextChairs.clear();
     this._skip = new Set(canvasRoots(scene));
     if (scene) for (const child of scene.children) if (child.active && !this._skip.has(child)) this._visit(child);
     this._sweep();
@@ -133,11 +151,19 @@ export class WorldRenderer {
       obj.matrixAutoUpdate = false;
       obj.castShadow = false;
       obj.receiveShadow = false;
-      this.three.add(obj);
-      rec = { obj, seen: 0, version: -1, material: null, materialVersion: -1, unlit: false };
+      const c = r.materials[0]?.color;
+      const hex = c ? `#${((1 << 24) | rgb(c.r, c.g, c.b)).toString(16).slice(1)}` : "#ffffff";
+      const look = lookFor(node, r.shape, hex, this._lookContext);
+      this.three.add(look ? look.root : obj);
+      rec = { obj, seen: 0, version: -1, material: null, materialVersion: -1, unlit: false, look };
       this._meshes.set(r, rec);
     }
     rec.seen = this._frame;
+    if (rec.look) {
+      rec.look.root.visible = true;
+      rec.look.update(node, this._frame);
+      return;
+    }
     rec.obj.visible = true;
     rec.obj.geometry =
       r.shape !== PrimitiveShape.NONE ? this._geometry.forShape(r.shape, mesh) : this._geometry.forMesh(mesh);
@@ -211,10 +237,12 @@ export class WorldRenderer {
     for (const [r, rec] of this._meshes) {
       if (rec.seen === this._frame) continue;
       if (!r.isValid) {
-        this.three.remove(rec.obj);
+        this.three.remove(rec.look ? rec.look.root : rec.obj);
+        rec.look?.dispose();
         (rec.obj.material as MeshLambertMaterial).dispose();
         this._meshes.delete(r);
-      } else rec.obj.visible = false;
+      } else if (rec.look) rec.look.root.visible = false;
+      else rec.obj.visible = false;
     }
     for (const [l, rec] of this._lights) {
       if (rec.seen === this._frame) continue;

@@ -10,6 +10,7 @@ export interface DrawOp {
   textAlign: string;
   lineWidth: number;
   depth: number;
+  globalAlpha: number;
 }
 
 const RECORDED = [
@@ -27,6 +28,7 @@ const RECORDED = [
   "clip",
   "fillText",
   "strokeText",
+  "drawImage",
 ] as const;
 
 /** A 2D context that records what is drawn (no pixels), with the transform stack tracked. */
@@ -39,8 +41,9 @@ export class RecordingContext2D {
   textBaseline = "alphabetic";
   lineWidth = 1;
   lineJoin = "miter";
+  globalAlpha = 1;
   private _m = [1, 0, 0, 1, 0, 0];
-  private _stack: { m: number[]; fillStyle: string; font: string }[] = [];
+  private _stack: { m: number[]; fillStyle: string; font: string; globalAlpha: number }[] = [];
 
   constructor() {
     for (const op of RECORDED) {
@@ -57,13 +60,26 @@ export class RecordingContext2D {
     this._m = [a, b, c, d, a * x + c * y + e, b * x + d * y + f];
   }
 
+  /** Multiplies the transform by (a b c d e f), as the canvas does. */
+  transform(a2: number, b2: number, c2: number, d2: number, e2: number, f2: number): void {
+    const [a, b, c, d, e, f] = this._m;
+    this._m = [
+      a * a2 + c * b2,
+      b * a2 + d * b2,
+      a * c2 + c * d2,
+      b * c2 + d * d2,
+      a * e2 + c * f2 + e,
+      b * e2 + d * f2 + f,
+    ];
+  }
+
   scale(sx: number, sy: number): void {
     const [a, b, c, d, e, f] = this._m;
     this._m = [a * sx, b * sx, c * sy, d * sy, e, f];
   }
 
   save(): void {
-    this._stack.push({ m: [...this._m], fillStyle: this.fillStyle, font: this.font });
+    this._stack.push({ m: [...this._m], fillStyle: this.fillStyle, font: this.font, globalAlpha: this.globalAlpha });
     this._record("save", []);
   }
 
@@ -73,6 +89,7 @@ export class RecordingContext2D {
       this._m = s.m;
       this.fillStyle = s.fillStyle;
       this.font = s.font;
+      this.globalAlpha = s.globalAlpha;
     }
     this._record("restore", []);
   }
@@ -102,6 +119,7 @@ export class RecordingContext2D {
       textAlign: this.textAlign,
       lineWidth: this.lineWidth,
       depth: this._stack.length,
+      globalAlpha: this.globalAlpha,
     });
   }
 }

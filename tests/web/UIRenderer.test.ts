@@ -181,3 +181,128 @@ describe("UIRenderer", () => {
     expect(fills(draw(ui.scene))).toEqual([]);
   });
 });
+
+describe("UIRenderer icons", () => {
+  const SVG = "<svg/>";
+  const picture = { tag: "raster" } as unknown as CanvasImageSource;
+  const asked: { px: number; gray: boolean }[] = [];
+  const icons = (ready: boolean) => ({
+    get: (svg: string, px: number, gray: boolean) => {
+      asked.push({ px, gray });
+      return ready && svg === SVG ? picture : null;
+    },
+  });
+  const iconFrame = (json: Record<string, unknown>) => {
+    const f = frame("i", { shape: "none", ...json });
+    f.drawing.icon = "coin";
+    f.drawing.iconSvg = SVG;
+    return f;
+  };
+  const drawWith = (scene: ReturnType<typeof uiScene>["scene"], ready: boolean) => {
+    const ctx = new RecordingContext2D();
+    const r = new UIRenderer(ctx as unknown as CanvasRenderingContext2D, icons(ready));
+    r.render(scene, 375, 667);
+    return { ctx, r };
+  };
+
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it("draws an icon frame's picture upright over its square, at the node's opacity, sized in device pixels", () => {
+    const ui = uiScene();
+    const n = uiNode("icon", ui.canvas, 100, 100, 100 + 50 - 375, 200 + 50 - 667);
+    sprite(n, iconFrame({}));
+    n.addComponent(UIOpacity).opacity = 128;
+    const { ctx, r } = drawWith(ui.scene, true);
+    const [img] = ctx.of("drawImage");
+    expect(img.args).toEqual([picture, 0, 0, 100, 100]);
+    // Image space is y down: its top-left lands on the box's top-left on screen.
+    expect(RecordingContext2D.apply(img, 0, 0)).toEqual([50, 667 - 150]);
+    expect(RecordingContext2D.apply(img, 100, 100)).toEqual([100, 667 - 100]);
+    expect(img.globalAlpha).toBeCloseTo(128 / 255);
+    expect(asked[0]).toEqual({ px: 50, gray: false });
+    expect(r.iconsWaiting).toBe(0);
+    expect(fills(ctx)).toEqual([]);
+  });
+
+  it("puts a caption under the icon, and keeps the shape behind it", () => {
+    const ui = uiScene();
+    const n = uiNode("btn", ui.canvas, 100, 100);
+    sprite(n, iconFrame({ shape: "roundRect", color: "#2a8fc9", text: "商店" }));
+    const { ctx } = drawWith(ui.scene, true);
+    expect(ctx.ops.map((o) => o.op).filter((o) => ["fill", "drawImage", "fillText"].includes(o))).toEqual([
+      "fill",
+      "drawImage",
+      "fillText",
+    ]);
+    const [img] = ctx.of("drawImage");
+    const side = img.args[3] as number;
+    expect(side).toBeCloseTo(70 * 0.92);
+    // The caption sits in the bottom 30 units, below the icon's lower edge.
+    const [, iconBottom] = RecordingContext2D.apply(img, 0, side);
+    const [text] = ctx.of("fillText");
+    const [, textY] = RecordingContext2D.apply(text, 0, 0);
+    expect(textY).toBeGreaterThan(iconBottom);
+  });
+
+  it("counts an icon not decoded yet as waiting and draws no box in its place", () => {
+    const ui = uiScene();
+    sprite(uiNode("icon", ui.canvas, 64, 64), iconFrame({}));
+    const { ctx, r } = drawWith(ui.scene, false);
+    expect(r.iconsWaiting).toBe(1);
+    expect(ctx.of("drawImage")).toEqual([]);
+    expect(fills(ctx)).toEqual([]);
+  });
+});
+
+describe("UIRenderer skeletons", () => {
+  const SVG = "<svg/>";
+  const json = {
+    bones: [{ name: "root" }, { name: "arm", parent: "root", x: 10, y: 20, rotation: 90 }],
+    slots: [
+      { name: "back", bone: "root", attachment: "plate", color: "#ff000080" },
+      { name: "front", bone: "arm", attachment: "gem" },
+      { name: "hidden", bone: "arm" },
+    ],
+    skins: [
+      {
+        name: "default",
+        attachments: {
+          back: { plate: { shape: "rect", width: 40, height: 20, color: "#ffffff" } },
+          front: { gem: { icon: "gem", width: 30, height: 30, x: 5 } },
+        },
+      },
+    ],
+    icons: { gem: SVG },
+  };
+
+  it("draws the slots in order through their bones, tinted by slot and attachment, icons as pictures", async () => {
+    const { Skeleton } = await import("../../src/engine/world/Skeleton");
+    const { SkeletonData } = await import("../../src/engine/world/SkeletonData");
+    const ui = uiScene();
+    const n = uiNode("skel", ui.canvas, 10, 10);
+    const problems: string[] = [];
+    n.addComponent(Skeleton).skeletonData = SkeletonData.fromJson(json, problems);
+    expect(problems).toEqual([]);
+    const ctx = new RecordingContext2D();
+    const picture = {} as CanvasImageSource;
+    const tints: unknown[] = [];
+    new UIRenderer(ctx as unknown as CanvasRenderingContext2D, {
+      get: (_svg, _px, _gray, tint) => {
+        tints.push({ ...tint });
+        return picture;
+      },
+    }).render(ui.scene, 375, 667);
+    const drawn = ctx.ops.filter((o) => o.op === "fill" || o.op === "drawImage");
+    expect(drawn.map((o) => o.op)).toEqual(["fill", "drawImage"]);
+    // The slot's half alpha multiplies the white attachment.
+    expect(drawn[0].fillStyle).toBe("rgba(255,0,0,0.502)");
+    // The icon sits at the arm bone (10, 20 from the centre, turned 90°), 5 along the bone's x.
+    const [cx, cy] = RecordingContext2D.apply(drawn[1], 15, 15);
+    expect(cx).toBeCloseTo(375 / 2 + 10 / 2, 5);
+    expect(cy).toBeCloseTo(667 / 2 - (20 + 5) / 2, 5);
+    expect(drawn[1].args).toEqual([picture, 0, 0, 30, 30]);
+    expect(tints).toEqual([{ r: 255, g: 255, b: 255, a: 255 }]);
+  });
+});

@@ -1,6 +1,7 @@
 // Browser benchmark on the built site in headless Chromium: bytes fetched until the game scene is
 // interactive, time from navigation to that first interactive frame, and the animation-frame
-// callback's duration on map 1 with a full restaurant.
+// callback's duration on map 1 with a full restaurant, and the time between frames there with the
+// CPU throttled 6x (a low-end phone's proxy).
 import { type Browser, chromium, type Page } from "playwright-core";
 import { buildSite, chromiumArgs, findChromium, removeSite, serveDir } from "../../tests/browser/harness";
 
@@ -8,6 +9,9 @@ const FRAMES = 600;
 const WARM_UP_FRAMES = 600;
 const BYTES_AIM = 2 * 1024 * 1024;
 const MEDIAN_AIM_MS = 4;
+const THROTTLE = 6;
+const THROTTLED_FRAMES = 240;
+const THROTTLED_AIM_MS = 33;
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
@@ -40,6 +44,35 @@ async function waitFrames(page: Page, n: number): Promise<void> {
   });
 }
 
+/** Intervals (ms) between the next `n` animation frames of the page. */
+function frameIntervals(page: Page, n: number): Promise<number[]> {
+  // A string, so the page runs it as written (the TypeScript runner rewrites functions).
+  return page.evaluate(`new Promise((done) => {
+    const out = [];
+    let last = -1;
+    const tick = (t) => {
+      if (last >= 0) out.push(t - last);
+      last = t;
+      if (out.length < ${Math.max(1, Math.floor(n))}) requestAnimationFrame(tick);
+      else done(out);
+    };
+    requestAnimationFrame(tick);
+  })`) as Promise<number[]>;
+}
+
+/** Map 1 full with the CPU throttled: the median and p95 time between frames. */
+async function throttledRun(page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  try {
+    await frameIntervals(page, 30);
+    return await frameIntervals(page, THROTTLED_FRAMES);
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 export async function run(): Promise<void> {
   const exe = findChromium();
   if (!exe) {
@@ -68,6 +101,7 @@ export async function run(): Promise<void> {
     await full.evaluate(() => (window as any).__game.frameTimes(true));
     await waitFrames(full, FRAMES);
     const times = ((await full.evaluate(() => (window as any).__game.frameTimes())) as number[]).slice(0, FRAMES);
+    const throttled = await throttledRun(full);
     const level = await full.evaluate(() => localStorage.getItem("moon_kiosk_level"));
     await full.close();
     if (!level?.includes('"level":1')) throw new Error("the full-restaurant run did not play map 1");
@@ -86,6 +120,10 @@ export async function run(): Promise<void> {
     }
     console.log(
       `  frame callback on map 1, full restaurant, over ${times.length} frames (${meshes} mirrored objects): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
+    );
+    const gap = percentile(throttled, 50);
+    console.log(
+      `  time between frames on map 1, full restaurant, CPU throttled ${THROTTLE}x, over ${throttled.length} frames: median ${ms(gap)}, p95 ${ms(percentile(throttled, 95))} (aim: median <= ${THROTTLED_AIM_MS} ms)${gap > THROTTLED_AIM_MS ? "  OVER" : ""}`,
     );
     if (errors.length) throw new Error(`${errors.length} console error(s) during the runs`);
   } catch (e) {

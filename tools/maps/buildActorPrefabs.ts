@@ -1,4 +1,5 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
+import { withIcons } from "../icons/IconSet";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
 
 /** Walking speeds in world units per second per axis, at the maps' scale (rooms ~10 x 18). */
@@ -182,32 +183,33 @@ export function buildActorPrefabs(): Map<string, NodeData> {
   return out;
 }
 
-/** The food and machine pictures: one drawn frame per food, plus the ring, coin and bubble. */
+/** The icon of each food id: what the food is, whatever its display name says. */
+export const FOOD_ICONS: Readonly<Record<string, string>> = {
+  Lemonade: "lemon",
+  HotDog: "hot-dog",
+  Soda: "cup-with-straw",
+  Fries: "french-fries",
+  Milk: "glass-of-milk",
+  Wrap: "burrito",
+  Coffee: "hot-beverage",
+  Muffins: "cupcake",
+  CheeseCake: "shortcake",
+  Sandwich: "sandwich",
+};
+
+/**
+ * The food and machine pictures: one icon frame per food, plus the ring, coin and bubble, with
+ * the icons' SVG (see tools/icons).
+ */
 export function buildFoodAtlas(foods: Readonly<Record<string, { cn: string }>>): unknown {
-  const palette = [
-    "#f7e463",
-    "#e07a3f",
-    "#7fc6e8",
-    "#e8c07f",
-    "#f4f4f4",
-    "#c98b4f",
-    "#6b4a2b",
-    "#e8a0c8",
-    "#f6d5a0",
-    "#d9a05b",
-  ];
   const frames: Record<string, unknown> = {};
-  Object.entries(foods).forEach(([id, names], i) => {
-    frames[id] = {
-      width: 64,
-      height: 64,
-      shape: "roundRect",
-      color: palette[i % palette.length],
-      glyph: names.cn.slice(0, 1),
-    };
-  });
+  for (const id of Object.keys(foods)) {
+    const icon = FOOD_ICONS[id];
+    if (!icon) throw new Error(`food "${id}" has no icon in FOOD_ICONS`);
+    frames[id] = { width: 64, height: 64, shape: "none", icon };
+  }
   frames.ring = { width: 64, height: 64, shape: "circle", color: "#ffffff" };
-  frames.coin = { width: 32, height: 32, shape: "circle", color: "#f5d142", glyph: "$" };
+  frames.coin = { width: 32, height: 32, shape: "none", icon: "coin" };
   frames.bubble = { width: 110, height: 70, shape: "roundRect", color: "#ffffff" };
-  return { defaults: { radius: 10, textColor: "#333333" }, frames };
+  return withIcons({ defaults: { radius: 10, textColor: "#333333" }, frames });
 }

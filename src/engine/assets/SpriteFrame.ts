@@ -7,7 +7,7 @@ import { Asset } from "./Asset";
 export const FRAME_SHAPES = ["rect", "roundRect", "circle", "ellipse", "triangle", "diamond", "star", "none"] as const;
 export type FrameShape = (typeof FRAME_SHAPES)[number];
 
-/** How the 2D renderer draws a frame: a filled shape, optional border, optional glyph or text. */
+/** How the 2D renderer draws a frame: a filled shape, optional border, optional icon, optional glyph or text. */
 export interface FrameDrawing {
   shape: FrameShape;
   color: Color;
@@ -20,6 +20,10 @@ export interface FrameDrawing {
   textColor: Color;
   /** 0 = fit the frame. */
   fontSize: number;
+  /** Name of an icon of the interface's icon set, drawn over the shape ("" for none). */
+  icon: string;
+  /** The icon's SVG text, from the atlas's icon table ("" when the frame names none or it is missing). */
+  iconSvg: string;
 }
 
 /** The JSON form of a frame, in an atlas's "frames" table or a `.frame.json` file. */
@@ -38,6 +42,7 @@ export interface FrameJson {
   text?: string;
   textColor?: string;
   fontSize?: number;
+  icon?: string;
 }
 
 /** A drawn sprite frame: its rect, untrimmed size and drawing description. */
@@ -55,6 +60,8 @@ export class SpriteFrame extends Asset {
     text: "",
     textColor: new Color(255, 255, 255, 255),
     fontSize: 0,
+    icon: "",
+    iconSvg: "",
   };
 
   get width(): number {
@@ -101,6 +108,10 @@ export class SpriteFrame extends Asset {
     d.text = String(json.glyph ?? json.text ?? "");
     if (json.textColor !== undefined) d.textColor = colour(json.textColor, name, "textColor", problems) ?? d.textColor;
     d.fontSize = Math.max(0, num(json.fontSize, 0));
+    if (json.icon !== undefined) {
+      if (typeof json.icon === "string") d.icon = json.icon;
+      else problems.push(`frame "${name}": icon is not a name: ${JSON.stringify(json.icon)}`);
+    }
     return f;
   }
 }

@@ -99,7 +99,7 @@ export class SkeletonData extends Asset {
     if (skel && typeof skel.name === "string") data.name = skel.name;
     parseBones(data, d.bones, report);
     parseSlots(data, d.slots, report);
-    parseSkins(data, d.skins, report);
+    parseSkins(data, d.skins, report, d.icons && typeof d.icons === "object" ? d.icons : {});
     parseEvents(data, d.events, report);
     parseAnimations(data, d.animations, report);
     return data;
@@ -272,7 +272,7 @@ function parseSlots(data: SkeletonData, v: unknown, report: Report): void {
   }
 }
 
-function parseSkins(data: SkeletonData, v: unknown, report: Report): void {
+function parseSkins(data: SkeletonData, v: unknown, report: Report, icons: Record<string, unknown>): void {
   for (const [i, k] of arr(v, "skins", report).entries()) {
     if (!k || typeof k.name !== "string" || !k.name) {
       report(`skin ${i} has no name`);
@@ -289,7 +289,7 @@ function parseSkins(data: SkeletonData, v: unknown, report: Report): void {
         continue;
       }
       for (const [name, a] of Object.entries(obj(atts, `skin "${k.name}" slot "${slot}"`, report))) {
-        const att = parseAttachment(name, a, `skin "${k.name}" ${slot}/${name}`, report);
+        const att = parseAttachment(name, a, `skin "${k.name}" ${slot}/${name}`, report, icons);
         if (att) skin.setAttachment(slot, name, att);
       }
     }
@@ -297,7 +297,13 @@ function parseSkins(data: SkeletonData, v: unknown, report: Report): void {
   }
 }
 
-function parseAttachment(name: string, a: any, at: string, report: Report): Attachment | null {
+function parseAttachment(
+  name: string,
+  a: any,
+  at: string,
+  report: Report,
+  icons: Record<string, unknown>,
+): Attachment | null {
   if (!a || typeof a !== "object") {
     report(`${at} is not an object`);
     return null;
@@ -317,7 +323,26 @@ function parseAttachment(name: string, a: any, at: string, report: Report): Atta
     y: num(a.y, 0, `${at} y`, report),
     rotation: num(a.rotation, 0, `${at} rotation`, report),
     color: colour(a.color, `${at} color`, report),
+    ...attachmentIcon(a.icon, at, report, icons),
   };
+}
+
+/** An attachment's icon and its SVG from the file's "icons" table (written by tools/icons). */
+function attachmentIcon(
+  v: unknown,
+  at: string,
+  report: Report,
+  icons: Record<string, unknown>,
+): { icon: string; iconSvg: string } {
+  if (v === undefined || v === "") return { icon: "", iconSvg: "" };
+  if (typeof v !== "string") {
+    report(`${at}: icon must be a name`);
+    return { icon: "", iconSvg: "" };
+  }
+  const svg = Object.hasOwn(icons, v) ? icons[v] : undefined;
+  if (typeof svg === "string" && svg.startsWith("<svg")) return { icon: v, iconSvg: svg };
+  report(`${at}: icon "${v}" is not in the file's icons (run tools/icons/generate.ts)`);
+  return { icon: v, iconSvg: "" };
 }
 
 function parseEvents(data: SkeletonData, v: unknown, report: Report): void {

@@ -11,6 +11,10 @@ export interface Attachment {
   y: number;
   rotation: number;
   color: Color;
+  /** An icon of the interface's icon set drawn in the attachment's box instead of its shape ("" none). */
+  icon: string;
+  /** The icon's SVG text, from the file's icon table ("" when none or missing). */
+  iconSvg: string;
 }
 
 export interface SkinEntry {

@@ -1,0 +1,362 @@
+import {
+  CanvasTexture,
+  MeshLambertMaterial,
+  NearestFilter,
+  RepeatWrapping,
+  Group,
+  Matrix4,
+  Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  PlaneGeometry,
+  Quaternion,
+  SRGBColorSpace,
+  Vector3,
+} from "three";
+import type { Node } from "../engine/core/Node";
+import { PrimitiveShape } from "../engine/world/PrimitiveShape";
+import { Figure, type FigureRole } from "./Figure";
+import type { IconSource } from "./IconImages";
+import { Assembly, GEO, material } from "./LookParts";
+
+/** Something drawn in place of a node's plain primitive. */
+export interface Look {
+  readonly root: Object3D;
+  /** Follows the node this frame (`frame` counts drawn frames). */
+  update(node: Node, frame: number): void;
+  dispose(): void;
+}
+
+/** What looks share within one renderer: chair positions (figures on them sit) and the icons. */
+export interface LookContext {
+  /** Chairs drawn last frame. */
+  readonly chairs: ReadonlySet<Vector3>;
+  addChair(at: Vector3): void;
+  readonly icons: IconSource | null;
+}
+
+const ACTORS: Readonly<Record<string, FigureRole>> = {
+  Chef: "chef",
+  Waiter: "waiter",
+  Customer: "guest",
+  AutoCustomer: "guest",
+  Zombie: "zombie",
+  investor: "investor",
+  Passer: "passer",
+  NPC2: "passer",
+};
+const SKIN = /^(Chef|Customer|Zombie)Skin\d+$/;
+const SEAT_REACH = 0.35;
+
+const _p = new Vector3();
+const _q = new Quaternion();
+const _s = new Vector3();
+const _m = new Matrix4();
+const ONE = new Vector3(1, 1, 1);
+
+/** A component of `node` with a property of that name (the game's classes stay unknown here). */
+function withProp<T>(node: Node | null, prop: string): T | null {
+  if (!node) return null;
+  for (const c of node.components) if (prop in c) return c as unknown as T;
+  return null;
+}
+
+/** The role of a character model, from its skin's and its actor's names; null for other nodes. */
+export function figureRole(node: Node, shape: PrimitiveShape): { role: FigureRole; actor: Node } | null {
+  if (shape !== PrimitiveShape.CAPSULE || node.name !== "model") return null;
+  let at = node.parent;
+  for (let i = 0; at && i < 4; i++, at = at.parent) {
+    const role = ACTORS[at.name];
+    if (role) return { role, actor: at };
+    if (i > 0 && !SKIN.test(at.name) && at.name !== "body") break;
+  }
+  return null;
+}
+
+class FigureLook implements Look {
+  readonly figure: Figure;
+  get root(): Object3D {
+    return this.figure.root;
+  }
+
+  constructor(
+    private readonly _actor: Node,
+    role: FigureRole,
+    colour: string,
+    node: Node,
+    private readonly _ctx: LookContext,
+  ) {
+    const height = Math.max(0.5, 2 * Math.abs(node.scale.y));
+    this.figure = new Figure(role, colour, `${_actor.name}/${node.parent?.name ?? ""}/${_actor.uuid ?? ""}`, height);
+  }
+
+  update(node: Node, frame: number): void {
+    const staff = withProp<{ coinNumber: Node | null }>(this._actor, "coinNumber");
+    const carrying = !!staff?.coinNumber?.activeInHierarchy;
+    const w = node.worldPosition;
+    let seated = false;
+    if (this.figure.role === "guest") {
+      for (const c of this._ctx.chairs) {
+        if (Math.hypot(c.x - w.x, c.z - w.z) < SEAT_REACH) {
+          seated = true;
+          break;
+        }
+      }
+    }
+    this.figure.update(node.worldMatrix as unknown as Matrix4, frame, carrying, seated);
+  }
+
+  dispose(): void {}
+}
+
+/** A table top with a pedestal, and a chair at each seat's customer point. */
+class TableLook implements Look {
+  readonly root = new Group();
+  private readonly _chairs: Vector3[] = [];
+  private _built = false;
+
+  constructor(private readonly _ctx: LookContext) {
+    this.root.matrixAutoUpdate = false;
+  }
+
+  update(node: Node, _frame: number): void {
+    const table = node.parent;
+    if (!table) return;
+    (table.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
+    this.root.matrix.compose(_p, _q, ONE);
+    this.root.matrixWorldNeedsUpdate = true;
+    if (!this._built) this._build(node, table);
+    for (const c of this._chairs) this._ctx.addChair(c);
+  }
+
+  private _build(top: Node, table: Node): void {
+    const sx = Math.abs(top.scale.x);
+    const sy = Math.abs(top.scale.y);
+    const sz = Math.abs(top.scale.z);
+    const h = top.position.y + sy / 2;
+    const a = new Assembly()
+      .add(GEO.box, "#bc8f5f", [sx * 1.08, 0.08, sz * 1.08], [0, h - 0.04, 0])
+      .add(GEO.box, "#f4ecd8", [sx * 0.7, 0.01, sz * 0.7], [0, h + 0.005, 0])
+      .add(GEO.cylinder, "#5d4037", [0.16, h - 0.08, 0.16], [0, (h - 0.08) / 2, 0])
+      .add(GEO.cylinder, "#4e342e", [0.5, 0.04, 0.5], [0, 0.02, 0]);
+    const inv = _m.copy(table.worldMatrix as unknown as Matrix4).invert();
+    for (const seat of table.children) {
+      const point = withProp<{ customerPoint: Node | null }>(seat, "customerPoint")?.customerPoint;
+      if (!point) continue;
+      const wp = point.worldPosition;
+      const local = new Vector3(wp.x, 0, wp.z).applyMatrix4(inv);
+      // Its back away from the table.
+      const at: [number, number, number] = [local.x, local.z, Math.atan2(local.x, local.z)];
+      a.add(GEO.box, "#8d6e63", [0.46, 0.06, 0.46], [0, 0.45, 0], 0, at)
+        .add(GEO.box, "#6d4c41", [0.36, 0.42, 0.36], [0, 0.21, 0], 0, at)
+        .add(GEO.box, "#8d6e63", [0.46, 0.5, 0.06], [0, 0.72, 0.22], 0, at);
+      this._chairs.push(new Vector3(wp.x, 0, wp.z));
+    }
+    this.root.add(a.mesh());
+    this._built = true;
+  }
+
+  dispose(): void {}
+}
+
+/** Gold coins: a pile where a tip waits, a single spinning coin over a zombie. */
+class CoinLook implements Look {
+  readonly root = new Group();
+  private readonly _spin: boolean;
+
+  constructor(node: Node) {
+    this.root.matrixAutoUpdate = false;
+    const flat = Math.abs(node.scale.y) < 0.1;
+    this._spin = flat;
+    const a = new Assembly();
+    if (flat) {
+      // Upright, to spin about y.
+      const coin = new Group();
+      coin.rotation.x = Math.PI / 2;
+      coin.add(
+        a
+          .add(GEO.disc, "#f9c23c", [0.3, 0.05, 0.3], [0, 0, 0])
+          .add(GEO.disc, "#d3883e", [0.2, 0.055, 0.2], [0, 0, 0])
+          .mesh(),
+      );
+      this.root.add(coin);
+    } else {
+      const spots: [number, number, number][] = [
+        [0, 0.02, 0],
+        [0.03, 0.06, -0.02],
+        [-0.02, 0.1, 0.02],
+        [0.14, 0.02, 0.08],
+        [-0.12, 0.02, 0.1],
+      ];
+      for (const at of spots) {
+        a.add(GEO.disc, "#f9c23c", [0.2, 0.035, 0.2], at).add(GEO.disc, "#e0a030", [0.14, 0.037, 0.14], at);
+      }
+      this.root.add(a.mesh());
+    }
+  }
+
+  update(node: Node, frame: number): void {
+    (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
+    if (!this._spin) _p.y -= _s.y / 2;
+    else _q.multiply(new Quaternion().setFromAxisAngle(_s.set(0, 1, 0), frame * 0.08));
+    this.root.matrix.compose(_p, _q, ONE);
+    this.root.matrixWorldNeedsUpdate = true;
+  }
+
+  dispose(): void {}
+}
+
+/** A station's sign: its food's picture and its level on a board. */
+class SignLook implements Look {
+  readonly root = new Group();
+  private readonly _canvas: HTMLCanvasElement | null;
+  private readonly _texture: CanvasTexture | null = null;
+  private _shown = "";
+
+  constructor(private readonly _ctx: LookContext) {
+    this.root.matrixAutoUpdate = false;
+    this.root.add(new Assembly().add(GEO.box, "#3e2723", [1, 1, 1], [0, 0, 0]).mesh());
+    this._canvas = typeof document !== "undefined" ? document.createElement("canvas") : null;
+    if (this._canvas) {
+      this._canvas.width = 256;
+      this._canvas.height = 128;
+      this._texture = new CanvasTexture(this._canvas);
+      this._texture.colorSpace = SRGBColorSpace;
+      const face = new Mesh(new PlaneGeometry(0.94, 0.88), new MeshBasicMaterial({ map: this._texture }));
+      face.position.z = 0.51;
+      this.root.add(face);
+    }
+  }
+
+  update(node: Node, _frame: number): void {
+    // Half as big again as the plain sign, so its picture reads from the camera.
+    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4).multiply(_m.makeScale(1.5, 1.5, 1));
+    this.root.matrix.elements[13] += 0.25;
+    this.root.matrixWorldNeedsUpdate = true;
+    const station = node.parent?.parent ?? null;
+    const view = withProp<{ index: number; info?: { level?: unknown } }>(station, "machineName");
+    let map: Node | null = station;
+    let frames: { drawing?: { iconSvg?: string } }[] | null = null;
+    for (let i = 0; map && i < 4 && !frames; i++, map = map.parent) {
+      frames =
+        withProp<{ foodSpriteFrame: { drawing?: { iconSvg?: string } }[] }>(map, "foodSpriteFrame")?.foodSpriteFrame ??
+        null;
+    }
+    const level = Number(view?.info?.level) || 0;
+    const svg = frames?.[view?.index ?? -1]?.drawing?.iconSvg ?? "";
+    const img = svg ? (this._ctx.icons?.get(svg, 128, false, null) ?? null) : null;
+    const key = `${level}/${svg.length}/${img ? 1 : 0}`;
+    if (key === this._shown || !this._canvas || !this._texture) return;
+    this._shown = key;
+    const g = this._canvas.getContext("2d");
+    if (!g) return;
+    g.fillStyle = "#fff3e0";
+    g.fillRect(0, 0, 256, 128);
+    g.strokeStyle = "#8d6e63";
+    g.lineWidth = 8;
+    g.strokeRect(4, 4, 248, 120);
+    if (img) g.drawImage(img, 14, 10, 108, 108);
+    g.fillStyle = "#4e342e";
+    g.font = 'bold 54px "WenQuanYi Micro Hei", sans-serif';
+    g.textAlign = "center";
+    g.textBaseline = "middle";
+    g.fillText(level > 0 ? `Lv${level}` : "—", img ? 190 : 128, 66);
+    this._texture.needsUpdate = true;
+  }
+
+  dispose(): void {
+    this._texture?.dispose();
+  }
+}
+
+let _tiles: CanvasTexture | null = null;
+
+/** A two-tone tile pattern, one tile per world unit on the floor. */
+function tileTexture(): CanvasTexture | null {
+  if (_tiles || typeof document === "undefined") return _tiles;
+  const c = document.createElement("canvas");
+  c.width = 64;
+  c.height = 64;
+  const g = c.getContext("2d");
+  if (!g) return null;
+  g.fillStyle = "#d7c7a6";
+  g.fillRect(0, 0, 64, 64);
+  g.fillStyle = "#c4b08a";
+  g.fillRect(0, 0, 32, 32);
+  g.fillRect(32, 32, 32, 32);
+  g.strokeStyle = "rgba(90,70,40,0.25)";
+  g.lineWidth = 2;
+  g.strokeRect(0, 0, 64, 64);
+  _tiles = new CanvasTexture(c);
+  _tiles.colorSpace = SRGBColorSpace;
+  _tiles.wrapS = _tiles.wrapT = RepeatWrapping;
+  _tiles.magFilter = NearestFilter;
+  return _tiles;
+}
+
+/** The floor: tiles, two by two per texture repeat. */
+class FloorLook implements Look {
+  readonly root: Mesh;
+  private _texture: CanvasTexture | null = null;
+
+  constructor() {
+    this.root = new Mesh(GEO.box, material("#d7c7a6"));
+    this.root.matrixAutoUpdate = false;
+  }
+
+  update(node: Node, _frame: number): void {
+    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
+    this.root.matrixWorldNeedsUpdate = true;
+    if (this._texture) return;
+    const base = tileTexture();
+    if (!base) return;
+    this._texture = base.clone();
+    this._texture.repeat.set(Math.abs(node.scale.x) / 2, Math.abs(node.scale.z) / 2);
+    this._texture.needsUpdate = true;
+    this.root.material = new MeshLambertMaterial({ map: this._texture });
+  }
+
+  dispose(): void {
+    this._texture?.dispose();
+  }
+}
+
+/** A wall or kitchen counter: its body in the map's colour, a light worktop, a dark kick plate. */
+class CounterLook implements Look {
+  readonly root = new Group();
+
+  constructor(colour: string) {
+    this.root.matrixAutoUpdate = false;
+    this.root.add(
+      new Assembly()
+        .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
+        .add(GEO.box, "#eceff1", [1.02, 0.08, 1.06], [0, 0.5, 0])
+        .add(GEO.box, "#3e2723", [1.005, 0.1, 1.01], [0, -0.45, 0])
+        .mesh(),
+    );
+  }
+
+  update(node: Node, _frame: number): void {
+    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
+    this.root.matrixWorldNeedsUpdate = true;
+  }
+
+  dispose(): void {}
+}
+
+/** The look drawn in place of a node's primitive, or null to draw the primitive itself. */
+export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: LookContext): Look | null {
+  const who = figureRole(node, shape);
+  if (who) return new FigureLook(who.actor, who.role, colour, node, ctx);
+  const parent = node.parent;
+  if (shape === PrimitiveShape.BOX && node.name === "top" && parent && /^(Table|Extra)\d+$/.test(parent.name)) {
+    return new TableLook(ctx);
+  }
+  if (shape === PrimitiveShape.CYLINDER && (parent?.name === "coin" || node.name === "coin")) return new CoinLook(node);
+  if (shape === PrimitiveShape.BOX && node.name === "sign" && parent?.name === "Model") return new SignLook(ctx);
+  if (shape === PrimitiveShape.BOX && parent?.name === "Floor") return new FloorLook();
+  if (shape === PrimitiveShape.BOX && (parent?.name === "Walls" || parent?.name === "Counters")) {
+    return new CounterLook(colour);
+  }
+  return null;
+}

@@ -1,0 +1,147 @@
+import { type Group, Matrix4, Quaternion, type Mesh as ThreeMesh, Vector3 } from "three";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Color } from "../../src/engine/core/Color";
+import { Component } from "../../src/engine/core/Component";
+import type { Node } from "../../src/engine/core/Node";
+import type { Scene } from "../../src/engine/core/Scene";
+import { MeshRenderer } from "../../src/engine/world/MeshRenderer";
+import { PrimitiveShape } from "../../src/engine/world/PrimitiveShape";
+import { Figure } from "../../src/web/Figure";
+import { WorldRenderer } from "../../src/web/WorldRenderer";
+import { figureRole } from "../../src/web/WorldLooks";
+import { child, freshWorld } from "../engine/world/worldTestEngine";
+
+const renderer = () =>
+  ({
+    shadowMap: { enabled: false },
+    setPixelRatio() {},
+    setSize() {},
+    setClearColor() {},
+    clear() {},
+    render() {},
+  }) as never;
+
+function model(parent: Node, shape = PrimitiveShape.CAPSULE, color = "#7fb069"): MeshRenderer {
+  const n = child(parent, "model", 0, 0.85, 0);
+  n.setScale(0.6, 0.85, 0.6);
+  const r = n.addComponent(MeshRenderer);
+  r.shape = shape;
+  r.color = new Color(color);
+  return r;
+}
+
+/** A path of nodes under the scene, the last returned. */
+function path(scene: Scene, ...names: string[]): Node {
+  let at: Node = scene;
+  for (const n of names) at = child(at, n);
+  return at;
+}
+
+class FakeSeat extends Component {
+  customerPoint: Node | null = null;
+}
+
+describe("figureRole", () => {
+  let scene: Scene;
+  beforeEach(() => {
+    scene = freshWorld();
+  });
+
+  it.each([
+    [["Chef", "body", "ChefSkin2"], "chef"],
+    [["Waiter", "body", "ChefSkin0"], "waiter"],
+    [["Customer", "body", "CustomerSkin1"], "guest"],
+    [["AutoCustomer", "body", "CustomerSkin0"], "guest"],
+    [["Zombie", "body", "ZombieSkin1"], "zombie"],
+    [["investor"], "investor"],
+    [["Passer"], "passer"],
+  ])("tells %j apart as a %s", (names, role) => {
+    const m = model(path(scene, ...(names as string[])));
+    expect(figureRole(m.node, m.shape)?.role).toBe(role);
+  });
+
+  it("leaves other capsules and other shapes alone", () => {
+    expect(figureRole(model(path(scene, "Station0", "Slot0")).node, PrimitiveShape.CAPSULE)).toBeNull();
+    const box = model(path(scene, "Chef", "body", "ChefSkin0"), PrimitiveShape.BOX);
+    expect(figureRole(box.node, box.shape)).toBeNull();
+    expect(figureRole(model(path(scene, "Chef", "a", "b", "c")).node, PrimitiveShape.CAPSULE)).toBeNull();
+  });
+});
+
+describe("Figure", () => {
+  const at = (x: number, z: number) =>
+    new Matrix4().compose(new Vector3(x, 0.85, z), new Quaternion(), new Vector3(0.6, 0.85, 0.6));
+  const legs = (f: Figure) => {
+    const body = f.root.children[0] as Group;
+    return (body.children.filter((c) => (c as Group).isGroup) as Group[]).slice(0, 2).map((g) => g.rotation.x);
+  };
+
+  it("stands on the model's bottom, swings its legs while it moves and rests them while it stands", () => {
+    const f = new Figure("chef", "#e8e8e8", "Chef/ChefSkin0", 1.7);
+    f.update(at(0, 0), 1, false, false);
+    expect(f.root.matrix.elements[13]).toBeCloseTo(0);
+    for (let i = 1; i <= 10; i++) f.update(at(0.04 * i, 0), 1 + i, false, false);
+    const [l, r] = legs(f);
+    expect(Math.abs(l)).toBeGreaterThan(0.05);
+    expect(r).toBeCloseTo(-l);
+    for (let i = 0; i < 10; i++) f.update(at(0.4, 0), 20 + i, false, false);
+    expect(legs(f).map(Math.abs)).toEqual([0, 0]);
+  });
+
+  it("holds a dish while carrying, and sits on a chair", () => {
+    const f = new Figure("guest", "#7fb069", "Customer/CustomerSkin0", 1.7);
+    const dish = () => f.root.getObjectsByProperty("isMesh", true).filter((m) => m.parent?.visible === false);
+    f.update(at(0, 0), 1, false, false);
+    expect(dish().length).toBe(1);
+    f.update(at(0, 0), 2, true, false);
+    expect(dish().length).toBe(0);
+    f.update(at(0, 0), 3, false, true);
+    const body = f.root.children[0];
+    expect(body.position.y).toBeLessThan(-0.2);
+    expect(legs(f)[0]).toBeLessThan(-1);
+  });
+});
+
+describe("WorldRenderer looks", () => {
+  it("draws characters, tables with a chair per seat, and coin piles in place of their primitives", () => {
+    const scene = freshWorld();
+    const chef = model(path(scene, "Chef", "body", "ChefSkin0"));
+    const table = path(scene, "Tables", "Table0");
+    const top = child(table, "top", 0, 0.4, 0);
+    top.setScale(1, 0.8, 1);
+    const topR = top.addComponent(MeshRenderer);
+    topR.shape = PrimitiveShape.BOX;
+    for (const x of [-1, 1]) {
+      const seat = child(table, `Seat${x}`);
+      seat.addComponent(FakeSeat).customerPoint = child(seat, "customerPoint", x, 0, 0);
+    }
+    const coin = child(child(table, "coin"), "model");
+    coin.setScale(0.3, 0.15, 0.3);
+    const coinR = coin.addComponent(MeshRenderer);
+    coinR.shape = PrimitiveShape.CYLINDER;
+    const plain = child(scene, "plain").addComponent(MeshRenderer);
+    plain.shape = PrimitiveShape.BOX;
+    const w = new WorldRenderer(renderer());
+    w.sync(scene);
+    expect(w.meshCount).toBe(4);
+    // The plain box stays a box; the looks are groups in place of the other primitives.
+    expect(w.three.children.filter((o) => (o as ThreeMesh).isMesh)).toHaveLength(1);
+    expect(w.three.children.filter((o) => (o as Group).isGroup && o.visible)).toHaveLength(3);
+    // A figure is several moving parts, not one capsule.
+    expect(w.three.getObjectsByProperty("isMesh", true).length).toBeGreaterThan(5);
+    // A guest standing on a chair's spot sits on it (chairs are known from the frame before).
+    const guest = model(path(scene, "Customer", "body", "CustomerSkin0"));
+    guest.node.parent!.parent!.parent!.setPosition(1, 0, 0);
+    w.sync(scene);
+    w.sync(scene);
+    const seated = w.three.children.find((o) => o.matrix.elements[12] === 1 && (o as Group).isGroup);
+    expect(seated?.children[0].position.y).toBeLessThan(-0.2);
+    // Disabled: every look goes away with its renderer.
+    chef.enabled = false;
+    topR.enabled = false;
+    coinR.enabled = false;
+    guest.enabled = false;
+    w.sync(scene);
+    expect(w.three.children.filter((o) => (o as Group).isGroup && o.visible)).toHaveLength(0);
+  });
+});
