@@ -195,7 +195,7 @@ export function missionAssets(): Map<string, string> {
   put("prefabs/mission/MissionRoad.prefab.json", roadPrefab());
   const petPaths: string[] = [];
   for (const pet of pets) {
-    if (!pet.PREFAB || !pet.PREFAB.startsWith("prefabs/mission/")) continue;
+    if (!pet.PREFAB?.startsWith("prefabs/mission/")) continue;
     const name = pet.PREFAB.slice("prefabs/mission/".length);
     petPaths.push(pet.PREFAB);
     put(`${pet.PREFAB}.prefab.json`, fighterPrefab(name, "MissionPetView", "pet", 100, 100));
