@@ -13,7 +13,6 @@ import { MissionPetView } from "../../../../src/gamePackage/mission/world/Missio
 import { MissionWorld } from "../../../../src/gamePackage/mission/world/MissionWorld";
 import { replayExecutors } from "../../../../src/gamePackage/mission/world/replay/ReplayExecutors";
 import type { ReplayFighter, ReplayRecord } from "../../../../src/gamePackage/mission/world/replay/ReplayRecord";
-import { settle } from "../../ui/uiTestEnv";
 import { closeStage, openStage, overlaysOut } from "./stageEnv";
 
 const DT = 1 / 30;
