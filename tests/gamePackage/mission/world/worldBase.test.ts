@@ -119,7 +119,7 @@ describe("MissionWorldBase frame", () => {
   it("culls entities more than 1000 behind the leader that may be culled", () => {
     const { world, worldNode } = stage();
     const leader = object(world, worldNode);
-    (world.party as MissionWorldObject[]).push(leader);
+    (world.party as unknown as MissionWorldObject[]).push(leader);
     leader.position.set(2000, -52);
     const far = object(world, worldNode);
     const edge = object(world, worldNode);
