@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SkeletonData } from "../../../src/engine/world/SkeletonData";
+import { Emojis } from "../../../src/gamePackage/mission/world/Emojis";
 import { CharacterAniHelp } from "../../../src/gamePackage/mission/world/CharacterAniHelp";
 import { MissionEnemyView } from "../../../src/gamePackage/mission/world/MissionEnemyView";
 import { MissionSkeletonNames as N } from "../../../src/gamePackage/mission/world/MissionSkeletonNames";
@@ -66,6 +67,22 @@ describe("the generated mission assets", () => {
       expect(assets.has(`assets/gamePackage/${row.PREFAB}.prefab.json`), row.PREFAB).toBe(true);
     }
     for (const a of [N.IDLE, N.PET_WALK, N.PET_ATTACK]) expect(pets.data.findAnimation(a), a).not.toBeNull();
+  });
+
+  it("the mission atlas has a picture for each of the nine emoji kinds, in declaration order", () => {
+    const atlas = JSON.parse(assets.get("assets/gamePackage/atlas/mission.atlas.json")!);
+    expect(Emojis.values().map((e) => e.name)).toEqual([
+      "FIGHT_START",
+      "FIGHT_WON",
+      "LOVE",
+      "THUMBS_UP",
+      "ANGRY",
+      "DART",
+      "SPARE",
+      "FIGHT_LOST",
+      "LIGHT_BOLT",
+    ]);
+    for (const e of Emojis.values()) expect(atlas.frames[e.icon]?.icon, e.name).toBeTruthy();
   });
 
   it("every icon an attachment or frame names is in its file's icon table", () => {

@@ -4,6 +4,9 @@ import { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model
 import { MissionPetItem } from "../../../../src/gamePackage/mission/model/items/MissionPetItem";
 import { MissionItemSlot } from "../../../../src/gamePackage/mission/model/MissionItemSlot";
 import { MissionRarity } from "../../../../src/gamePackage/mission/model/MissionRarity";
+import { MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
+import { Emitter } from "../../../../src/resources/Emitter";
+import { Events } from "../../../../src/resources/Events";
 import { Emojis } from "../../../../src/gamePackage/mission/world/Emojis";
 import type { MissionCharacter } from "../../../../src/gamePackage/mission/world/MissionCharacter";
 import { MissionEmoji } from "../../../../src/gamePackage/mission/world/MissionEmoji";
@@ -13,6 +16,7 @@ import { MissionPetView } from "../../../../src/gamePackage/mission/world/Missio
 import { MissionWorld } from "../../../../src/gamePackage/mission/world/MissionWorld";
 import { replayExecutors } from "../../../../src/gamePackage/mission/world/replay/ReplayExecutors";
 import type { ReplayFighter, ReplayRecord } from "../../../../src/gamePackage/mission/world/replay/ReplayRecord";
+import { settle } from "../../ui/uiTestEnv";
 import { closeStage, openStage, overlaysOut } from "./stageEnv";
 
 const DT = 1 / 30;
@@ -248,5 +252,43 @@ describe("the mission stage", () => {
     world.setMissionScene("desert-mission");
     expect(world.party[0]).toBe(leader);
     expect(MissionWorld.Instance).toBe(world);
+  });
+  it("equipping a second pet swaps the views (the new one after its load); unequipping takes it off the stage", async () => {
+    const { world } = await openStage((s) => {
+      const pet = new MissionPetItem();
+      pet.name = "crow";
+      s.missionGlobalPlayerData.equippedItems.set(MissionItemSlot.PET, pet);
+    });
+    const old = world.pet!;
+    const eq = MissionSaveData.Instance.missionGlobalPlayerData.equippedItems;
+    const next = new MissionPetItem();
+    next.name = "rat_king";
+    eq.set(MissionItemSlot.PET, next);
+    world.onMissionItemEquipped("rat_king");
+    expect(world.party).toEqual([world.player]);
+    expect(world.fighters.has("character-pet")).toBe(false);
+    expect(world.entities.includes(old)).toBe(false);
+    await settle();
+    const pet = world.pet!;
+    expect(pet).not.toBe(old);
+    expect(pet.spine!.skin?.name).toBe("rat_king");
+    expect(world.fighters.get("character-pet")).toBe(pet);
+    eq.delete(MissionItemSlot.PET);
+    world.onMissionItemUnequipped("rat_king");
+    expect(world.party).toEqual([world.player]);
+    expect(world.fighters.has("character-pet")).toBe(false);
+    frames(1);
+    expect(pet.node.isValid).toBe(false);
+  });
+
+  it("the world stops listening to equipment events when it is destroyed", async () => {
+    const { world } = await openStage();
+    const spy = vi.spyOn(world, "setupFromMissionsData");
+    Emitter.ins.emit(Events.MISSION_ITEM_EQUIPPED, "apron");
+    expect(spy).toHaveBeenCalledTimes(1);
+    world.node.destroy();
+    frames(1);
+    Emitter.ins.emit(Events.MISSION_ITEM_EQUIPPED, "apron");
+    expect(spy).toHaveBeenCalledTimes(1);
   });
 });
