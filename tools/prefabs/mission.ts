@@ -1,5 +1,5 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
-import { click, comp, dim, ref, type UiSpec, ui } from "./Ui";
+import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The icon of each mission item (definitions' ICON), pet and tactical: what it is, at a glance. */
 export const MISSION_ICONS: Readonly<Record<string, string>> = {
@@ -305,6 +305,7 @@ function missionPage(): NodeData {
           usernameLabel: comp("top/name", "Label"),
           mapTransform: comp("map", "UITransform"),
           topNode: ref("top"),
+          stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
         },
       },
     ],
@@ -318,7 +319,6 @@ function missionPage(): NodeData {
         children: [
           { name: "sky", at: [0, 70], size: [750, 260], sprite: f("sky") },
           { name: "ground", at: [0, -130], size: [750, 140], sprite: f("ground") },
-          { name: "stage", size: [750, 400] },
         ],
       },
       {

@@ -1,3 +1,5 @@
+import { instantiate } from "../../../engine/assets/instantiate";
+import { Prefab } from "../../../engine/assets/Prefab";
 import { clock } from "../../../engine/core/Clock";
 import { Component } from "../../../engine/core/Component";
 import { component, property } from "../../../engine/core/decorators";
@@ -35,10 +37,17 @@ import { MissionItemSlot } from "../model/MissionItemSlot";
 import type { MissionStat } from "../model/MissionStat";
 import { MissionSaveData } from "../model/save/MissionSaveData";
 import { TimerManager } from "../model/timer/TimerManager";
+import { Emojis } from "../world/Emojis";
+import { HPProgressBar } from "../world/HPProgressBar";
+import { MissionCharacter } from "../world/MissionCharacter";
+import { MissionEmoji } from "../world/MissionEmoji";
+import type { MissionFighterView } from "../world/MissionFighterView";
+import { MissionLootObject } from "../world/MissionLootObject";
+import { MissionWorld } from "../world/MissionWorld";
 import { LoadIndicator } from "./LoadIndicator";
 import { MissionBossChoice } from "./MissionBossChoice";
 import { MissionSounds } from "./MissionSounds";
-import { type MissionStage, StageHooks, type StageFighter } from "./MissionStage";
+import { installReplayExecutors } from "./MissionReplay";
 import { ShovelClaimView } from "./ShovelClaimView";
 import { TweenUtil } from "./TweenUtil";
 import { UIMissionBossView } from "./UIMissionBossView";
@@ -64,8 +73,8 @@ export const MissionHudParts = { CHILD: "BaseLayer", PATH: "BottomLayer/bottomNo
 const SHOVEL_TIMER_KEY = "mission_shovel_upgrade";
 const DIG_SECONDS = 2;
 const DIG_OFFSET = new Vec3(70, 70, 0);
-const APPROVAL_EMOJI = "THUMBS_UP";
-const TAUNT_EMOJI = "ANGRY";
+const APPROVAL_EMOJI = Emojis.THUMBS_UP;
+const TAUNT_EMOJI = Emojis.ANGRY;
 
 /** The mission page: the fighter's slots, stats, level and power, the stage, digging and boss fights. */
 @component("UIMissionView")
@@ -85,6 +94,8 @@ export class UIMissionView extends Component {
   @property({ type: Label }) usernameLabel: Label | null = null;
   @property({ type: UITransform }) mapTransform: UITransform | null = null;
   @property({ type: Node }) topNode: Node | null = null;
+  /** The stage, placed inside `mapTransform` when the page loads. */
+  @property({ type: Prefab }) stagePrefab: Prefab | null = null;
 
   readonly equipMap = new ObjectMap<MissionItemSlot, UIMissionItemView>();
   isMissionItemInit = false;
@@ -99,7 +110,13 @@ export class UIMissionView extends Component {
   // ---- hooks ----
 
   protected override onLoad(): void {
+    installReplayExecutors();
     this.boinkSorter = { stat: null };
+    const frame = this.mapTransform?.node ?? this.node;
+    if (this.stagePrefab && !this.node.getComponentInChildren(MissionWorld)) {
+      const stage = instantiate(this.stagePrefab);
+      frame.addChild(stage);
+    }
     this.statsWidget?.init(20);
     const status = UIManager.instance?.statuBarHeight ?? 0;
     const topWidget = this.topNode?.getComponent(Widget);
@@ -139,8 +156,8 @@ export class UIMissionView extends Component {
   }
 
   /** The stage inside the page's prefab, when there is one. */
-  get stage(): MissionStage | null {
-    return (this.node.getComponentInChildren("MissionWorld") as unknown as MissionStage | null) ?? null;
+  get stage(): MissionWorld | null {
+    return this.node.getComponentInChildren(MissionWorld);
   }
 
   initMissionItemView(): void {
@@ -341,8 +358,7 @@ export class UIMissionView extends Component {
     this.scheduleOnce(this._guideAfterEquip, 0.1);
     const stage = this.stage;
     stage?.startIdleWalking();
-    const leader = this._leader();
-    if (leader) StageHooks.overlays?.showEmoji(APPROVAL_EMOJI, leader.node);
+    MissionEmoji.show(this._leader()?.node, APPROVAL_EMOJI);
   }
 
   onMissionItemClicked(name: unknown): void {
@@ -496,9 +512,9 @@ export class UIMissionView extends Component {
         else this.deferredCalls.push(() => this._reveal(item));
       });
     };
+    // A stage without a party (or a loot prefab) cannot stage the walk: dig where the party stands.
     const stage = this.stage;
-    if (stage) stage.spawnLoot(arrived);
-    else arrived();
+    if (!stage?.party[0] || !stage.spawnLoot(arrived)) arrived();
   }
 
   private _reveal(item: MissionGenerativeItem): void {
@@ -532,9 +548,8 @@ export class UIMissionView extends Component {
 
   removeLootObjects(): void {
     const stage = this.stage;
-    const overlays = StageHooks.overlays;
-    if (!stage || !overlays) return;
-    for (const e of stage.entities) if (overlays.isLoot(e)) e.markForRemoval();
+    if (!stage) return;
+    for (const e of stage.entities) if (e instanceof MissionLootObject) e.markForRemoval();
   }
 
   // ---- boss fights ----
@@ -568,11 +583,10 @@ export class UIMissionView extends Component {
       return;
     }
     MissionFightSimulator.Instance.simulateFight(player, bossStats, (result) => {
-      const leader = this._leader();
-      if (leader) StageHooks.overlays?.showEmoji("FIGHT_START", leader.node);
+      MissionEmoji.show(this._leader()?.node, Emojis.FIGHT_START);
       const stage = this.stage;
-      if (stage) stage.createEnemy(() => this.playFightActions(result));
-      else this.scheduleOnce(() => this.playFightActions(result), 0);
+      const start = () => this.playFightActions(result);
+      if (!stage?.party[0] || !stage.createEnemy(start)) this.scheduleOnce(start, 0);
       Emitter.ins.emit(result.fightResult === 1 ? Events.MISSION_FIGHT_WIN : Events.MISSION_FIGHT_LOSE);
     });
   }
@@ -606,8 +620,8 @@ export class UIMissionView extends Component {
     if (result.fightResult === 1) {
       save.incrementWinsCount();
       stage?.startIdleWalking();
-      leader?.playVictoryAnim?.();
-      if (leader) StageHooks.overlays?.showEmoji("FIGHT_WON", leader.node);
+      if (leader instanceof MissionCharacter) leader.playVictoryAnim();
+      MissionEmoji.show(leader?.node, Emojis.FIGHT_WON);
       Emitter.ins.emit(Events.MISSION_FIGHT_WIN);
       this.scheduleOnce(() => {
         AudioManager.playSound(MissionSounds.WIN);
@@ -620,12 +634,10 @@ export class UIMissionView extends Component {
       }, 0.8);
       return;
     }
-    const enemy = this._fighter("enemy");
-    if (enemy) StageHooks.overlays?.showEmoji(random.next() < 0.5 ? APPROVAL_EMOJI : TAUNT_EMOJI, enemy.node);
+    MissionEmoji.show(this._fighter("enemy")?.node, random.next() < 0.5 ? APPROVAL_EMOJI : TAUNT_EMOJI);
     AudioManager.playSound(MissionSounds.LOSE);
     this.scheduleOnce(() => {
-      const lead = this._leader();
-      if (lead) StageHooks.overlays?.showEmoji("FIGHT_LOST", lead.node);
+      MissionEmoji.show(this._leader()?.node, Emojis.FIGHT_LOST);
       const escaped = () => {
         this.isFighting = false;
         this.enableButtons();
@@ -661,8 +673,12 @@ export class UIMissionView extends Component {
     const fighter = this._fighter(fighterId);
     const stage = this.stage;
     if (!fighter || !stage) return;
-    const bar = StageHooks.overlays?.createHpBar(fighter.node, stage.node, hp, maxHp);
-    if (bar) fighter.bar = bar;
+    const bar = HPProgressBar.create();
+    if (!bar) return;
+    fighter.bar = bar;
+    stage.node.addChild(bar.node);
+    bar.bind(fighter.node, 0, 130);
+    bar.init(hp, maxHp);
   }
 
   boinkEquip(stat: MissionStat): void {
@@ -690,11 +706,11 @@ export class UIMissionView extends Component {
 
   // ---- helpers ----
 
-  private _leader(): StageFighter | null {
+  private _leader(): MissionFighterView | null {
     return this.stage?.party[0] ?? null;
   }
 
-  private _fighter(id: string): StageFighter | null {
+  private _fighter(id: string): MissionFighterView | null {
     return this.stage?.fighters.get(id) ?? null;
   }
 
