@@ -102,6 +102,17 @@ export const SOUNDS: Record<string, Recipe> = {
       { at: 0.55, dur: 0.3, freq: 200, to: 130, wave: "triangle", gain: 0.2 },
     ],
   },
+  // The mission item sounds: equipping clicks up, salvaging crunches down, a rare find sparkles.
+  "mission-add-item": { rate: FX_RATE, length: 0.3, tones: notes(0, 0.08, [G5, C6, E5 * 2], "square", 0.3) },
+  "mission-salvage-item": {
+    rate: FX_RATE,
+    length: 0.35,
+    tones: [
+      { at: 0, dur: 0.12, freq: 1, wave: "noise", gain: 0.4 },
+      { at: 0, dur: 0.3, freq: 330, to: 110, wave: "triangle", gain: 0.4 },
+    ],
+  },
+  "mission-rare-drop": { rate: FX_RATE, length: 0.7, tones: notes(0, 0.1, [C6, G5, C6, E5 * 2, G5 * 2], "sine", 0.35) },
   "mission-hit": {
     rate: FX_RATE,
     length: 0.18,

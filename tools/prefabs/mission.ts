@@ -655,7 +655,7 @@ function bossView(): NodeData {
   return popup(
     V,
     {
-      spine: comp("content/boss", "Skeleton"),
+      spine: comp("content/boss", "MissionSpine"),
       secondMainStatLabel: comp("content/main2", "Label"),
       firstMainStatLabel: comp("content/main1", "Label"),
       bossNameLabel: comp("content/name", "Label"),
@@ -671,8 +671,18 @@ function bossView(): NodeData {
       { name: "head", at: [0, 380], size: [200, 50], label: { text: "Boss", size: 40, color: "#c0392b", bold: true } },
       closeButton([280, 380], V, "onCloseClick"),
       { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
-      { name: "bossPic", at: [0, 170], size: [220, 220], sprite: f("boss") },
-      { name: "boss", at: [0, 60], size: [10, 10], comps: [{ type: "Skeleton" }] },
+      {
+        name: "boss",
+        at: [0, 90],
+        size: [240, 300],
+        comps: [
+          { type: "Skeleton", props: { defaultSkin: "", loop: true } },
+          {
+            type: "MissionSpine",
+            props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
+          },
+        ],
+      },
       { name: "main1", at: [-140, 20], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
       { name: "main2", at: [140, 20], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
       { name: "stats", children: statRows },

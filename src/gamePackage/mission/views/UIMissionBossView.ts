@@ -3,7 +3,6 @@ import { component, property } from "../../../engine/core/decorators";
 import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { UITransform } from "../../../engine/ui/UITransform";
-import { Skeleton } from "../../../engine/world/Skeleton";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { GameUtils } from "../../core/GameUtils";
 import { PressButton } from "../../ui/button/PressButton";
@@ -12,6 +11,8 @@ import type { MissionEnemyData } from "../model/data/MissionEnemyData";
 import { MissionStat } from "../model/MissionStat";
 import type { ObjectNumberMap } from "../model/ObjectNumberMap";
 import { MissionSaveData } from "../model/save/MissionSaveData";
+import { MissionEnemyView } from "../world/MissionEnemyView";
+import { MissionSpine } from "../world/MissionSpine";
 import { TweenUtil } from "./TweenUtil";
 import { UIMissionStatItemView } from "./UIMissionStatItemView";
 
@@ -19,15 +20,10 @@ const FILL_WIDTH = 250;
 const VIDEO_SKIP_MS = 300000;
 const COUNTDOWN_FORMAT = "mm分ss秒 剩余";
 
-/** Picks the boss skeleton's skin for a wins count; the stage's module plugs its choice in. */
-export type BossSkinChooser = (wins: number) => string | null;
-
 /** The boss before a fight: its look, name and stats, the tiredness cooldown and its video skip. */
 @component("UIMissionBossView")
 export class UIMissionBossView extends BasePopup {
-  static skinForWins: BossSkinChooser | null = null;
-
-  @property({ type: Skeleton }) spine: Skeleton | null = null;
+  @property({ type: MissionSpine }) spine: MissionSpine | null = null;
   @property({ type: Label }) secondMainStatLabel: Label | null = null;
   @property({ type: Label }) firstMainStatLabel: Label | null = null;
   @property({ type: Label }) bossNameLabel: Label | null = null;
@@ -69,10 +65,9 @@ export class UIMissionBossView extends BasePopup {
   private _applyLook(): void {
     const spine = this.spine;
     if (!spine) return;
-    const skin = UIMissionBossView.skinForWins?.(MissionSaveData.Instance.winsCount) ?? null;
     try {
-      if (skin) spine.setSkin(skin);
-      spine.setAnimation(0, "idle", true);
+      spine.setSkin(MissionEnemyView.getSkinForWinCount());
+      spine.setAnimation("idle", true);
     } catch (e) {
       console.error("UIMissionBossView: the boss look failed:", e);
     }

@@ -18,9 +18,16 @@ export class UIMissionWinRewardView extends BasePopup {
   probability: number[] = [];
   qualityList: number[] = [];
   cb: (() => void) | null = null;
+  /** One claim per showing: a second tap while the popup closes grants nothing. */
+  private _claimed = false;
 
   protected override onLoad(): void {
     this.noTween = false;
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this._claimed = false;
   }
 
   init(callback: (() => void) | null): void {
@@ -42,6 +49,7 @@ export class UIMissionWinRewardView extends BasePopup {
   }
 
   claim(boxIndex: number): void {
+    if (this._claimed) return;
     this.updateItem(boxIndex);
     const r = random.next();
     const id = EquipDraw.pickEquipId();
@@ -50,6 +58,7 @@ export class UIMissionWinRewardView extends BasePopup {
       console.error(`UIMissionWinRewardView: box ${boxIndex} has no odds or no equipment; nothing granted`);
       return;
     }
+    this._claimed = true;
     EquipmentGrant.grant(this._index + 1, id, rank as EquipmentRank);
     this.onClose();
     const cb = this.cb;
