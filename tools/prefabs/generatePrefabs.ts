@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { withIcons } from "../icons/IconSet";
 import { equipAtlas, equipBoxSkeleton, equipmentPrefabs } from "./equipment";
-import { missionAtlas, missionPrefabs } from "./mission";
+import { MISSION_BUNDLE, missionAtlas, missionPrefabs } from "./mission";
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL("../../", import.meta.url)));
 const GAME = "assets/gamePackage";
@@ -22,6 +22,6 @@ export function generatePrefabs(): Map<string, string> {
   out.set(`${GAME}/atlas/equip.atlas.json`, jsonText(withIcons(equipAtlas() as object)));
   out.set(`${GAME}/spine/equipBox.skel.json`, jsonText(withIcons(equipBoxSkeleton() as object)));
   for (const [path, node] of missionPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
-  out.set(`${GAME}/atlas/missionUi.atlas.json`, jsonText(withIcons(missionAtlas() as object)));
+  out.set(`assets/${MISSION_BUNDLE}/atlas/missionUi.atlas.json`, jsonText(withIcons(missionAtlas() as object)));
   return out;
 }

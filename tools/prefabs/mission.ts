@@ -887,8 +887,30 @@ function chestSegmentItem(): NodeData {
   });
 }
 
+/** The bundle of the mission views' atlas: fetched when a mission view first opens, not at start. */
+export const MISSION_BUNDLE = "mission";
+
+/** Points the atlas frames of a tree at the mission bundle. */
+function inMissionBundle(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(inMissionBundle);
+  if (!v || typeof v !== "object") return v;
+  const o = v as Record<string, unknown>;
+  const a = o.$asset as { path?: string } | undefined;
+  if (a && typeof a.path === "string" && a.path.startsWith(`atlas/${A}/`))
+    return { $asset: { bundle: MISSION_BUNDLE, ...a } };
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(o)) out[k] = inMissionBundle(x);
+  return out;
+}
+
 /** The mission views' prefabs by bundle path. */
 export function missionPrefabs(): Map<string, NodeData> {
+  const out = new Map<string, NodeData>();
+  for (const [path, node] of missionPrefabTrees()) out.set(path, inMissionBundle(node) as NodeData);
+  return out;
+}
+
+function missionPrefabTrees(): Map<string, NodeData> {
   const out = new Map<string, NodeData>();
   out.set("prefabs/ui/UIMissionView", missionPage());
   out.set("prefabs/ui/UIMissionLootDropView", lootDropView());

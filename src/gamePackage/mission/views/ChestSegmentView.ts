@@ -29,7 +29,7 @@ export class ChestSegmentView extends Component {
     this.itemContains?.addChild(row.node);
     row.setName(name);
     row.setValue(value);
-    GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.ITEM_ATLAS, iconName).then(
+    GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.ITEM_ATLAS, iconName, MissionViewAssets.BUNDLE).then(
       (f) => {
         if (f && isValid(row)) row.setIcon(f);
       },

@@ -8,6 +8,8 @@ export const MissionViewAssets = {
   /** Slot placeholders and item icons (frames named by each definition's ICON). */
   SLOT_ATLAS: "atlas/missionUi",
   ITEM_ATLAS: "atlas/missionUi",
+  /** The bundle of that atlas (kept out of the bundles a new player fetches first). */
+  BUNDLE: "mission",
 } as const;
 
 /** What the views read of a shown item (generated items, pets and tacticals all answer it). */

@@ -89,7 +89,7 @@ export class UIMissionItemView extends Component {
     if (!slot) return;
     const frame = UIMissionItemView.iconMap.get(slot);
     if (frame) {
-      GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.SLOT_ATLAS, frame).then(
+      GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.SLOT_ATLAS, frame, MissionViewAssets.BUNDLE).then(
         (f) => {
           // A later item load wins over the placeholder.
           if (!f || !isValid(this) || !isValid(this.iconImage) || this._item) return;
@@ -132,7 +132,7 @@ export class UIMissionItemView extends Component {
     }
     const icon = item.icon;
     if (icon) {
-      GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.ITEM_ATLAS, icon).then(
+      GameUtils.loadSpriteFrameFromAtlas(MissionViewAssets.ITEM_ATLAS, icon, MissionViewAssets.BUNDLE).then(
         (f) => {
           if (!f || !isValid(this) || !isValid(this.iconImage) || this._item !== item) return;
           this.iconImage!.spriteFrame = f;
