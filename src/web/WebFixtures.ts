@@ -11,6 +11,8 @@ export interface FixtureSave {
   data?: Record<string, unknown>;
   /** The record of the level being played (`moon_kiosk_level`): its coins, stations and staff. */
   level?: Record<string, unknown>;
+  /** The mission mode's record (`moon_kiosk_mission`). */
+  mission?: Record<string, unknown>;
 }
 
 /** Step the guide saves once it is over; the renumbering flag keeps an old save's shift away. */
@@ -110,6 +112,29 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       })),
     },
   },
+  /** Map 3 past the tutorial with 20 shovels and a strong melee weapon worn: the mission page can dig and beat the first boss. */
+  mission: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 100 },
+    data: { isFirst: false },
+    level: {
+      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
+      level: 3,
+      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+        index,
+        name,
+        level: [20, 10, 5, 0][index],
+        speedMult: 1,
+        priceMult: 1,
+      })),
+    },
+    mission: {
+      bank: { currentcies: { LOOT_SHOVEL: 20 } },
+      missionGlobalPlayerData: {
+        character: "chef_zed",
+        loadout: { MELEE: { n: "kitchen_katana", l: 4, r: 4, s: { HP: 600, ATK: 160 } } },
+      },
+    },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,
@@ -163,5 +188,6 @@ export function applyFixture(name: string, store: StorageBackend): boolean {
   if (fixture.permanent) store.setItem(`${SAVE_PREFIX}permanent`, JSON.stringify(fixture.permanent));
   if (fixture.data) store.setItem(`${SAVE_PREFIX}data`, JSON.stringify(fixture.data));
   if (fixture.level) store.setItem(`${SAVE_PREFIX}level`, JSON.stringify(fixture.level));
+  if (fixture.mission) store.setItem(`${SAVE_PREFIX}mission`, JSON.stringify(fixture.mission));
   return true;
 }

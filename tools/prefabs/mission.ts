@@ -1,4 +1,4 @@
-import type { NodeData } from "../../src/engine/assets/PrefabData";
+import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The icon of each mission item (definitions' ICON), pet and tactical: what it is, at a glance. */
@@ -97,7 +97,7 @@ export function missionAtlas(): unknown {
     btnBlue: { width: 220, height: 100, radius: 26, color: "#2aa8f2" },
     btnGray: { width: 260, height: 100, radius: 26, color: "#d8cbb8" },
     card: { width: 600, height: 210, radius: 20, color: "#4a3b5e", borderColor: "#7d689c", borderWidth: 3 },
-    row: { width: 280, height: 40, radius: 10, color: "#00000040" },
+    row: { width: 280, height: 40, radius: 10, color: "#2a1f38" },
     cdBg: { width: 250, height: 40, radius: 12, color: "#1b1424" },
     cdFill: { width: 250, height: 40, radius: 12, color: "#f39c12" },
   });
@@ -279,6 +279,22 @@ function statsPanel(name: string, at: [number, number], width = 440): UiSpec {
   };
 }
 
+/** Widget props: edges to align, in pixels inwards. */
+function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
+  const props: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(e)) {
+    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
+    props[k] = v;
+  }
+  return { type: "Widget", props };
+}
+
+/** Below the HUD's top bar (coins and gems). */
+const PAGE_TOP = 150;
+const TOP_H = 250;
+const SLOTS_H = 290;
+const BOTTOM_H = 230;
+
 function missionPage(): NodeData {
   const V = "UIMissionView";
   const slots = ["WEAPON", "MELEE", "HEAD", "BODY", "GLOVES", "SHOES", "TACTICAL", "PET"];
@@ -286,6 +302,7 @@ function missionPage(): NodeData {
     name: V,
     size: [750, 1334],
     comps: [
+      edges({ top: 0, bottom: 0, left: 0, right: 0 }),
       { type: "BlockInputEvents" },
       {
         type: V,
@@ -310,83 +327,77 @@ function missionPage(): NodeData {
       },
     ],
     children: [
-      { name: "bg", size: [750, 1334], sprite: f("pageBg") },
+      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
       {
+        // The stage's frame: 166 lower on tall screens, where the page shortens it by that much on short ones.
         name: "map",
-        at: [0, 150],
-        size: [750, 400],
-        comps: [{ type: "Widget", props: { isAlignTop: true, top: 384 } }],
-        children: [
-          { name: "sky", at: [0, 70], size: [750, 260], sprite: f("sky") },
-          { name: "ground", at: [0, -130], size: [750, 140], sprite: f("ground") },
-        ],
+        size: [750, 500],
+        comps: [edges({ top: PAGE_TOP + TOP_H + 166, bottom: SLOTS_H + BOTTOM_H, left: 0, right: 0 })],
       },
       {
         name: "top",
-        at: [0, 395],
-        size: [730, 300],
+        size: [730, TOP_H],
         sprite: f("topBg"),
-        comps: [{ type: "Widget", props: { isAlignTop: true, top: 122 } }],
+        comps: [edges({ top: PAGE_TOP })],
         children: [
-          { name: "avatar", at: [-290, 70], size: [110, 110], sprite: f("avatar") },
-          { name: "name", at: [-290, -2], size: [140, 30], label: { text: "玩家", size: 24, color: "#ffffff" } },
+          { name: "avatar", at: [-290, 45], size: [100, 100], sprite: f("avatar") },
+          { name: "name", at: [-290, -25], size: [140, 30], label: { text: "玩家", size: 24, color: "#ffffff" } },
           {
             name: "power",
-            at: [-70, 110],
-            size: [260, 50],
+            at: [-80, 85],
+            size: [240, 50],
             children: [
-              { name: "icon", at: [-100, 0], size: [44, 44], sprite: f("power") },
+              { name: "icon", at: [-95, 0], size: [44, 44], sprite: f("power") },
               {
                 name: "value",
                 at: [20, 0],
-                size: [190, 44],
+                size: [180, 44],
                 label: { text: "1.7k", size: 36, color: "#ffd54f", bold: true, align: 0 },
               },
             ],
           },
           {
             name: "level",
-            at: [130, 110],
-            size: [300, 50],
+            at: [150, 85],
+            size: [240, 50],
             children: [
-              { name: "barBg", at: [30, 0], size: [220, 26], sprite: f("barBg") },
+              { name: "barBg", at: [40, 0], size: [160, 24], sprite: f("barBg") },
               {
                 name: "bar",
-                at: [30, 0],
-                size: [220, 26],
+                at: [40, 0],
+                size: [160, 24],
                 sprite: { frame: f("barFill"), type: 3, fillType: 0, fillRange: 0 },
               },
               {
                 name: "value",
-                at: [-110, 0],
+                at: [-80, 0],
                 size: [80, 40],
                 label: { text: "1级", size: 28, color: "#ffffff", bold: true },
               },
             ],
           },
-          statsPanel("stats", [60, -40], 480),
-          closeButton([320, 110], V, "onCloseView"),
+          statsPanel("stats", [60, -45], 500),
+          closeButton([325, 85], V, "onCloseView"),
         ],
       },
       {
         name: "slots",
-        at: [0, -205],
-        size: [720, 300],
-        children: slots.map((s, i) => slotWidget(s, [(i % 4) * 172 - 258, i < 4 ? 70 : -80])),
+        size: [720, SLOTS_H],
+        comps: [edges({ bottom: BOTTOM_H })],
+        children: slots.map((s, i) => slotWidget(s, [(i % 4) * 172 - 258, i < 4 ? 70 : -75])),
       },
       {
         name: "bottom",
-        at: [0, -535],
-        size: [750, 260],
+        size: [750, BOTTOM_H],
         sprite: f("bottomBg"),
-        comps: [{ type: "Widget", props: { isAlignBottom: true, bottom: 0 } }],
+        comps: [edges({ bottom: 0, left: 0, right: 0 })],
         children: [
-          button("LootUpgradeBtn", [-250, -20], "升级", click(V, "onLootUpgradeButtonClick"), {
+          button("LootUpgradeBtn", [-250, -30], "升级", click(V, "onLootUpgradeButtonClick"), {
             size: [180, 90],
             sprite: "btnBlue",
             font: 26,
             children: [
-              { name: "icon", at: [-58, 8], size: [48, 48], sprite: f("shovel") },
+              { name: "icon", at: [-58, 0], size: [44, 44], sprite: f("shovel") },
               {
                 name: "level",
                 at: [0, 62],
@@ -395,23 +406,23 @@ function missionPage(): NodeData {
               },
             ],
           }),
-          button("btnDig", [0, -20], "搜刮", click(V, "onLootClick"), {
+          button("btnDig", [0, -30], "搜刮", click(V, "onLootClick"), {
             size: [230, 110],
             sprite: "btnOrange",
             children: [
               { name: "icon", at: [-80, 0], size: [56, 56], sprite: f("shovel") },
               {
                 name: "count",
-                at: [80, 36],
+                at: [85, 36],
                 size: [70, 30],
                 label: { text: "0", size: 26, color: "#ffffff", bold: true },
               },
             ],
           }),
-          button("btnBoss", [250, -20], "战斗", click(V, "onFightClick"), { size: [180, 90], sprite: "btnRed" }),
+          button("btnBoss", [250, -30], "战斗", click(V, "onFightClick"), { size: [180, 90], sprite: "btnRed" }),
           {
             name: "claim",
-            at: [0, 85],
+            at: [0, 70],
             size: [420, 60],
             comps: [
               {
@@ -427,25 +438,25 @@ function missionPage(): NodeData {
               },
             ],
             children: [
-              { name: "shovel", at: [-170, 0], size: [48, 48], sprite: f("shovel") },
+              { name: "shovel", at: [-150, 0], size: [48, 48], sprite: f("shovel") },
               {
                 name: "shovelCount",
-                at: [-115, 0],
+                at: [-95, 0],
                 size: [60, 32],
                 label: { text: "x5", size: 26, color: "#ffffff", bold: true },
               },
-              { name: "plus", at: [-70, 0], size: [30, 30], label: { text: "+", size: 26, color: "#ffffff" } },
-              { name: "voucher", at: [-40, 0], size: [36, 36], sprite: f("coin") },
-              { name: "voucherCount", at: [-10, 0], size: [40, 30], label: { text: "x1", size: 22, color: "#ffffff" } },
+              { name: "plus", at: [-60, 0], size: [30, 30], label: { text: "+", size: 26, color: "#ffffff" } },
+              { name: "voucher", at: [-35, 0], size: [36, 36], sprite: f("coin") },
+              { name: "voucherCount", at: [-5, 0], size: [40, 30], label: { text: "x1", size: 22, color: "#ffffff" } },
               {
                 name: "btnClaim",
                 at: [90, 0],
-                size: [220, 56],
+                size: [220, 60],
                 sprite: f("btnGreen"),
                 click: [click("ShovelClaimView", "onClickButton", "bottom/claim")],
                 press: { color: 1, label: "./txt" },
                 children: [
-                  { name: "txt", size: [210, 50], label: { text: "领取", size: 20, color: "#ffffff", bold: true } },
+                  { name: "txt", size: [210, 54], label: { text: "领取", size: 20, color: "#ffffff", bold: true } },
                 ],
               },
             ],
@@ -461,8 +472,8 @@ function missionPage(): NodeData {
 function statRow(i: number): UiSpec {
   return {
     name: `stat${i}`,
-    at: [(i % 2 === 0 ? -1 : 1) * 140 + 80, 40 - Math.floor(i / 2) * 42],
-    size: [270, 38],
+    at: [75, 80 - i * 32],
+    size: [420, 30],
     sprite: f("row"),
     comps: [
       {
@@ -475,20 +486,30 @@ function statRow(i: number): UiSpec {
       },
     ],
     children: [
-      { name: "title", at: [-60, 0], size: [130, 30], label: { text: STATS[i], size: 20, color: "#d7c9ef", align: 0 } },
+      {
+        name: "title",
+        at: [-130, 0],
+        size: [140, 28],
+        label: { text: STATS[i], size: 20, color: "#d7c9ef", align: 0 },
+      },
       {
         name: "value",
-        at: [60, 0],
-        size: [100, 30],
+        at: [110, 0],
+        size: [140, 28],
         label: { text: "0", size: 22, color: "#ffffff", bold: true, align: 2 },
       },
-      { name: "arrow", at: [122, 0], size: [20, 20], sprite: f("arrow") },
+      { name: "arrow", at: [195, 0], size: [18, 18], sprite: f("arrow") },
     ],
   };
 }
 
 /** An item card: the picture and six stat rows; its buttons, when it has them, are bound by path. */
-function card(name: string, at: [number, number], buttons: { drop: string; equip: string } | null): UiSpec {
+function card(
+  name: string,
+  at: [number, number],
+  buttons: { drop: string; equip: string } | null,
+  widget?: ComponentData,
+): UiSpec {
   const props: Record<string, unknown> = {
     bgSprite: comp("./bg", "Sprite"),
     itemView: comp("./item", "UIMissionItemView"),
@@ -501,10 +522,10 @@ function card(name: string, at: [number, number], buttons: { drop: string; equip
     name,
     at,
     size: [600, 210],
-    comps: [{ type: "MissionItemBlockView", props }],
+    comps: [{ type: "MissionItemBlockView", props }, ...(widget ? [widget] : [])],
     children: [
       { name: "bg", size: [600, 210], sprite: f("card") },
-      slotWidget("item", [-215, 10], 130),
+      slotWidget("item", [-220, 10], 130),
       ...[0, 1, 2, 3, 4, 5].map(statRow),
     ],
   };
@@ -512,7 +533,8 @@ function card(name: string, at: [number, number], buttons: { drop: string; equip
 
 function lootDropView(): NodeData {
   const V = "UIMissionLootDropView";
-  const node = popup(
+  // The content is 670 tall with an equipped item and 440 without: the new card and the buttons keep to its bottom.
+  return popup(
     V,
     {
       nextItemBlock: comp("content/next", "MissionItemBlockView"),
@@ -521,16 +543,21 @@ function lootDropView(): NodeData {
     },
     [660, 670],
     [
-      title("战利品已掉落!", [0, 290]),
-      card("prev", [0, 130], null),
-      card("next", [0, -100], { drop: "content/btnDrop", equip: "content/btnEquip" }),
-      button("btnDrop", [-150, -270], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
-        sprite: "btnRed",
-      }),
-      button("btnEquip", [150, -270], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
+      { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
+      card("prev", [0, 150], null, edges({ top: 80 })),
+      card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
+      {
+        ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
+          sprite: "btnRed",
+        }),
+        comps: [edges({ bottom: 25 })],
+      },
+      {
+        ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
+        comps: [edges({ bottom: 25 })],
+      },
     ],
   );
-  return node;
 }
 
 function equipView(): NodeData {
@@ -635,12 +662,8 @@ function bossView(): NodeData {
       at: [(i % 2 === 0 ? -1 : 1) * 140, -40 - Math.floor(i / 2) * 46],
       size: [270, 40],
       sprite: f("row"),
-      comps: [
-        {
-          type: "UIMissionStatItemView",
-          props: { statLabel: comp("./title", "Label"), valueLabel: comp("./value", "Label") },
-        },
-      ],
+      // Six rows of one name: each finds its own labels.
+      comps: [{ type: "UIMissionStatItemView" }],
       children: [
         { name: "title", at: [-60, 0], size: [130, 30], label: { text: t, size: 22, color: "#5a3a1a", align: 0 } },
         {

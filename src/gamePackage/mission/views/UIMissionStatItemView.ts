@@ -11,6 +11,12 @@ export class UIMissionStatItemView extends Component {
 
   stat: MissionStat | undefined = undefined;
 
+  /** Rows share one node name, so a row finds its own labels ("title", "value") when none are bound. */
+  protected override onLoad(): void {
+    this.statLabel ??= this.node.getChildByName("title")?.getComponent(Label) ?? null;
+    this.valueLabel ??= this.node.getChildByName("value")?.getComponent(Label) ?? null;
+  }
+
   setStat(stat: MissionStat): void {
     this.stat = stat;
     if (this.statLabel) this.statLabel.string = stat.title;
