@@ -688,8 +688,8 @@ export class UIMissionView extends Component {
     for (const slot of MissionItemSlot.values()) {
       const w = this.equipMap.get(slot);
       i++;
-      const v = w && !w.isEmpty ? w.item?.activeStats?.get(stat) : undefined;
-      if (w && v !== undefined) held.push({ w, v, i });
+      const stats = w && !w.isEmpty ? w.item?.activeStats : undefined;
+      if (w && stats?.has(stat)) held.push({ w, v: stats.get(stat) ?? 0, i });
     }
     if (held.length === 0) return;
     held.sort((a, b) => Math.round(1000 * a.v) - Math.round(1000 * b.v) || a.i - b.i);
