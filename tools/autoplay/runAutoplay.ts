@@ -8,6 +8,7 @@ import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
 import { type EquipPlayCounts, EquipPlayer } from "./EquipPlayer";
+import { type MissionPlayCounts, MissionPlayer } from "./MissionPlayer";
 import { OverlayWatch } from "./OverlayWatch";
 
 export const AUTOPLAY_FPS = 30;
@@ -43,6 +44,8 @@ export interface AutoplaySummary extends PlayCounts {
   longestOverlay: string;
   consoleErrors: number;
   equipment: EquipPlayCounts;
+  /** Mission visits, digs, equips, salvages, fights, the mission level and the bosses beaten. */
+  mission: MissionPlayCounts;
 }
 
 /** Boots the real game headless and lets the autoplayer play it through taps. */
@@ -67,6 +70,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     const player = new AutoPlayer(options.videos !== false);
     const watch = new OverlayWatch();
     const equip = new EquipPlayer(options.videos !== false);
+    const mission = new MissionPlayer();
     const mapSeconds: Record<number, number> = {};
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
@@ -77,7 +81,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
         await game.step(Math.min(framesPerTurn, fps - f));
         const t = s + (f + framesPerTurn) / fps;
         watch.sample(t);
-        player.act(t);
+        if (!mission.act(t)) player.act(t);
       }
       if (level() !== mapLevel) {
         if (mapLevel > 0) mapSeconds[mapLevel] = s + 1 - mapStart;
@@ -101,6 +105,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
       longestOverlay: watch.longestWhat,
       consoleErrors: errors,
       equipment: equip.counts,
+      mission: mission.counts,
     };
   } finally {
     console.error = realError;
