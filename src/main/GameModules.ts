@@ -11,6 +11,7 @@ import "../gamePackage/economy/TalentManager";
 import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
+import "../gamePackage/engagement/wheel/WheelModules";
 import "../gamePackage/equipment/EquipmentModules";
 import "../gamePackage/restaurant/MapManager";
 import "./EngineHook";
