@@ -1,10 +1,18 @@
 import { json, type N } from "./PrefabDsl";
+import { shopItemPrefab, shopPrefab } from "./shopPrefab";
+import { storeItemPrefab, storePrefab } from "./storePrefab";
 import { wheelPrefab } from "./wheelPrefab";
 
 const DIR = "assets/gamePackage/prefabs/ui/";
 
 /** Every generated prefab: repository path and text. */
 export function ENGAGEMENT_PREFABS(): [string, string][] {
-  const list: [string, N][] = [["UITurntableView", wheelPrefab()]];
+  const list: [string, N][] = [
+    ["UITurntableView", wheelPrefab()],
+    ["UIStoreView", storePrefab()],
+    ["UIStoreItem", storeItemPrefab()],
+    ["UIShopView", shopPrefab()],
+    ["UIShopItem", shopItemPrefab()],
+  ];
   return list.map(([name, n]) => [`${DIR}${name}.prefab.json`, json(n)]);
 }
