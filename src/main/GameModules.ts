@@ -11,6 +11,8 @@ import "../gamePackage/economy/TalentManager";
 import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
+import "../gamePackage/engagement/invite/InviteModules";
+import "../gamePackage/engagement/settings/SettingsModules";
 import "../gamePackage/engagement/shop/ShopModules";
 import "../gamePackage/engagement/store/StoreModules";
 import "../gamePackage/engagement/wheel/WheelModules";

@@ -1,4 +1,5 @@
 import { json, type N } from "./PrefabDsl";
+import { invitationPrefab, settingsPrefab, splashPrefab } from "./popupPrefabs";
 import { shopItemPrefab, shopPrefab } from "./shopPrefab";
 import { storeItemPrefab, storePrefab } from "./storePrefab";
 import { wheelPrefab } from "./wheelPrefab";
@@ -13,6 +14,9 @@ export function ENGAGEMENT_PREFABS(): [string, string][] {
     ["UIStoreItem", storeItemPrefab()],
     ["UIShopView", shopPrefab()],
     ["UIShopItem", shopItemPrefab()],
+    ["UISettingView", settingsPrefab()],
+    ["UISplashView", splashPrefab()],
+    ["UIInvationView", invitationPrefab()],
   ];
   return list.map(([name, n]) => [`${DIR}${name}.prefab.json`, json(n)]);
 }
