@@ -7,6 +7,10 @@ import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Label } from "../../../../src/engine/ui/Label";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
+import { Config } from "../../../../src/resources/platform/Config";
+import { EventListener } from "../../../../src/resources/EventListener";
+import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
 import "../../../../src/gamePackage/engagement/settings/SettingsModules";
 import "../../../../src/gamePackage/engagement/shop/ShopModules";
@@ -121,6 +125,24 @@ describe("engagement views", () => {
     expect(data().INVITE_LEVEL).toBe(1);
     expect(labelAt(view, "content/count")).toBe("3/3");
     expect(labelAt(view, "content/reward/gem/num")).toBe("X5");
+  });
+
+  it("shop cells: one per listed row, a gem offer greys when gems drop below its price, the audit switch leaves a cell off", async () => {
+    const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 2 } });
+    const content = view.getChildByPath("scrollView/view/content/shopContent")!;
+    expect(content.children.filter((c) => c.active)).toHaveLength(8);
+    expect(view.getChildByPath("scrollView/view/content/boxContent")!.active).toBe(false);
+    const gemOffer = content.children[4];
+    const press = gemOffer.getChildByName("btnBuy")!.getComponent(PressButton)!;
+    expect(press.isBtnActive).toBe(true);
+    data().gem = 29;
+    EventListener.dispatchEvent(Notify.GEM_UPDATE, true);
+    expect(press.isBtnActive).toBe(false);
+    view.active = false;
+    Config.serverConfig.isAudit = true;
+    view.active = true;
+    expect(content.children.map((c) => c.active)).toEqual([true, true, false, true, true, true, true, true]);
+    Config.resetServerConfig();
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {
