@@ -3,6 +3,7 @@ import { instantiate } from "../../../engine/assets/instantiate";
 import { Component } from "../../../engine/core/Component";
 import { component, property } from "../../../engine/core/decorators";
 import { Node } from "../../../engine/core/Node";
+import { Layout } from "../../../engine/ui/Layout";
 import { ScrollView } from "../../../engine/ui/ScrollView";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
@@ -32,6 +33,7 @@ export class UIShopView extends Component {
     if (this.boxContent) this.boxContent.active = level >= BOX_SECTION_LEVEL;
     for (const [i, box] of this.boxItemList.entries()) (box as unknown as BoxCell | null)?.refresh?.(i);
     this._fillOffers();
+    this._layoutNow();
     const cam = EconomyUi.camera?.node;
     if (cam) cam.active = false;
     SdkUtilsNative.instance.ShowNativeExpressAd();
@@ -45,6 +47,12 @@ export class UIShopView extends Component {
 
   onClose(): void {
     this.node.active = false;
+  }
+
+  /** Sizes the lists at once (inner lists first), so a scroll asked for on the next frame finds its end. */
+  private _layoutNow(): void {
+    const lists = [this.shopContent, this.boxContent, this.shopContent?.parent ?? null];
+    for (const n of lists) n?.getComponent(Layout)?.updateLayout();
   }
 
   private _fillOffers(): void {
