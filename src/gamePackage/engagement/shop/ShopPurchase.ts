@@ -5,7 +5,7 @@ import { EconomyUi } from "../../economy/EconomyUi";
 import { EffectManager } from "../../ui/effect/EffectManager";
 import { TipManager } from "../../ui/tip/TipManager";
 import { BuyKind, type ShopOfferRow, ShopToken } from "./ShopOfferRow";
-import { LOOT_SHOVEL, ShopMissionWallet } from "./ShopMissionWallet";
+import { ShopMissionWallet } from "./ShopMissionWallet";
 import { ShopOffers } from "./ShopOffers";
 
 /** Fly effect kind of shovels. */
@@ -50,7 +50,7 @@ export class ShopPurchase {
       EconomyUi.effectCoin(amount);
     } else if (row.TYPE === ShopToken.shovel) {
       if (cell) EffectManager.instance.showEffect(cell, amount, SHOVEL_EFFECT);
-      ShopMissionWallet.wallet?.delta(LOOT_SHOVEL, amount);
+      ShopMissionWallet.payShovels?.(amount);
     } else {
       if (video) EconomyAnalytics.track(EconomyAnalytics.RV_COMPLETE, `商店钻石${amount}`);
       EconomyUi.effectGem(amount);

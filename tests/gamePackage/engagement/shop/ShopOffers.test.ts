@@ -56,7 +56,7 @@ function shop(gems = 0) {
 describe("shop offers", () => {
   afterEach(() => {
     EconomyUi.override = null;
-    ShopMissionWallet.wallet = null;
+    ShopMissionWallet.payShovels = null;
     Config.resetServerConfig();
     vi.restoreAllMocks();
   });
@@ -136,10 +136,10 @@ describe("shop offers", () => {
     expect(ShopPurchase.buy(byId(4), null)).toBe("refused");
     expect(tips).toEqual([SHOVEL_CLOSED_TEXT]);
     expect(video).not.toHaveBeenCalled();
-    const delta = vi.fn();
-    ShopMissionWallet.wallet = { delta };
+    const pay = vi.fn();
+    ShopMissionWallet.payShovels = pay;
     expect(ShopPurchase.buy(byId(4), null)).toBe("video");
-    expect(delta).toHaveBeenCalledWith("LOOT_SHOVEL", 3);
+    expect(pay).toHaveBeenCalledWith(3);
   });
 
   it("a video that is not watched counts nothing", () => {
