@@ -98,6 +98,17 @@ describe("settings", () => {
     expect(heard).toBe(43);
     Emitter.ins.removeAllObserver(Events.AD_WORKER_SPEED_CHANGE, this);
   });
+
+  it("bound NightDiner classes take the nudges on their own bonus, every class of the line", () => {
+    const guest = { gmSpeed: 0 };
+    const selfService = { gmSpeed: 0 };
+    NightDinerSpeeds.bind("customer", guest, selfService);
+    NightDinerSpeeds.nudge("customer", 0.1);
+    NightDinerSpeeds.nudge("customer", 0.1);
+    expect([guest.gmSpeed, selfService.gmSpeed]).toEqual([0.2, 0.2]);
+    expect(NightDinerSpeeds.text("customer")).toBe("3.2");
+    expect(NightDinerSpeeds.own.customer).toBe(0);
+  });
 });
 
 describe("level-start splash", () => {
