@@ -9,6 +9,8 @@ import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
 import { Config } from "../../../../src/resources/platform/Config";
+import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
+import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame/MiniGameGlobals";
 import { EventListener } from "../../../../src/resources/EventListener";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
@@ -143,6 +145,23 @@ describe("engagement views", () => {
     view.active = true;
     expect(content.children.map((c) => c.active)).toEqual([true, true, false, true, true, true, true, true]);
     Config.resetServerConfig();
+  });
+
+  it("sharing puts the player's open id after the inviter prefix; without a client it only says so", async () => {
+    const { view } = await open("UIInvationView");
+    const popup = view.getComponent(UIInvationVIew)!;
+    const wx = installWx(new FakeWx());
+    try {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      popup.shareGame();
+      expect(wx.callsOf("shareAppMessage")).toHaveLength(0);
+      MpServerlessManager.init(false, "僵尸餐厅", "wx", "player-0001");
+      popup.shareGame();
+      const share = wx.callsOf("shareAppMessage")[0];
+      expect(share?.args[0]).toMatchObject({ title: "僵尸餐厅", query: "inviterOpenId=player-0001" });
+    } finally {
+      uninstallWx();
+    }
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {
