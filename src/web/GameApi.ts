@@ -1,3 +1,4 @@
+import { componentRegistry } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { Node as EngineNode } from "../engine/core/Node";
 import { canvasRoots } from "../engine/input/UIHitTest";
@@ -13,6 +14,10 @@ import type { WebHost } from "./WebHost";
 import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
 
 const _p = new Vec3();
+
+interface ViewOpener {
+  _OpenAndCloseView?(name: string, show?: boolean, onReady?: unknown, parent?: unknown, layer?: number): void;
+}
 
 /** What the page offers tests and benchmarks as `window.__game`. */
 export interface GameApi {
@@ -51,6 +56,8 @@ export interface GameApi {
    * playing `animation` in a loop; the node's path, or null when there is no interface.
    */
   showSkeleton(json: unknown, animation: string, x?: number, y?: number): string | null;
+  /** Test mode: opens a view by its key on a layer (views no HUD control opens); false without a view manager. */
+  openView(name: string, layer?: number): boolean;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
   /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
@@ -109,6 +116,14 @@ export function createGameApi(host: WebHost): GameApi {
       if (!cam) return false;
       cam.worldToScreen(_p.set(x, y, z), _p);
       tap(_p.x, _p.y);
+      return true;
+    },
+    openView: (name, layer) => {
+      if (!onlyInTest("openView")) return false;
+      const ui = (componentRegistry.get("UIManager") as unknown as { instance?: ViewOpener | null } | undefined)
+        ?.instance;
+      if (!ui?._OpenAndCloseView) return false;
+      ui._OpenAndCloseView(String(name), true, undefined, undefined, layer);
       return true;
     },
     showSkeleton: (json, animation, x = 375, y = 667) => {

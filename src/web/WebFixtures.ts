@@ -135,6 +135,11 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       },
     },
   },
+  /** A player on map 3 past the guide with gems to spend: the wheel, shop boxes and store are open. */
+  offers: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 200 },
+    data: { isFirst: false },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,

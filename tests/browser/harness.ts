@@ -61,7 +61,13 @@ export function buildSite(outDir = join(tmpdir(), `zombie-diner-site-${process.p
       execFileSync(
         join(root, "node_modules/.bin/vite"),
         ["build", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
-        { cwd: root, stdio: ["ignore", "inherit", "pipe"], encoding: "utf8" },
+        // A release build whatever the test runner's NODE_ENV ("test" would make Vite build a dev bundle).
+        {
+          cwd: root,
+          stdio: ["ignore", "inherit", "pipe"],
+          encoding: "utf8",
+          env: { ...process.env, NODE_ENV: "production" },
+        },
       );
       return outDir;
     } catch (e) {
