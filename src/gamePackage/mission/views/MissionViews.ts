@@ -28,6 +28,7 @@ import "./UIMissionView";
 import "./UIMissionWinRewardView";
 import "./UIPlayerStatsView";
 import "./UpgradeRarityRowView";
+import "./MissionSeams";
 
 /** Marks the registrations as loaded (import this module for its side effects). */
 export const MISSION_VIEWS = true;

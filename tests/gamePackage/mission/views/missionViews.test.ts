@@ -328,6 +328,15 @@ describe("mission views in the booted game", () => {
     expect(order).toEqual(["reveal"]);
   });
 
+  it("the shop's shovel offers pay into the mission wallet", async () => {
+    await bootMission();
+    const { ShopMissionWallet } = await import("../../../../src/gamePackage/engagement/shop/ShopMissionWallet");
+    const before = MissionSaveData.Instance.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL);
+    expect(ShopMissionWallet.open).toBe(true);
+    ShopMissionWallet.payShovels?.(3);
+    expect(MissionSaveData.Instance.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL)).toBe(before + 3);
+  });
+
   it("an empty loot pool refuses the dig with a toast and keeps the shovels", async () => {
     const g = await bootMission();
     const page = await g.openPage();
