@@ -146,4 +146,41 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
     expect(errors).toEqual([]);
     await page.close();
   }, 240000);
+
+  it("shows the shovel upgrade, an item's details and the result popups on a phone screen", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    const SHOVEL = `${UI}/PopUpLayer/UIMissionShovelView`;
+    await clickNode(page, `${PAGE}/bottom/LootUpgradeBtn`);
+    await stepUntil(page, shownExpr(SHOVEL), 300, 10);
+    await game(page, "step(10)");
+    expect(await text(page, `${SHOVEL}/content/title`)).toBe("1级铲子");
+    writeFileSync(join(tmpdir(), "mission-shovel.png"), await page.locator("#stage").screenshot());
+    await clickNode(page, `${SHOVEL}/content/btnUpgrade`);
+    expect(await text(page, `${SHOVEL}/content/title`)).toBe("2级铲子");
+    expect(await text(page, `${PAGE}/bottom/LootUpgradeBtn/level`)).toBe("等级2");
+    await clickNode(page, `${SHOVEL}/content/btnClose`);
+    const EQUIP = `${UI}/PopUpLayer/UIMissionEquipView`;
+    await clickNode(page, `${PAGE}/slots/MELEE`);
+    await stepUntil(page, shownExpr(EQUIP), 300, 10);
+    await game(page, "step(10)");
+    writeFileSync(join(tmpdir(), "mission-equip.png"), await page.locator("#stage").screenshot());
+    await clickNode(page, `${EQUIP}/content/btnClose`);
+    for (const name of ["UIMissionLoseView", "UIMissionUnlockView"]) {
+      await game(page, `openView(${JSON.stringify(name)}, 6)`);
+      await stepUntil(page, shownExpr(`${UI}/PopUpLayer/${name}`), 300, 10);
+      await game(page, "step(10)");
+      writeFileSync(join(tmpdir(), `mission-${name}.png`), await page.locator("#stage").screenshot());
+      await clickNode(page, `${UI}/PopUpLayer/${name}/content/btnOk`);
+      expect(await shown(page, `${UI}/PopUpLayer/${name}`)).toBe(false);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
 });
