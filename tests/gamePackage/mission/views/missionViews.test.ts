@@ -148,9 +148,9 @@ describe("mission views in the booted game", () => {
     const page = await g.openPage();
     const slots = ["WEAPON", "MELEE", "HEAD", "BODY", "GLOVES"];
     const values = [50, 10, 30, 20, 40];
-    slots.forEach((s, i) =>
-      page.equipMap.get(MissionItemSlot.byName(s)!)!.setFrom(item(s, s, [[MissionStat.ATK, values[i]]])),
-    );
+    for (const [i, s] of slots.entries()) {
+      page.equipMap.get(MissionItemSlot.byName(s)!)!.setFrom(item(s, s, [[MissionStat.ATK, values[i]]]));
+    }
     const pops = vi.spyOn((await import("../../../../src/gamePackage/mission/views/TweenUtil")).TweenUtil, "pop");
     page.boinkEquip(MissionStat.ATK);
     expect(pops.mock.calls.map((c) => [c[0].name, c[1], c[2]])).toEqual([
@@ -326,6 +326,54 @@ describe("mission views in the booted game", () => {
     await g.seconds(0.1);
     await g.openPage();
     expect(order).toEqual(["reveal"]);
+  });
+
+  it.each([
+    [E_GuideStep.MISSION2, E_GuideStep.MISSION2, "onLootClick", 1],
+    [E_GuideStep.MISSION3, E_GuideStep.MISSION4, "onFightClick", 2],
+    [E_GuideStep.MISSION4, E_GuideStep.MISSION4, "onFightClick", 2],
+  ])(
+    "guide step %i on opening: step %i, its completion runs %s after %i guide steps",
+    async (step, after, handler, runs) => {
+      const g = await bootMission();
+      const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
+      const guide = GuideManager.instance;
+      guide.nowGuideStep = step;
+      const steps: (() => void)[] = [];
+      vi.spyOn(guide, "exeGuideStep").mockImplementation((cb) => void steps.push(cb!));
+      const { UIMissionView } = await import("../../../../src/gamePackage/mission/views/UIMissionView");
+      const act = vi.spyOn(UIMissionView.prototype, handler as "onLootClick").mockImplementation(() => {});
+      await g.openPage();
+      expect(guide.nowGuideStep).toBe(after);
+      for (let i = 0; i < runs; i++) {
+        expect(steps.length).toBe(i + 1);
+        expect(act).not.toHaveBeenCalled();
+        steps[i]();
+      }
+      expect(act).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a red dot's wiggle ends at full size; a pop shows the node at once and pulses after its delay", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const dot = page.equipMap.get(MissionItemSlot.PET)!.redDotView!;
+    dot.node.active = true;
+    dot.rotateAnimation();
+    expect(dot.node.scale.x).toBeCloseTo(0.7);
+    await g.seconds(0.5);
+    expect([dot.node.scale.x, dot.node.angle]).toEqual([1, 0]);
+    const { TweenUtil } = await import("../../../../src/gamePackage/mission/views/TweenUtil");
+    const n = page.equipMap.get(MissionItemSlot.HEAD)!.node;
+    n.setScale(0.5, 0.5, 1);
+    TweenUtil.pop(n, 0.7, 1.2);
+    expect(n.scale.x).toBe(1);
+    await g.seconds(1.1);
+    expect(n.scale.x).toBe(1);
+    await g.seconds(0.15);
+    expect(n.scale.x).toBeGreaterThan(1.05);
+    await g.seconds(0.2);
+    expect(n.scale.x).toBeCloseTo(1);
   });
 
   it("the shop's shovel offers pay into the mission wallet", async () => {
