@@ -155,4 +155,25 @@ describe("mission page flows in the booted game", () => {
     expect(reward.node.active).toBe(false);
     expect(err.mock.calls).toEqual([]);
   });
+
+  it("a bare-handed fighter loses to the first boss: the replay ends, the boss runs off, the lose popup; no win counted", async () => {
+    const err = vi.spyOn(console, "error");
+    const g = await bootMission();
+    const page = await g.openPage();
+    page.onFightClick();
+    await g.until(() => g.view(ViewName.UIMissionBossView)?.active === true, 10);
+    const boss = g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!;
+    expect(boss.isReady).toBe(true);
+    boss.onFightBtn();
+    await g.until(() => g.view(ViewName.UIMissionLoseView)?.active === true, 120);
+    expect(page.isFighting).toBe(false);
+    expect(page.fightButton!.isBtnActive).toBe(true);
+    expect(MissionSaveData.Instance.winsCount).toBe(0);
+    expect(g.view(ViewName.UIMissionWinRewardView)).toBeNull();
+    // The next fight waits out the rest that started when this one ended.
+    page.onFightClick();
+    await g.seconds(0.1);
+    expect(boss.isReady).toBe(false);
+    expect(err.mock.calls).toEqual([]);
+  });
 });
