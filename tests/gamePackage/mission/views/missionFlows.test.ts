@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
+import { Widget } from "../../../../src/engine/ui/Widget";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
+import { AudioManager } from "../../../../src/gamePackage/ui/audio/AudioManager";
 import { EquipManager } from "../../../../src/gamePackage/equipment/EquipManager";
 import { MissionManager } from "../../../../src/gamePackage/mission/model/manager/MissionManager";
 import { MissionCurrencyType } from "../../../../src/gamePackage/mission/model/MissionCurrencyType";
@@ -33,12 +35,16 @@ describe("mission page flows in the booted game", () => {
     expect(page.shovelLevelLabel!.string).toBe("等级1");
     expect(page.powerLabel!.string).toBe("101");
     expect(page.stage?.party.length).toBeGreaterThan(0);
+    // 750 x 1334 is shorter than a ratio of 1.9: the stage's frame moves up by 166.
+    expect(page.mapTransform!.node.getComponent(Widget)!.top).toBe(566 - 166);
+    const music = vi.spyOn(AudioManager.ins!, "changeBgm");
     page.onCloseView();
     await g.seconds(0.2);
     expect(page.isShown()).toBe(false);
     expect(g.ui.isMissionViewShow).toBe(false);
     expect(camera.active).toBe(true);
     expect(g.ui.node.getChildByPath("BottomLayer/bottomNode")!.active).toBe(true);
+    expect(music.mock.calls.at(-1)).toEqual(["bgm"]);
     expect(err.mock.calls).toEqual([]);
   });
 
