@@ -13,7 +13,6 @@ import { MissionCurrencyType } from "../../../../src/gamePackage/mission/model/M
 import { MissionItemSlot } from "../../../../src/gamePackage/mission/model/MissionItemSlot";
 import { MissionRarity } from "../../../../src/gamePackage/mission/model/MissionRarity";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
-import { ObjectNumberMap } from "../../../../src/gamePackage/mission/model/ObjectNumberMap";
 import { MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
 import { TimerManager } from "../../../../src/gamePackage/mission/model/timer/TimerManager";
 import { LoadIndicator } from "../../../../src/gamePackage/mission/views/LoadIndicator";
