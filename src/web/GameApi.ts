@@ -1,3 +1,4 @@
+import { componentRegistry } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { Node as EngineNode } from "../engine/core/Node";
 import { canvasRoots } from "../engine/input/UIHitTest";
@@ -19,6 +20,10 @@ import type { WebHost } from "./WebHost";
 import { type ShownWorldNode, shownWorldNodes } from "./WorldProbe";
 
 const _p = new Vec3();
+
+interface ViewOpener {
+  _OpenAndCloseView?(name: string, show?: boolean, onReady?: unknown, parent?: unknown, layer?: number): void;
+}
 
 /** What the page offers tests and benchmarks as `window.__game`. */
 export interface GameApi {
@@ -58,8 +63,6 @@ export interface GameApi {
   guide(step: number, start?: boolean): void;
   /** Test mode: stores the HUD stage (`gameStep`) and runs the level's interface set-up again. */
   hudStage(stage: number): void;
-  /** Test mode: opens a view by its key. */
-  openView(name: string): void;
   /** Test mode: shows or hides the node at a path, as the game does when it reveals a control. */
   setActive(path: string, on: boolean): boolean;
   /**
@@ -67,6 +70,8 @@ export interface GameApi {
    * playing `animation` in a loop; the node's path, or null when there is no interface.
    */
   showSkeleton(json: unknown, animation: string, x?: number, y?: number): string | null;
+  /** Test mode: opens a view by its key on a layer (views no HUD control opens); false without a view manager. */
+  openView(name: string, layer?: number): boolean;
   /** Stepped mode: runs frames of 1/60 s. */
   step(frames?: number): Promise<void>;
   /** Stepped mode: runs `seconds` of play (frames of 1/60 s) drawing only the last; resolves to the frames run. */
@@ -144,14 +149,19 @@ export function createGameApi(host: WebHost): GameApi {
       StorageDataManager.instance.permanentData.gameStep = Number(stage);
       UIManager.instance?.initLevelUI();
     },
-    openView: (name) => {
-      if (onlyInTest("openView")) UIManager.instance?._OpenAndCloseView(String(name), true);
-    },
     setActive: (path, on) => {
       if (!onlyInTest("setActive")) return false;
       const n = director.getScene()?.getChildByPath(String(path));
       if (n) n.active = on === true;
       return !!n;
+    },
+    openView: (name, layer) => {
+      if (!onlyInTest("openView")) return false;
+      const ui = (componentRegistry.get("UIManager") as unknown as { instance?: ViewOpener | null } | undefined)
+        ?.instance;
+      if (!ui?._OpenAndCloseView) return false;
+      ui._OpenAndCloseView(String(name), true, undefined, undefined, layer);
+      return true;
     },
     showSkeleton: (json, animation, x = 375, y = 667) => {
       if (!onlyInTest("showSkeleton")) return null;

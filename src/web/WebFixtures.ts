@@ -15,6 +15,8 @@ export interface FixtureSave {
   level?: Record<string, unknown>;
   /** The NightDiner mode's record (`NightDinerData`). */
   nightDiner?: Record<string, unknown>;
+  /** The mission mode's record (`moon_kiosk_mission`). */
+  mission?: Record<string, unknown>;
 }
 
 /** Step the guide saves once it is over; the renumbering flag keeps an old save's shift away. */
@@ -164,6 +166,34 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       ChefNumber: 1,
     },
   },
+  /** Map 3 past the tutorial with 20 shovels and a strong melee weapon worn: the mission page can dig and beat the first boss. */
+  mission: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 100 },
+    data: { isFirst: false },
+    level: {
+      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
+      level: 3,
+      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+        index,
+        name,
+        level: [20, 10, 5, 0][index],
+        speedMult: 1,
+        priceMult: 1,
+      })),
+    },
+    mission: {
+      bank: { currentcies: { LOOT_SHOVEL: 20 } },
+      missionGlobalPlayerData: {
+        character: "chef_zed",
+        loadout: { MELEE: { n: "kitchen_katana", l: 4, r: 4, s: { HP: 600, ATK: 160 } } },
+      },
+    },
+  },
+  /** A player on map 3 past the guide with gems to spend: the wheel, shop boxes and store are open. */
+  offers: {
+    permanent: { ...PLAYER, currentLevel: 3, gem: 200 },
+    data: { isFirst: false },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,
@@ -255,5 +285,6 @@ export function applyFixture(name: string, store: StorageBackend): boolean {
   if (fixture.data) store.setItem(`${SAVE_PREFIX}data`, JSON.stringify(fixture.data));
   if (fixture.level) store.setItem(`${SAVE_PREFIX}level`, JSON.stringify(fixture.level));
   if (fixture.nightDiner) store.setItem(NDModel.STORAGE_KEY, JSON.stringify(fixture.nightDiner));
+  if (fixture.mission) store.setItem(`${SAVE_PREFIX}mission`, JSON.stringify(fixture.mission));
   return true;
 }

@@ -69,6 +69,66 @@ export const SOUNDS: Record<string, Recipe> = {
     length: 0.6,
     tones: notes(0, 0.15, [G5, 587.33, 523.25, 392], "triangle", 0.5),
   },
+  // The boss fight: a driving minor tune over a pulsing bass.
+  "io-music-mission-fight": {
+    rate: MUSIC_RATE,
+    length: 2,
+    tones: tune(
+      0.125,
+      [440, 440, 523.25, 440, 587.33, 523.25, 493.88, 392, 440, 440, 523.25, 659.25, 587.33, 523.25, 493.88, 415.3],
+      [110, 110, 98, 103.83],
+    ),
+  },
+  "mission-fight-start": {
+    rate: FX_RATE,
+    length: 0.7,
+    tones: [
+      { at: 0, dur: 0.12, freq: 1, wave: "noise", gain: 0.45 },
+      { at: 0, dur: 0.15, freq: 120, to: 60, wave: "sine", gain: 0.7 },
+      { at: 0.15, dur: 0.12, freq: 1, wave: "noise", gain: 0.45 },
+      { at: 0.15, dur: 0.15, freq: 120, to: 60, wave: "sine", gain: 0.7 },
+      { at: 0.3, dur: 0.4, freq: 392, wave: "saw", gain: 0.3, attack: 0.02 },
+      { at: 0.3, dur: 0.4, freq: 587.33, wave: "saw", gain: 0.25, attack: 0.02 },
+    ],
+  },
+  // Looped while digging: two scrapes of a shovel in sand.
+  "mission-dig": {
+    rate: FX_RATE,
+    length: 1,
+    tones: [
+      { at: 0, dur: 0.35, freq: 1, wave: "noise", gain: 0.4, attack: 0.08 },
+      { at: 0.05, dur: 0.3, freq: 220, to: 140, wave: "triangle", gain: 0.2 },
+      { at: 0.5, dur: 0.35, freq: 1, wave: "noise", gain: 0.4, attack: 0.08 },
+      { at: 0.55, dur: 0.3, freq: 200, to: 130, wave: "triangle", gain: 0.2 },
+    ],
+  },
+  // The mission item sounds: equipping clicks up, salvaging crunches down, a rare find sparkles.
+  "mission-add-item": { rate: FX_RATE, length: 0.3, tones: notes(0, 0.08, [G5, C6, E5 * 2], "square", 0.3) },
+  "mission-salvage-item": {
+    rate: FX_RATE,
+    length: 0.35,
+    tones: [
+      { at: 0, dur: 0.12, freq: 1, wave: "noise", gain: 0.4 },
+      { at: 0, dur: 0.3, freq: 330, to: 110, wave: "triangle", gain: 0.4 },
+    ],
+  },
+  "mission-rare-drop": { rate: FX_RATE, length: 0.7, tones: notes(0, 0.1, [C6, G5, C6, E5 * 2, G5 * 2], "sine", 0.35) },
+  "mission-hit": {
+    rate: FX_RATE,
+    length: 0.18,
+    tones: [
+      { at: 0, dur: 0.06, freq: 1, wave: "noise", gain: 0.55 },
+      { at: 0, dur: 0.18, freq: 180, to: 55, wave: "sine", gain: 0.8 },
+    ],
+  },
+  "mission-enemy-death": {
+    rate: FX_RATE,
+    length: 0.7,
+    tones: [
+      { at: 0, dur: 0.7, freq: 220, to: 55, wave: "saw", gain: 0.45, attack: 0.03 },
+      { at: 0.05, dur: 0.5, freq: 1, wave: "noise", gain: 0.2, attack: 0.1 },
+    ],
+  },
   Coins: {
     rate: FX_RATE,
     length: 0.26,

@@ -3,3 +3,4 @@ export { EQUIP_LOOK_INTERVAL_S, EQUIP_VIDEO_INTERVAL_S, type EquipPlayCounts, Eq
 export { OverlayWatch } from "./OverlayWatch";
 export { AUTOPLAY_FPS, type AutoplayOptions, type AutoplaySummary, runAutoplay } from "./runAutoplay";
 export { type ScreenPoint, TapDriver } from "./TapDriver";
+export { type MissionPlayCounts, MissionPlayer } from "./MissionPlayer";

@@ -8,6 +8,7 @@ import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
 import type { EquipPlayCounts } from "./EquipPlayer";
+import { type MissionPlayCounts, MissionPlayer } from "./MissionPlayer";
 import { OverlayWatch } from "./OverlayWatch";
 
 export const AUTOPLAY_FPS = 30;
@@ -43,6 +44,8 @@ export interface AutoplaySummary extends PlayCounts {
   longestOverlay: string;
   consoleErrors: number;
   equipment: EquipPlayCounts;
+  /** Mission visits, digs, equips, salvages, fights, the mission level and the bosses beaten. */
+  mission: MissionPlayCounts;
 }
 
 /** Boots the real game headless and lets the autoplayer play it through taps. */
@@ -66,6 +69,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     DataConvert.setInputs(liveEconomyInputs);
     const player = new AutoPlayer(options.videos !== false);
     const watch = new OverlayWatch();
+    const mission = new MissionPlayer();
     const mapSeconds: Record<number, number> = {};
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
@@ -76,7 +80,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
         await game.step(Math.min(framesPerTurn, fps - f));
         const t = s + (f + framesPerTurn) / fps;
         watch.sample(t);
-        player.act(t);
+        if (!mission.act(t)) player.act(t);
       }
       if (level() !== mapLevel) {
         if (mapLevel > 0) mapSeconds[mapLevel] = s + 1 - mapStart;
@@ -99,6 +103,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
       longestOverlay: watch.longestWhat,
       consoleErrors: errors,
       equipment: player.equip.counts,
+      mission: mission.counts,
     };
   } finally {
     console.error = realError;

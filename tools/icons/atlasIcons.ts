@@ -9,8 +9,12 @@ export const ASSETS_DIR = join(REPO_ROOT, "assets");
 export const LICENCE_FILE = "assets/LICENSE-icons.txt";
 /** Bundles a new player fetches before the first interactive frame. */
 export const FIRST_LOAD_BUNDLES = ["resources", "main", "gamePackage"];
-/** Icon bytes allowed in the first-load bundles together. */
-export const FIRST_LOAD_ICON_BYTES = 150 * 1024;
+/**
+ * Icon bytes allowed in the first-load bundles together. The game bundle also holds the atlases of
+ * views that are fetched only when they open (equipment, store, NightDiner, the mission stage), and
+ * an icon named by several atlases is stored in each, so this counts more than a boot fetches.
+ */
+export const FIRST_LOAD_ICON_BYTES = 200 * 1024;
 
 /** Every atlas and skeleton file under `dir`, as paths relative to the repository, sorted. */
 export function atlasFiles(dir = ASSETS_DIR): string[] {

@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { withIcons } from "../icons/IconSet";
 import { equipAtlas, equipBoxSkeleton, equipmentPrefabs } from "./equipment";
+import { MISSION_BUNDLE, missionAtlas, missionPrefabs } from "./mission";
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL("../../", import.meta.url)));
 const GAME = "assets/gamePackage";
@@ -20,5 +21,7 @@ export function generatePrefabs(): Map<string, string> {
   for (const [path, node] of equipmentPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
   out.set(`${GAME}/atlas/equip.atlas.json`, jsonText(withIcons(equipAtlas() as object)));
   out.set(`${GAME}/spine/equipBox.skel.json`, jsonText(withIcons(equipBoxSkeleton() as object)));
+  for (const [path, node] of missionPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
+  out.set(`assets/${MISSION_BUNDLE}/atlas/missionUi.atlas.json`, jsonText(withIcons(missionAtlas() as object)));
   return out;
 }

@@ -501,8 +501,13 @@ export class UIManager extends Component {
     this._OpenAndCloseView(ViewName.SpecialDiamond);
   }
 
+  /** Opens the mission page over the restaurant; its back icon shows while it is open. */
   onOpenMissionView(): void {
-    TipManager.Tip.show(HudNames.NOT_OPEN);
+    this._closeAllView();
+    this._closeGuide();
+    this._OpenAndCloseView(ViewName.UIMissionView, true, (node) =>
+      this._setBackIcon(this.btnMission, HudNames.MISSION_BACK_ICON, node.active),
+    );
   }
 
   onLock(): void {

@@ -95,14 +95,14 @@ describe("HUD buttons, investor bar and renovation progress", () => {
       },
     );
 
-    it("the mission and arena buttons only toast that the feature is not open", async () => {
+    it("the mission button opens the mission page; the arena button only toasts that it is not open", async () => {
       const { ui } = await bootHud();
       const tip = vi.spyOn(TipManager.Tip, "show").mockImplementation(() => {});
-      const open = vi.spyOn(ui, "_OpenAndCloseView");
+      const open = vi.spyOn(ui, "_OpenAndCloseView").mockImplementation(() => {});
       ui.onOpenMissionView();
       ui.onLock();
-      expect(tip.mock.calls).toEqual([["功能暂未开放"], ["功能暂未开放"]]);
-      expect(open).not.toHaveBeenCalled();
+      expect(tip.mock.calls).toEqual([["功能暂未开放"]]);
+      expect(open.mock.calls.filter((c) => c[1] !== false).map((c) => c[0])).toEqual([ViewName.UIMissionView]);
     });
 
     it("the exit button asks the map manager to leave the NightDiner map", async () => {

@@ -1,0 +1,2 @@
+// The invitation ladder's popup, imported for its registration.
+import "./UIInvationVIew";

@@ -1,0 +1,3 @@
+// The settings and level-start popups, imported for their registration.
+import "./UISettingView";
+import "../splash/UISplashView";

@@ -1,0 +1,3 @@
+// The shop's components, imported for their registration.
+import "./UIShopItem";
+import "./UIShopView";

@@ -1,0 +1,3 @@
+// The lucky wheel's components, imported for their registration.
+import "./TurntableManager";
+import "./UITurntableView";

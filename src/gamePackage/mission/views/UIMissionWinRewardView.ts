@@ -1,0 +1,82 @@
+import { component } from "../../../engine/core/decorators";
+import { random } from "../../../engine/core/Random";
+import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
+import { EquipDraw } from "../../equipment/EquipDraw";
+import { EquipmentGrant } from "../../equipment/EquipmentGrant";
+import type { EquipmentRank } from "../../equipment/EquipmentRank";
+import { BasePopup } from "../../ui/popup/BasePopup";
+
+const WEIGHT_TOTAL = 10000;
+
+/**
+ * The reward of a won boss fight: one staff equipment item, free (box 0's video-tier odds) or for
+ * a rewarded video (box 1's odds), granted through the equipment's one grant path.
+ */
+@component("UIMissionWinRewardView")
+export class UIMissionWinRewardView extends BasePopup {
+  _index = -1;
+  probability: number[] = [];
+  qualityList: number[] = [];
+  cb: (() => void) | null = null;
+  /** One claim per showing: a second tap while the popup closes grants nothing. */
+  private _claimed = false;
+
+  protected override onLoad(): void {
+    this.noTween = false;
+  }
+
+  protected override onEnable(): void {
+    super.onEnable();
+    this._claimed = false;
+  }
+
+  init(callback: (() => void) | null): void {
+    this.cb = callback;
+  }
+
+  onFree(): void {
+    this.claim(0);
+  }
+
+  onAd(): void {
+    SdkUtilsNative.instance.playVideoAd(() => this.claim(1));
+  }
+
+  /** The rank of roll r: the first threshold reaching it, else the last rank (odds short of 100%). */
+  static pickRank(probability: readonly number[], qualityList: readonly number[], r: number): number | null {
+    for (let i = 0; i < probability.length; i++) if (probability[i] >= r) return qualityList[i];
+    return qualityList.length > 0 ? qualityList[qualityList.length - 1] : null;
+  }
+
+  claim(boxIndex: number): void {
+    if (this._claimed) return;
+    this.updateItem(boxIndex);
+    const r = random.next();
+    const id = EquipDraw.pickEquipId();
+    const rank = UIMissionWinRewardView.pickRank(this.probability, this.qualityList, r);
+    if (id === null || rank === null) {
+      console.error(`UIMissionWinRewardView: box ${boxIndex} has no odds or no equipment; nothing granted`);
+      return;
+    }
+    this._claimed = true;
+    EquipmentGrant.grant(this._index + 1, id, rank as EquipmentRank);
+    this.onClose();
+    const cb = this.cb;
+    this.cb = null;
+    cb?.();
+  }
+
+  updateItem(boxIndex: number): void {
+    this._index = boxIndex;
+    this.probability = [];
+    this.qualityList = [];
+    if (boxIndex === 0) EquipDraw.refreshFreeFlag();
+    const row = EquipDraw.rowOfBox(boxIndex);
+    let sum = 0;
+    for (const [rank, weight] of row?.WEIGHTS ?? []) {
+      sum += weight / WEIGHT_TOTAL;
+      this.probability.push(sum);
+      this.qualityList.push(rank);
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
+import { decodePng, diffRatio } from "./png";
+
+const run = browserAvailable();
+const shots = join(import.meta.dirname, "screenshots");
+const UI = "Canvas/UIManager";
+const HUD_BUTTON = `${UI}/BottomLayer/bottom/btnMission`;
+const PAGE = `${UI}/NormalViewLayer/UIMissionView`;
+const LOOT = `${UI}/PopUpLayer/UIMissionLootDropView`;
+const BOSS = `${UI}/PopUpLayer/UIMissionBossView`;
+const REWARD = `${UI}/PopUpLayer/UIMissionWinRewardView`;
+const BOX = `${UI}/Up_PopUpLayer/UIOpenBoxView`;
+const INFO = `${UI}/PopUpLayer/UIInfoView`;
+const W = 750;
+
+interface ShownNode {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  activeInHierarchy: boolean;
+}
+interface Label {
+  path: string;
+  text: string;
+}
+
+const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
+const node = (page: Page, path: string) => game<ShownNode | null>(page, `node(${JSON.stringify(path)})`);
+const text = async (page: Page, path: string) =>
+  (await game<Label[]>(page, "labels()")).find((l) => l.path === path)?.text;
+const shown = async (page: Page, path: string) => (await node(page, path))?.activeInHierarchy === true;
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key) as Promise<Record<string, any>>;
+const shownExpr = (path: string) => `window.__game.node(${JSON.stringify(path)})?.activeInHierarchy === true`;
+
+/** "1.23K" and the like back to a number. */
+function power(t: string | undefined): number {
+  const m = /^([\d.]+)([KMBT]?)$/.exec(t ?? "");
+  if (!m) throw new Error(`not a power text: ${t}`);
+  return Number(m[1]) * 1000 ** " KMBT".indexOf(m[2] || " ");
+}
+
+/** A real mouse click on the middle of a shown node (the view keeps the design width). */
+async function clickNode(page: Page, path: string): Promise<void> {
+  const n = await node(page, path);
+  if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
+  const box = await page.locator("canvas#game").boundingBox();
+  if (!box) throw new Error("the game canvas is not laid out");
+  const h = (W * box.height) / box.width;
+  await page.mouse.click(
+    box.x + ((n.x + n.width / 2) / W) * box.width,
+    box.y + (1 - (n.y + n.height / 2) / h) * box.height,
+  );
+  await game(page, "step(20)");
+}
+
+function expectLikeReference(png: Buffer, name: string): void {
+  writeFileSync(join(tmpdir(), `${name}.png`), png);
+  const ref = join(shots, `${name}.png`);
+  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
+    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
+    mkdirSync(shots, { recursive: true });
+    writeFileSync(ref, png);
+  }
+  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
+  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
+  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
+}
+
+describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovels", () => {
+  const env = siteInChromium();
+
+  it("opens from the HUD, digs and equips, beats a boss through the replay, takes the reward and goes back", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    const coinsBefore = (await stored(page, "moon_kiosk_level")).Coins;
+    expect(await shown(page, HUD_BUTTON), "the mission button shows from map 3").toBe(true);
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    await game(page, "step(30)");
+    expect(await text(page, `${PAGE}/bottom/btnDig/count`)).toBe("20");
+    expect(await text(page, `${PAGE}/top/level/value`)).toBe("1级");
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-page");
+
+    // Dig: a shovel is spent, the indicator fills, the popup offers the item.
+    const before = power(await text(page, `${PAGE}/top/power/value`));
+    await clickNode(page, `${PAGE}/bottom/btnDig`);
+    expect(await text(page, `${PAGE}/bottom/btnDig/count`)).toBe("19");
+    await stepUntil(page, shownExpr(LOOT), 900, 10);
+    await game(page, "step(20)");
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-loot");
+    await clickNode(page, `${LOOT}/content/btnEquip`);
+    if (await shown(page, INFO)) {
+      await clickNode(page, `${INFO}/content/btn`);
+      await clickNode(page, `${LOOT}/content/btnEquip`);
+    }
+    await game(page, "step(30)");
+    expect(await shown(page, LOOT)).toBe(false);
+    expect(power(await text(page, `${PAGE}/top/power/value`))).toBeGreaterThan(before);
+
+    // The boss: popup, fight, the replay to its end, the reward.
+    await clickNode(page, `${PAGE}/bottom/btnBoss`);
+    await stepUntil(page, shownExpr(BOSS), 300, 10);
+    await game(page, "step(10)");
+    expect(await text(page, `${BOSS}/content/name`)).toBe("腐烂服务员");
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-boss");
+    await clickNode(page, `${BOSS}/content/btnFight`);
+    expect(await shown(page, BOSS)).toBe(false);
+    await stepUntil(page, shownExpr(REWARD), 6000, 30);
+    await game(page, "step(20)");
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-reward");
+    await clickNode(page, `${REWARD}/content/free/btnClaim`);
+    await stepUntil(page, shownExpr(BOX), 300, 10);
+    await game(page, "step(120)");
+    expect((await stored(page, "moon_kiosk_mission")).winsCount).toBe(1);
+
+    // Back to the restaurant: the HUD returns and nothing is lost.
+    await game(page, "fastForward(8)");
+    // The box opens by itself; a tap reveals the item, then it can be collected.
+    for (let i = 0; i < 10 && !(await shown(page, `${BOX}/btnGet`)); i++) {
+      await clickNode(page, `${BOX}/btnClick`);
+      await game(page, "step(60)");
+    }
+    await clickNode(page, `${BOX}/btnGet`);
+    await game(page, "step(30)");
+    expect(await shown(page, BOX)).toBe(false);
+    await clickNode(page, `${PAGE}/top/btnClose`);
+    expect(await shown(page, PAGE)).toBe(false);
+    expect(await shown(page, HUD_BUTTON)).toBe(true);
+    await game(page, "step(120)");
+    const level = await stored(page, "moon_kiosk_level");
+    expect(level.Coins).toBeGreaterThanOrEqual(coinsBefore);
+    const mission = await stored(page, "moon_kiosk_mission");
+    expect(mission.bank.currentcies.LOOT_SHOVEL).toBe(19);
+    expect(Object.keys(mission.missionGlobalPlayerData.loadout).length).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 240000);
+
+  it("shows the shovel upgrade, an item's details and the result popups on a phone screen", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    const SHOVEL = `${UI}/PopUpLayer/UIMissionShovelView`;
+    await clickNode(page, `${PAGE}/bottom/LootUpgradeBtn`);
+    await stepUntil(page, shownExpr(SHOVEL), 300, 10);
+    await game(page, "step(10)");
+    expect(await text(page, `${SHOVEL}/content/title`)).toBe("1级铲子");
+    writeFileSync(join(tmpdir(), "mission-shovel.png"), await page.locator("#stage").screenshot());
+    await clickNode(page, `${SHOVEL}/content/btnUpgrade`);
+    expect(await text(page, `${SHOVEL}/content/title`)).toBe("2级铲子");
+    expect(await text(page, `${PAGE}/bottom/LootUpgradeBtn/level`)).toBe("等级2");
+    await clickNode(page, `${SHOVEL}/content/btnClose`);
+    const EQUIP = `${UI}/PopUpLayer/UIMissionEquipView`;
+    await clickNode(page, `${PAGE}/slots/MELEE`);
+    await stepUntil(page, shownExpr(EQUIP), 300, 10);
+    await game(page, "step(10)");
+    writeFileSync(join(tmpdir(), "mission-equip.png"), await page.locator("#stage").screenshot());
+    await clickNode(page, `${EQUIP}/content/btnClose`);
+    for (const name of ["UIMissionLoseView", "UIMissionUnlockView"]) {
+      await game(page, `openView(${JSON.stringify(name)}, 6)`);
+      await stepUntil(page, shownExpr(`${UI}/PopUpLayer/${name}`), 300, 10);
+      await game(page, "step(10)");
+      writeFileSync(join(tmpdir(), `mission-${name}.png`), await page.locator("#stage").screenshot());
+      await clickNode(page, `${UI}/PopUpLayer/${name}/content/btnOk`);
+      expect(await shown(page, `${UI}/PopUpLayer/${name}`)).toBe(false);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+});

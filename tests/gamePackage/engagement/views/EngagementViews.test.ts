@@ -1,0 +1,177 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../../../src/engine/core/Clock";
+import { director } from "../../../../src/engine/core/Director";
+import { Node } from "../../../../src/engine/core/Node";
+import { inputManager } from "../../../../src/engine/input/InputManager";
+import { Label } from "../../../../src/engine/ui/Label";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
+import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
+import { Config } from "../../../../src/resources/platform/Config";
+import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
+import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame/MiniGameGlobals";
+import { EventListener } from "../../../../src/resources/EventListener";
+import { Notify } from "../../../../src/gamePackage/core/Notify";
+import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
+import "../../../../src/gamePackage/engagement/settings/SettingsModules";
+import "../../../../src/gamePackage/engagement/shop/ShopModules";
+import "../../../../src/gamePackage/engagement/invite/InviteModules";
+import { ProfitStore } from "../../../../src/gamePackage/engagement/store/ProfitStore";
+import "../../../../src/gamePackage/engagement/store/StoreModules";
+import { TurntableManager } from "../../../../src/gamePackage/engagement/wheel/TurntableManager";
+import { UITurntableView } from "../../../../src/gamePackage/engagement/wheel/UITurntableView";
+import { WheelRules } from "../../../../src/gamePackage/engagement/wheel/WheelRules";
+import { MpServerlessManager } from "../../../../src/gamePackage/platform/MpServerlessManager";
+import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
+import { freshViews, openPrefab, settle } from "../../economy/views/viewEnv";
+
+const PROFIT = JSON.parse(readFileSync("assets/gamePackage/tables/ProfitAddSetting.json", "utf8"));
+const SHOP = JSON.parse(readFileSync("assets/gamePackage/tables/ShopSetting.json", "utf8"));
+const data = () => StorageDataManager.instance.permanentData;
+const labelAt = (root: Node, path: string) => root.getChildByPath(path)?.getComponent(Label)?.string;
+
+async function open(name: string, opts: Parameters<typeof freshViews>[0] = {}) {
+  const env = freshViews({ tables: { ProfitAddSetting: PROFIT, ShopSetting: SHOP }, ...opts });
+  const view = await openPrefab(name, env.canvas);
+  director.tick(0.02);
+  await settle();
+  director.tick(0.02);
+  return { ...env, view };
+}
+
+describe("engagement views", () => {
+  afterEach(() => {
+    EconomyUi.override = null;
+    MpServerlessManager.reset();
+    director.reset();
+    inputManager.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["UITurntableView", "content/btnClose"],
+    ["UIStoreView", "content/btnClose"],
+    ["UIShopView", "btnClose"],
+    ["UISettingView", "content/btnClose"],
+    ["UIInvationView", "content/btnClose"],
+    ["UISplashView", "content/btnStart"],
+  ])("%s: its close button shows on the screen and takes the touch", async (name, path) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { view } = await open(name);
+    const close = view.getChildByPath(path)!;
+    expect(close.activeInHierarchy).toBe(true);
+    const r = close.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(r.x >= 0 && r.y >= 0 && r.x + r.width <= 750 && r.y + r.height <= 1334).toBe(true);
+    expect(inputManager.hitTest(r.x + r.width / 2, r.y + r.height / 2)?.name).toBe(close.name);
+  });
+
+  it("a spin pays the sector the wheel stops on, five seconds after the video", async () => {
+    const { view, canvas } = await open("UITurntableView", { permanent: { gem: 0 }, coins: 0 });
+    const mgrNode = new Node("TurntableManager");
+    const mgr = mgrNode.addComponent(TurntableManager);
+    canvas.addChild(mgrNode);
+    const wheel = view.getComponent(UITurntableView)!;
+    view.active = false;
+    view.active = true;
+    // Gems of a different amount on every sector tell which one paid.
+    wheel.rewardList = wheel.rewardList.map((_r, i) => ({ type: "Gem", num: i + 1 }));
+    wheel.onSPin();
+    expect(mgr.spinTimes).toBe(4);
+    expect(wheel.isSwing).toBe(true);
+    wheel.onSPin();
+    expect(mgr.spinTimes).toBe(4);
+    const sector = WheelRules.sectorAt(wheel.angleT);
+    for (let i = 0; i < 4.5 * 60; i++) director.tick(1 / 60);
+    expect(wheel.isSwing).toBe(false);
+    expect(data().gem).toBe(0);
+    for (let i = 0; i < 0.6 * 60; i++) director.tick(1 / 60);
+    expect(data().gem).toBe(sector + 1);
+    expect(((-view.getChildByPath("content/wheel/spinContent")!.angle % 360) + 360) % 360).toBeCloseTo(
+      wheel.angleT % 360,
+      5,
+    );
+    expect(labelAt(view, "content/spinTimes")).toBe("剩余次数:4/5");
+  });
+
+  it("a boost that runs out while the store is open moves to the other section", async () => {
+    const { view } = await open("UIStoreView", { permanent: { gem: 100 } });
+    const active = view.getChildByPath("content/column/activeContent")!;
+    const store = view.getChildByPath("content/column/storeContent")!;
+    expect(active.active).toBe(false);
+    expect(store.children).toHaveLength(4);
+    ProfitStore.buy(ProfitStore.rows()[1]);
+    director.tick(0.02);
+    expect(active.active).toBe(true);
+    expect(active.children.filter((c) => c.name === "UIStoreItem")).toHaveLength(1);
+    expect(labelAt(active, "UIStoreItem/timeNode/time")).toBe("02:00");
+    clock.advance(2 * 60000 + 1000);
+    director.tick(0.02);
+    director.tick(0.02);
+    expect(active.active).toBe(false);
+    expect(store.children.filter((c) => c.name === "UIStoreItem")).toHaveLength(4);
+    expect(data().PROFIT_ADD_INFO[2]).toBe(0);
+  });
+
+  it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
+    const { view } = await open("UIInvationView");
+    expect(labelAt(view, "content/count")).toBe("0/1");
+    expect(view.getChildByPath("content/getBtn")!.active).toBe(false);
+    expect(view.getChildByPath("content/InVationBtn")!.active).toBe(true);
+    const popup = view.getComponent(UIInvationVIew)!;
+    popup.ladder.setCount(5);
+    popup.updateView();
+    expect(labelAt(view, "content/count")).toBe("1/1");
+    expect(view.getChildByPath("content/getBtn")!.active).toBe(true);
+    popup.getReward();
+    expect(data().INVITE_LEVEL).toBe(1);
+    expect(labelAt(view, "content/count")).toBe("3/3");
+    expect(labelAt(view, "content/reward/gem/num")).toBe("X5");
+  });
+
+  it("shop cells: one per listed row, a gem offer greys when gems drop below its price, the audit switch leaves a cell off", async () => {
+    const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 2 } });
+    const content = view.getChildByPath("scrollView/view/content/shopContent")!;
+    expect(content.children.filter((c) => c.active)).toHaveLength(8);
+    expect(view.getChildByPath("scrollView/view/content/boxContent")!.active).toBe(false);
+    const gemOffer = content.children[4];
+    const press = gemOffer.getChildByName("btnBuy")!.getComponent(PressButton)!;
+    expect(press.isBtnActive).toBe(true);
+    data().gem = 29;
+    EventListener.dispatchEvent(Notify.GEM_UPDATE, true);
+    expect(press.isBtnActive).toBe(false);
+    view.active = false;
+    Config.serverConfig.isAudit = true;
+    view.active = true;
+    expect(content.children.map((c) => c.active)).toEqual([true, true, false, true, true, true, true, true]);
+    Config.resetServerConfig();
+  });
+
+  it("sharing puts the player's open id after the inviter prefix; without a client it only says so", async () => {
+    const { view } = await open("UIInvationView");
+    const popup = view.getComponent(UIInvationVIew)!;
+    const wx = installWx(new FakeWx());
+    try {
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      popup.shareGame();
+      expect(wx.callsOf("shareAppMessage")).toHaveLength(0);
+      MpServerlessManager.init(false, "僵尸餐厅", "wx", "player-0001");
+      popup.shareGame();
+      const share = wx.callsOf("shareAppMessage")[0];
+      expect(share?.args[0]).toMatchObject({ title: "僵尸餐厅", query: "inviterOpenId=player-0001" });
+    } finally {
+      uninstallWx();
+    }
+  });
+
+  it("the release build's settings have no test group; a development build's do", async () => {
+    const { Settings } = await import("../../../../src/resources/settings/Settings");
+    Settings.overrideDevBuild(false);
+    const rel = await open("UISettingView");
+    expect(rel.view.getChildByPath("content/GM")).toBeNull();
+    Settings.overrideDevBuild(true);
+    const dev = await open("UISettingView");
+    expect(dev.view.getChildByPath("content/GM")?.activeInHierarchy).toBe(true);
+    Settings.overrideDevBuild(null);
+  });
+});

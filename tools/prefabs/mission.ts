@@ -1,0 +1,955 @@
+import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
+import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
+
+/** The icon of each mission item (definitions' ICON), pet and tactical: what it is, at a glance. */
+export const MISSION_ICONS: Readonly<Record<string, string>> = {
+  mission_rusty_slingshot: "water-pistol",
+  mission_nail_gun: "hammer",
+  mission_crossbow: "bow-and-arrow",
+  mission_chili_blaster: "hot-pepper",
+  mission_frying_pan: "cooking",
+  mission_meat_cleaver: "kitchen-knife",
+  mission_rolling_pin: "carpentry-saw",
+  mission_kitchen_katana: "dagger",
+  mission_paper_hat: "billed-cap",
+  mission_chef_toque: "top-hat",
+  mission_pot_helmet: "military-helmet",
+  mission_welding_mask: "goggles",
+  mission_apron: "t-shirt",
+  mission_padded_vest: "coat",
+  mission_riot_jacket: "safety-vest",
+  mission_hazmat_suit: "lab-coat",
+  mission_oven_mitts: "gloves",
+  mission_rubber_gloves: "socks",
+  mission_chainmail_gloves: "shield",
+  mission_boxing_gloves: "boxing-glove",
+  mission_slippers: "thong-sandal",
+  mission_rain_boots: "womans-boot",
+  mission_sneakers: "running-shoe",
+  mission_steel_boots: "hiking-boot",
+  pet_zombie_cat: "black-cat",
+  pet_crow: "blackbird",
+  pet_rat_king: "rat",
+  pet_bat_drone: "bat",
+  pet_ghost_dog: "ghost",
+  tactical_scope: "magnifying-glass-tilted-left",
+  tactical_whetstone: "rock",
+  tactical_hard_hat_pad: "rescue-workers-helmet",
+  tactical_kevlar_plate: "shield",
+  tactical_grip_tape: "roll-of-paper",
+  tactical_spring_soles: "dashing-away",
+  tactical_smoke_bomb: "cloud",
+  tactical_stun_grenade: "bomb",
+  tactical_first_aid_kit: "adhesive-bandage",
+};
+
+/** The placeholder of each empty slot. */
+const SLOT_ICONS: Readonly<Record<string, string>> = {
+  weapon: "water-pistol",
+  melee: "kitchen-knife",
+  head: "billed-cap",
+  body: "t-shirt",
+  gloves: "gloves",
+  shoes: "running-shoe",
+  tactical: "bomb",
+  pet: "paw-prints",
+};
+
+const A = "missionUi";
+const STATS = ["生命值", "攻击力", "眩晕", "闪避", "连击", "恢复"];
+
+export function missionAtlas(): unknown {
+  const frames: Record<string, unknown> = {};
+  for (const [id, icon] of Object.entries(MISSION_ICONS)) frames[id] = { width: 96, height: 96, shape: "none", icon };
+  for (const [slot, icon] of Object.entries(SLOT_ICONS)) {
+    frames[`ui-slot-${slot}-icon`] = { width: 96, height: 96, shape: "none", icon };
+  }
+  Object.assign(frames, {
+    pageBg: { width: 750, height: 1334, shape: "rect", radius: 0, color: "#2b2136" },
+    topBg: { width: 730, height: 300, radius: 24, color: "#3d2f4d", borderColor: "#6b5585", borderWidth: 3 },
+    mapBg: { width: 750, height: 400, shape: "rect", radius: 0, color: "#e3b778" },
+    sky: { width: 750, height: 260, shape: "rect", radius: 0, color: "#8fc8e8" },
+    ground: { width: 750, height: 140, shape: "rect", radius: 0, color: "#c9924f" },
+    bottomBg: { width: 750, height: 300, shape: "rect", radius: 0, color: "#1f1828" },
+    cellBg: { width: 140, height: 140, radius: 20, color: "#574670", borderColor: "#7d689c", borderWidth: 3 },
+    cellTile: { width: 116, height: 116, radius: 16, color: "#ffffff" },
+    star: { width: 26, height: 26, shape: "none", icon: "star" },
+    lock: { width: 56, height: 56, shape: "none", icon: "locked" },
+    dot: { width: 26, height: 26, shape: "circle", color: "#ff3b30" },
+    arrow: { width: 26, height: 26, shape: "triangle", color: "#ffffff" },
+    avatar: { width: 110, height: 110, shape: "none", icon: "man-cook" },
+    barBg: { width: 300, height: 26, radius: 13, color: "#1b1424" },
+    barFill: { width: 300, height: 26, radius: 13, color: "#7ed957" },
+    ring: { width: 80, height: 80, shape: "circle", color: "#ffffffd0" },
+    shovel: { width: 64, height: 64, shape: "none", icon: "pick" },
+    gem: { width: 48, height: 48, shape: "none", icon: "gem-stone" },
+    video: { width: 48, height: 48, shape: "none", icon: "clapper-board" },
+    boss: { width: 220, height: 220, shape: "none", icon: "man-zombie" },
+    chest: { width: 120, height: 120, shape: "none", icon: "wrapped-gift" },
+    chestGold: { width: 120, height: 120, shape: "none", icon: "trophy" },
+    coin: { width: 40, height: 40, shape: "none", icon: "coin" },
+    sad: { width: 140, height: 140, shape: "none", icon: "skull" },
+    party: { width: 140, height: 140, shape: "none", icon: "party-popper" },
+    power: { width: 44, height: 44, shape: "none", icon: "high-voltage" },
+    btnGreen: { width: 220, height: 100, radius: 26, color: "#3fcf5a" },
+    btnOrange: { width: 220, height: 100, radius: 26, color: "#f39c12" },
+    btnRed: { width: 220, height: 100, radius: 26, color: "#e74c3c" },
+    btnBlue: { width: 220, height: 100, radius: 26, color: "#2aa8f2" },
+    btnGray: { width: 260, height: 100, radius: 26, color: "#d8cbb8" },
+    card: { width: 600, height: 210, radius: 20, color: "#4a3b5e", borderColor: "#7d689c", borderWidth: 3 },
+    row: { width: 280, height: 40, radius: 10, color: "#2a1f38" },
+    cdBg: { width: 250, height: 40, radius: 12, color: "#1b1424" },
+    cdFill: { width: 250, height: 40, radius: 12, color: "#f39c12" },
+  });
+  return { defaults: { width: 64, height: 64, shape: "roundRect", radius: 12, color: "#ffffff" }, frames };
+}
+
+const f = (name: string) => `${A}/${name}`;
+
+function button(
+  name: string,
+  at: [number, number],
+  caption: string,
+  handler: ReturnType<typeof click>,
+  opts: { size?: [number, number]; sprite?: string; children?: UiSpec[]; active?: boolean; font?: number } = {},
+): UiSpec {
+  const size = opts.size ?? [220, 100];
+  return {
+    name,
+    at,
+    size,
+    active: opts.active,
+    sprite: f(opts.sprite ?? "btnGreen"),
+    click: [handler],
+    press: { color: 1, label: "./txt" },
+    children: [
+      ...(opts.children ?? []),
+      {
+        name: "txt",
+        size: [size[0] - 16, size[1] - 16],
+        label: { text: caption, size: opts.font ?? 32, color: "#ffffff", bold: true },
+      },
+    ],
+  };
+}
+
+function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
+  return ui({
+    name,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
+    ],
+    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
+  });
+}
+
+const title = (text: string, at: [number, number], width = 480): UiSpec => ({
+  name: "title",
+  at,
+  size: [width, 56],
+  label: { text, size: 38, color: "#5a3a1a", bold: true },
+});
+
+const closeButton = (at: [number, number], component: string, handler = "onClose"): UiSpec => ({
+  name: "btnClose",
+  at,
+  size: [64, 64],
+  sprite: "ui/close",
+  click: [click(component, handler)],
+});
+
+/** The slot widget: tile, rarity tile, icon, stars, level text, slot name, lock, dot, in-use mark. */
+export function slotWidget(name: string, at: [number, number] = [0, 0], cell = 130): UiSpec {
+  const h = cell / 2;
+  return {
+    name,
+    at,
+    size: [cell, cell],
+    click: [click("UIMissionItemView", "onClick", ".")],
+    comps: [
+      {
+        type: "UIMissionItemView",
+        props: {
+          bgSprite: comp("./bg", "Sprite"),
+          rarityImage: comp("./rarity", "Sprite"),
+          lockNode: ref("./lock"),
+          starContaint: ref("./stars"),
+          slotNameLabel: comp("./slotName", "Label"),
+          redDotView: comp("./redDot", "RedDotView"),
+          iconImage: comp("./icon", "Sprite"),
+          titleLabel: comp("./title", "Label"),
+          inUsedNode: ref("./inUsed"),
+        },
+      },
+    ],
+    children: [
+      { name: "bg", size: [cell, cell], sprite: f("cellBg") },
+      { name: "rarity", active: false, size: [cell - 20, cell - 20], sprite: f("cellTile") },
+      { name: "icon", at: [0, 6], size: [cell - 44, cell - 44], sprite: {} },
+      {
+        name: "stars",
+        active: false,
+        at: [0, h - 14],
+        children: [1, 2, 3].map((i) => ({
+          name: `Start${i}`,
+          at: [(i - 2) * 24, 0],
+          size: [24, 24],
+          sprite: f("star"),
+        })),
+      },
+      {
+        name: "title",
+        at: [0, -h + 16],
+        size: [cell - 12, 26],
+        label: { text: "", size: 20, color: "#ffffff", bold: true },
+      },
+      { name: "slotName", at: [0, -h + 16], size: [cell - 12, 26], label: { text: "", size: 20, color: "#e8d9c0" } },
+      {
+        name: "lock",
+        active: false,
+        children: [
+          { name: "img", at: [0, 8], size: [52, 52], sprite: f("lock") },
+          { name: "txt", at: [0, -30], size: [cell - 16, 24], label: { text: "未解锁", size: 18, color: "#ffffff" } },
+        ],
+      },
+      {
+        name: "redDot",
+        active: false,
+        at: [h - 12, h - 12],
+        size: [26, 26],
+        opacity: 255,
+        comps: [
+          {
+            type: "RedDotView",
+            props: {
+              numberLabel: comp("./num", "Label"),
+              arrowSprite: comp("./arrow", "Sprite"),
+              emptySprite: comp("./dot", "Sprite"),
+              opacity: comp(".", "UIOpacity"),
+            },
+          },
+        ],
+        children: [
+          { name: "dot", size: [26, 26], sprite: f("dot") },
+          { name: "arrow", size: [14, 14], sprite: f("arrow") },
+          { name: "num", active: false, size: [26, 26], label: { text: "", size: 18, color: "#ffffff", bold: true } },
+        ],
+      },
+      {
+        name: "inUsed",
+        active: false,
+        at: [0, -h - 16],
+        size: [cell, 26],
+        label: { text: "使用中", size: 20, color: "#3fcf5a", bold: true },
+      },
+    ],
+  };
+}
+
+/** A stats panel of two columns: rows with a title and a "ValueLabel". */
+function statsPanel(name: string, at: [number, number], width = 440): UiSpec {
+  const cellW = width / 2;
+  return {
+    name,
+    at,
+    size: [width, 120],
+    comps: [{ type: "UIPlayerStatsView" }],
+    children: STATS.map((t, i) => ({
+      name: `row${i}`,
+      at: [(i % 2 === 0 ? -1 : 1) * (cellW / 2), 40 - Math.floor(i / 2) * 40],
+      size: [cellW - 8, 36],
+      sprite: f("row"),
+      children: [
+        {
+          name: "Title",
+          at: [-cellW / 4 + 4, 0],
+          size: [cellW / 2, 30],
+          label: { text: t, size: 20, color: "#d7c9ef", align: 0 },
+        },
+        {
+          name: "ValueLabel",
+          at: [cellW / 4 - 8, 0],
+          size: [cellW / 2 - 10, 30],
+          label: { text: "0", size: 20, color: "#ffffff", align: 2, bold: true },
+        },
+      ],
+    })),
+  };
+}
+
+/** Widget props: edges to align, in pixels inwards. */
+function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
+  const props: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(e)) {
+    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
+    props[k] = v;
+  }
+  return { type: "Widget", props };
+}
+
+/** Below the HUD's top bar (coins and gems). */
+const PAGE_TOP = 150;
+const TOP_H = 250;
+const SLOTS_H = 290;
+const BOTTOM_H = 230;
+
+function missionPage(): NodeData {
+  const V = "UIMissionView";
+  const slots = ["WEAPON", "MELEE", "HEAD", "BODY", "GLOVES", "SHOES", "TACTICAL", "PET"];
+  return ui({
+    name: V,
+    size: [750, 1334],
+    comps: [
+      edges({ top: 0, bottom: 0, left: 0, right: 0 }),
+      { type: "BlockInputEvents" },
+      {
+        type: V,
+        props: {
+          fightButton: comp("bottom/btnBoss", "PressButton"),
+          lootButton: comp("bottom/btnDig", "PressButton"),
+          lootUpgradeButton: comp("bottom/LootUpgradeBtn", "PressButton"),
+          missionItemContainer: ref("slots"),
+          playerAvatar: ref("top/avatar"),
+          powerLabel: comp("top/power/value", "Label"),
+          progressBar: comp("top/level/bar", "Sprite"),
+          progressLabel: comp("top/level/value", "Label"),
+          lootCountLabel: comp("bottom/btnDig/count", "Label"),
+          shovelLevelLabel: comp("bottom/LootUpgradeBtn/level", "Label"),
+          shovelClaimWidget: comp("bottom/claim", "ShovelClaimView"),
+          statsWidget: comp("top/stats", "UIPlayerStatsView"),
+          usernameLabel: comp("top/name", "Label"),
+          mapTransform: comp("map", "UITransform"),
+          topNode: ref("top"),
+          stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
+        },
+      },
+    ],
+    children: [
+      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
+      {
+        // The stage's frame: 166 lower on tall screens, where the page shortens it by that much on short ones.
+        name: "map",
+        size: [750, 500],
+        comps: [edges({ top: PAGE_TOP + TOP_H + 166, bottom: SLOTS_H + BOTTOM_H, left: 0, right: 0 })],
+      },
+      {
+        name: "top",
+        size: [730, TOP_H],
+        sprite: f("topBg"),
+        comps: [edges({ top: PAGE_TOP })],
+        children: [
+          { name: "avatar", at: [-290, 45], size: [100, 100], sprite: f("avatar") },
+          { name: "name", at: [-290, -25], size: [140, 30], label: { text: "玩家", size: 24, color: "#ffffff" } },
+          {
+            name: "power",
+            at: [-80, 85],
+            size: [240, 50],
+            children: [
+              { name: "icon", at: [-95, 0], size: [44, 44], sprite: f("power") },
+              {
+                name: "value",
+                at: [20, 0],
+                size: [180, 44],
+                label: { text: "1.7k", size: 36, color: "#ffd54f", bold: true, align: 0 },
+              },
+            ],
+          },
+          {
+            name: "level",
+            at: [150, 85],
+            size: [240, 50],
+            children: [
+              { name: "barBg", at: [40, 0], size: [160, 24], sprite: f("barBg") },
+              {
+                name: "bar",
+                at: [40, 0],
+                size: [160, 24],
+                sprite: { frame: f("barFill"), type: 3, fillType: 0, fillRange: 0 },
+              },
+              {
+                name: "value",
+                at: [-80, 0],
+                size: [80, 40],
+                label: { text: "1级", size: 28, color: "#ffffff", bold: true },
+              },
+            ],
+          },
+          statsPanel("stats", [60, -45], 500),
+          closeButton([325, 85], V, "onCloseView"),
+        ],
+      },
+      {
+        name: "slots",
+        size: [720, SLOTS_H],
+        comps: [edges({ bottom: BOTTOM_H })],
+        children: slots.map((s, i) => slotWidget(s, [(i % 4) * 172 - 258, i < 4 ? 70 : -75])),
+      },
+      {
+        name: "bottom",
+        size: [750, BOTTOM_H],
+        sprite: f("bottomBg"),
+        comps: [edges({ bottom: 0, left: 0, right: 0 })],
+        children: [
+          button("LootUpgradeBtn", [-250, -30], "升级", click(V, "onLootUpgradeButtonClick"), {
+            size: [180, 90],
+            sprite: "btnBlue",
+            font: 26,
+            children: [
+              { name: "icon", at: [-58, 0], size: [44, 44], sprite: f("shovel") },
+              {
+                name: "level",
+                at: [0, 62],
+                size: [170, 30],
+                label: { text: "等级1", size: 24, color: "#ffffff", bold: true },
+              },
+            ],
+          }),
+          button("btnDig", [0, -30], "搜刮", click(V, "onLootClick"), {
+            size: [230, 110],
+            sprite: "btnOrange",
+            children: [
+              { name: "icon", at: [-80, 0], size: [56, 56], sprite: f("shovel") },
+              {
+                name: "count",
+                at: [85, 36],
+                size: [70, 30],
+                label: { text: "0", size: 26, color: "#ffffff", bold: true },
+              },
+            ],
+          }),
+          button("btnBoss", [250, -30], "战斗", click(V, "onFightClick"), { size: [180, 90], sprite: "btnRed" }),
+          {
+            name: "claim",
+            at: [0, 70],
+            size: [420, 60],
+            comps: [
+              {
+                type: "ShovelClaimView",
+                props: {
+                  plusIcon: ref("./plus"),
+                  fightVoucherIcon: ref("./voucher"),
+                  shovelLabel: comp("./shovelCount", "Label"),
+                  voucherLabel: comp("./voucherCount", "Label"),
+                  claimButton: comp("./btnClaim", "PressButton"),
+                  shovelNode: ref("./shovel"),
+                },
+              },
+            ],
+            children: [
+              { name: "shovel", at: [-150, 0], size: [48, 48], sprite: f("shovel") },
+              {
+                name: "shovelCount",
+                at: [-95, 0],
+                size: [60, 32],
+                label: { text: "x5", size: 26, color: "#ffffff", bold: true },
+              },
+              { name: "plus", at: [-60, 0], size: [30, 30], label: { text: "+", size: 26, color: "#ffffff" } },
+              { name: "voucher", at: [-35, 0], size: [36, 36], sprite: f("coin") },
+              { name: "voucherCount", at: [-5, 0], size: [40, 30], label: { text: "x1", size: 22, color: "#ffffff" } },
+              {
+                name: "btnClaim",
+                at: [90, 0],
+                size: [220, 60],
+                sprite: f("btnGreen"),
+                click: [click("ShovelClaimView", "onClickButton", "bottom/claim")],
+                press: { color: 1, label: "./txt" },
+                children: [
+                  { name: "txt", size: [210, 54], label: { text: "领取", size: 20, color: "#ffffff", bold: true } },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      { name: "MissionManager", comps: [{ type: "MissionManager" }] },
+    ],
+  });
+}
+
+/** A stat row of an item card. */
+function statRow(i: number): UiSpec {
+  return {
+    name: `stat${i}`,
+    at: [75, 80 - i * 32],
+    size: [420, 30],
+    sprite: f("row"),
+    comps: [
+      {
+        type: "MissionStatRowView",
+        props: {
+          statLabel: comp("./title", "Label"),
+          valueLabel: comp("./value", "Label"),
+          arrowImage: comp("./arrow", "Sprite"),
+        },
+      },
+    ],
+    children: [
+      {
+        name: "title",
+        at: [-130, 0],
+        size: [140, 28],
+        label: { text: STATS[i], size: 20, color: "#d7c9ef", align: 0 },
+      },
+      {
+        name: "value",
+        at: [110, 0],
+        size: [140, 28],
+        label: { text: "0", size: 22, color: "#ffffff", bold: true, align: 2 },
+      },
+      { name: "arrow", at: [195, 0], size: [18, 18], sprite: f("arrow") },
+    ],
+  };
+}
+
+/** An item card: the picture and six stat rows; its buttons, when it has them, are bound by path. */
+function card(
+  name: string,
+  at: [number, number],
+  buttons: { drop: string; equip: string } | null,
+  widget?: ComponentData,
+): UiSpec {
+  const props: Record<string, unknown> = {
+    bgSprite: comp("./bg", "Sprite"),
+    itemView: comp("./item", "UIMissionItemView"),
+  };
+  if (buttons) {
+    props.dropButton = comp(buttons.drop, "PressButton");
+    props.eqipButton = comp(buttons.equip, "PressButton");
+  }
+  return {
+    name,
+    at,
+    size: [600, 210],
+    comps: [{ type: "MissionItemBlockView", props }, ...(widget ? [widget] : [])],
+    children: [
+      { name: "bg", size: [600, 210], sprite: f("card") },
+      slotWidget("item", [-220, 10], 130),
+      ...[0, 1, 2, 3, 4, 5].map(statRow),
+    ],
+  };
+}
+
+function lootDropView(): NodeData {
+  const V = "UIMissionLootDropView";
+  // The content is 670 tall with an equipped item and 440 without: the new card and the buttons keep to its bottom.
+  return popup(
+    V,
+    {
+      nextItemBlock: comp("content/next", "MissionItemBlockView"),
+      prevItemBlock: comp("content/prev", "MissionItemBlockView"),
+      contentUITransform: comp("content", "UITransform"),
+    },
+    [660, 670],
+    [
+      { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
+      card("prev", [0, 150], null, edges({ top: 80 })),
+      card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
+      {
+        ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
+          sprite: "btnRed",
+        }),
+        comps: [edges({ bottom: 25 })],
+      },
+      {
+        ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
+        comps: [edges({ bottom: 25 })],
+      },
+    ],
+  );
+}
+
+function equipView(): NodeData {
+  const V = "UIMissionEquipView";
+  return popup(
+    V,
+    { missionItemBlockView: comp("content/card", "MissionItemBlockView") },
+    [660, 380],
+    [title("武器", [0, 140]), closeButton([290, 150], V, "onCloseClick"), card("card", [0, -30], null)],
+  );
+}
+
+function shovelRow(i: number): UiSpec {
+  return {
+    name: `row${i}`,
+    at: [0, 170 - i * 50],
+    size: [560, 46],
+    comps: [
+      {
+        type: "UpgradeRarityRowView",
+        props: {
+          currentRarity: comp("./cur", "Sprite"),
+          nextRarity: comp("./next", "Sprite"),
+          starts: [1, 2, 3].map((s) => ref(`./stars/s${s}`)),
+          currentLabel: comp("./curLabel", "Label"),
+          nextLabel: comp("./nextLabel", "Label"),
+        },
+      },
+    ],
+    children: [
+      { name: "cur", at: [-230, 0], size: [60, 40], sprite: f("cellTile") },
+      {
+        name: "stars",
+        at: [-230, 0],
+        children: [1, 2, 3].map((s) => ({ name: `s${s}`, at: [(s - 2) * 18, 0], size: [18, 18], sprite: f("star") })),
+      },
+      {
+        name: "curLabel",
+        at: [-60, 0],
+        size: [180, 36],
+        label: { text: "1%", size: 24, color: "#5a3a1a", bold: true },
+      },
+      { name: "next", at: [80, 0], size: [30, 30], sprite: f("cellTile") },
+      {
+        name: "nextLabel",
+        at: [180, 0],
+        size: [160, 36],
+        label: { text: "+1%", size: 24, color: "#3f9b3f", bold: true },
+      },
+    ],
+  };
+}
+
+function shovelView(): NodeData {
+  const V = "UIMissionShovelView";
+  const rows = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+  return popup(
+    V,
+    {
+      titleLabel: comp("content/title", "Label"),
+      curLevelLabel: comp("content/cur", "Label"),
+      nextLevelLabel: comp("content/next", "Label"),
+      levelUpItems: rows.map((i) => comp(`content/rows/row${i}`, "UpgradeRarityRowView")),
+      upgradeBtn: comp("content/btnUpgrade", "PressButton"),
+    },
+    [640, 860],
+    [
+      title("11级铲子", [0, 390]),
+      closeButton([280, 390], V, "onClickClose"),
+      {
+        name: "desc",
+        at: [0, 330],
+        size: [560, 60],
+        label: { text: "升级铲子可以提高获得高 质量装备的概率", size: 24, color: "#5a3a1a", overflow: 3 },
+      },
+      {
+        name: "cur",
+        at: [-140, 270],
+        size: [240, 40],
+        label: { text: "当前: 11", size: 28, color: "#5a3a1a", bold: true },
+      },
+      {
+        name: "next",
+        at: [140, 270],
+        size: [240, 40],
+        label: { text: "下一个: 12", size: 28, color: "#3f9b3f", bold: true },
+      },
+      { name: "rows", at: [0, 0], children: rows.map(shovelRow) },
+      button("btnUpgrade", [0, -360], "40", click(V, "onClickLevelUp"), {
+        size: [260, 96],
+        children: [{ name: "gem", at: [-90, 0], size: [44, 44], sprite: f("gem") }],
+      }),
+    ],
+  );
+}
+
+function bossView(): NodeData {
+  const V = "UIMissionBossView";
+  const statRows = STATS.map(
+    (t, i): UiSpec => ({
+      name: "MissionStatItemView",
+      at: [(i % 2 === 0 ? -1 : 1) * 140, -40 - Math.floor(i / 2) * 46],
+      size: [270, 40],
+      sprite: f("row"),
+      // Six rows of one name: each finds its own labels.
+      comps: [{ type: "UIMissionStatItemView" }],
+      children: [
+        { name: "title", at: [-60, 0], size: [130, 30], label: { text: t, size: 22, color: "#5a3a1a", align: 0 } },
+        {
+          name: "value",
+          at: [70, 0],
+          size: [110, 30],
+          label: { text: "0", size: 24, color: "#5a3a1a", bold: true, align: 2 },
+        },
+      ],
+    }),
+  );
+  return popup(
+    V,
+    {
+      spine: comp("content/boss", "MissionSpine"),
+      secondMainStatLabel: comp("content/main2", "Label"),
+      firstMainStatLabel: comp("content/main1", "Label"),
+      bossNameLabel: comp("content/name", "Label"),
+      rewardContainter: ref("content/reward"),
+      skinAdButton: comp("content/btnSkip", "PressButton"),
+      fightButton: comp("content/btnFight", "PressButton"),
+      progressButton: ref("content/progress"),
+      progressMask: comp("content/progress/fill", "UITransform"),
+      timerLabel: comp("content/progress/time", "Label"),
+    },
+    [640, 860],
+    [
+      { name: "head", at: [0, 380], size: [200, 50], label: { text: "Boss", size: 40, color: "#c0392b", bold: true } },
+      closeButton([280, 380], V, "onCloseClick"),
+      { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
+      {
+        name: "boss",
+        at: [0, 90],
+        size: [240, 300],
+        comps: [
+          { type: "Skeleton", props: { defaultSkin: "", loop: true } },
+          {
+            type: "MissionSpine",
+            props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
+          },
+        ],
+      },
+      { name: "main1", at: [-140, 20], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
+      { name: "main2", at: [140, 20], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
+      { name: "stats", children: statRows },
+      {
+        name: "reward",
+        at: [0, -210],
+        size: [560, 70],
+        children: [
+          {
+            name: "title",
+            at: [-200, 0],
+            size: [120, 40],
+            label: { text: "奖励", size: 28, color: "#5a3a1a", bold: true },
+          },
+          { name: "icon", at: [-60, 0], size: [60, 60], sprite: f("chest") },
+        ],
+      },
+      button("btnFight", [0, -340], "开战!", click(V, "onFightBtn"), { size: [280, 100], sprite: "btnRed" }),
+      {
+        name: "progress",
+        active: false,
+        at: [-80, -340],
+        size: [260, 100],
+        sprite: f("btnGray"),
+        children: [
+          {
+            name: "tired",
+            at: [0, 28],
+            size: [240, 30],
+            label: { text: "你累了", size: 24, color: "#5a3a1a", bold: true },
+          },
+          { name: "bg", at: [0, -12], size: [250, 40], sprite: f("cdBg") },
+          { name: "fill", at: [-125, -12], size: [0, 40], anchor: [0, 0.5], sprite: f("cdFill") },
+          {
+            name: "time",
+            at: [0, -12],
+            size: [240, 36],
+            label: { text: "xxm xxs 剩余", size: 22, color: "#ffffff", bold: true },
+          },
+        ],
+      },
+      button("btnSkip", [180, -340], "跳过!", click(V, "onADBtn"), {
+        active: false,
+        size: [170, 100],
+        sprite: "btnBlue",
+        font: 28,
+        children: [
+          { name: "video", at: [-55, 22], size: [40, 40], sprite: f("video") },
+          {
+            name: "offer",
+            at: [30, 28],
+            size: [80, 30],
+            label: { text: "-5m", size: 22, color: "#ffffff", bold: true },
+          },
+        ],
+      }),
+    ],
+  );
+}
+
+function segment(name: string, at: [number, number], titleText: string): UiSpec {
+  return {
+    name,
+    at,
+    size: [260, 120],
+    comps: [
+      { type: "ChestSegmentView", props: { titleLabel: comp("./title", "Label"), itemContains: ref("./items") } },
+    ],
+    children: [
+      {
+        name: "title",
+        at: [0, 40],
+        size: [240, 30],
+        label: { text: titleText, size: 22, color: "#5a3a1a", bold: true },
+      },
+      {
+        name: "items",
+        at: [0, 0],
+        children: [
+          {
+            name: "coins",
+            size: [240, 30],
+            children: [
+              { name: "icon", at: [-90, 0], size: [30, 30], sprite: f("coin") },
+              { name: "name", at: [-10, 0], size: [100, 30], label: { text: "硬币", size: 20, color: "#5a3a1a" } },
+              {
+                name: "value",
+                at: [80, 0],
+                size: [80, 30],
+                label: { text: "21m", size: 20, color: "#5a3a1a", bold: true },
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function chest(
+  name: string,
+  at: [number, number],
+  icon: string,
+  handler: ReturnType<typeof click>,
+  caption: string,
+  video: boolean,
+): UiSpec {
+  return {
+    name,
+    at,
+    size: [280, 480],
+    comps: [
+      {
+        type: "ChestItemView",
+        props: {
+          chestIcon: comp("./icon", "Sprite"),
+          segmentView: comp("./segment", "ChestSegmentView"),
+          bonusSegmentView: comp("./bonus", "ChestSegmentView"),
+        },
+      },
+    ],
+    children: [
+      { name: "bg", size: [280, 480], sprite: f("card") },
+      { name: "icon", at: [0, 150], size: [140, 140], sprite: f(icon) },
+      segment("segment", [0, 20], "必定获得"),
+      segment("bonus", [0, -90], ""),
+      button("btnClaim", [0, -190], caption, handler, {
+        size: [220, 80],
+        sprite: video ? "btnBlue" : "btnGreen",
+        children: video ? [{ name: "video", at: [-75, 0], size: [40, 40], sprite: f("video") }] : [],
+      }),
+    ],
+  };
+}
+
+function winRewardView(): NodeData {
+  const V = "UIMissionWinRewardView";
+  return popup(
+    V,
+    {},
+    [660, 700],
+    [
+      title("选择你的奖励", [0, 300]),
+      { name: "party", at: [0, 220], size: [90, 90], sprite: f("party") },
+      chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
+      chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
+    ],
+  );
+}
+
+function messageView(name: string, titleText: string, message: string, icon: string): NodeData {
+  return popup(
+    name,
+    {},
+    [600, 520],
+    [
+      title(titleText, [0, 200]),
+      { name: "icon", at: [0, 70], size: [140, 140], sprite: f(icon) },
+      { name: "msg", at: [0, -60], size: [520, 90], label: { text: message, size: 28, color: "#5a3a1a", overflow: 3 } },
+      button("btnOk", [0, -190], "好的", click(name, "onClick")),
+    ],
+  );
+}
+
+function loadIndicator(): NodeData {
+  return ui({
+    name: "LoadIndicator",
+    size: [80, 80],
+    comps: [{ type: "PoolableComponent" }, { type: "LoadIndicator", props: { progressBar: comp("fill", "Sprite") } }],
+    children: [
+      { name: "bg", size: [80, 80], sprite: { frame: f("ring"), color: "#00000080" } },
+      {
+        name: "fill",
+        size: [72, 72],
+        sprite: { frame: f("ring"), color: "#ffd54f", type: 3, fillType: 2, fillRange: 0 },
+      },
+      { name: "icon", size: [44, 44], sprite: f("shovel") },
+    ],
+  });
+}
+
+function chestSegmentItem(): NodeData {
+  return ui({
+    name: "ChestSegmentItemView",
+    size: [240, 30],
+    comps: [
+      { type: "PoolableComponent" },
+      {
+        type: "ChestSegmentItemView",
+        props: {
+          valueLabel: comp("value", "Label"),
+          iconSprite: comp("icon", "Sprite"),
+          nameLabel: comp("name", "Label"),
+        },
+      },
+    ],
+    children: [
+      { name: "icon", at: [-90, 0], size: [30, 30], sprite: {} },
+      { name: "name", at: [-10, 0], size: [100, 30], label: { text: "", size: 20, color: "#5a3a1a" } },
+      { name: "value", at: [80, 0], size: [80, 30], label: { text: "", size: 20, color: "#5a3a1a", bold: true } },
+    ],
+  });
+}
+
+/** The bundle of the mission views' atlas: fetched when a mission view first opens, not at start. */
+export const MISSION_BUNDLE = "mission";
+
+/** Points the atlas frames of a tree at the mission bundle. */
+function inMissionBundle(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(inMissionBundle);
+  if (!v || typeof v !== "object") return v;
+  const o = v as Record<string, unknown>;
+  const a = o.$asset as { path?: string } | undefined;
+  if (a && typeof a.path === "string" && a.path.startsWith(`atlas/${A}/`))
+    return { $asset: { bundle: MISSION_BUNDLE, ...a } };
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(o)) out[k] = inMissionBundle(x);
+  return out;
+}
+
+/** The mission views' prefabs by bundle path. */
+export function missionPrefabs(): Map<string, NodeData> {
+  const out = new Map<string, NodeData>();
+  for (const [path, node] of missionPrefabTrees()) out.set(path, inMissionBundle(node) as NodeData);
+  return out;
+}
+
+function missionPrefabTrees(): Map<string, NodeData> {
+  const out = new Map<string, NodeData>();
+  out.set("prefabs/ui/UIMissionView", missionPage());
+  out.set("prefabs/ui/UIMissionLootDropView", lootDropView());
+  out.set("prefabs/ui/UIMissionEquipView", equipView());
+  out.set("prefabs/ui/UIMissionShovelView", shovelView());
+  out.set("prefabs/ui/UIMissionBossView", bossView());
+  out.set("prefabs/ui/UIMissionWinRewardView", winRewardView());
+  out.set(
+    "prefabs/ui/UIMissionLoseView",
+    messageView("UIMissionLoseView", "失败", "啊糟糕!,搜刮更多精良装备来赢得胜利", "sad"),
+  );
+  out.set(
+    "prefabs/ui/UIMissionUnlockView",
+    messageView("UIMissionUnlockView", "任务已解锁!", "任务已解锁。快去击败僵尸，搜 刮物品吧!", "party"),
+  );
+  out.set("prefabs/game/LoadIndicator", loadIndicator());
+  out.set("prefabs/item/ChestSegmentItemView", chestSegmentItem());
+  return out;
+}
