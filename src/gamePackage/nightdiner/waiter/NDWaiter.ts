@@ -1,12 +1,10 @@
 import { component } from "../../../engine/core/decorators";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
-import { PoolsName } from "../../core/pool/PoolsName";
 import { CoinNumberManager } from "../../restaurant/CoinNumberManager";
 import { EquipSkill } from "../../restaurant/EquipSkill";
 import { ForwardDirection } from "../../restaurant/ForwardDirection";
 import { MapManager } from "../../restaurant/MapManager";
-import { Pools } from "../../restaurant/Pools";
 import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
 import { StaffMember } from "../../restaurant/staff/StaffMember";
 import { StateBORN } from "../../restaurant/waiter/StateBORN";
@@ -60,11 +58,7 @@ export class NDWaiter extends StaffMember {
   /** Leaving the map: back to the pools, with the dishes still waiting on the wait points. */
   leaveMap(): void {
     this.machine?.changeState(StateLEAVE);
-    for (const wait of NDWorld.map?.foodWaitPoint?.children ?? []) {
-      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
-        Pools.release(PoolsName.CoinNumber.name, label.node);
-      }
-    }
+    CoinNumberManager.releaseWaiting(NDWorld.map?.foodWaitPoint);
   }
 
   override openBox(): void {
