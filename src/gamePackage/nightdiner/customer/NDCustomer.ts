@@ -2,7 +2,6 @@ import { component } from "../../../engine/core/decorators";
 import type { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { Emitter } from "../../../resources/Emitter";
-import { Events } from "../../../resources/Events";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
 import { TalentManager } from "../../economy/TalentManager";
@@ -22,6 +21,7 @@ import { RestaurantEvents } from "../../restaurant/RestaurantEvents";
 import { RestaurantSound } from "../../restaurant/RestaurantSound";
 import { TableComponent } from "../../restaurant/TableComponent";
 import { UIDialogBox } from "../../restaurant/UIDialogBox";
+import { testSpeedBonus } from "../../restaurant/TestSpeed";
 import { ND_MIN_SPEED } from "../NDWalk";
 import { NDWorld } from "../NDWorld";
 import { NDCustomerMachine } from "./NDCustomerMachine";
@@ -35,18 +35,10 @@ const TIP_DELAY = 0.1;
 
 /** The NightDiner dine-in guest: takes a seat of its own area, pays every dish, may tip, leaves. */
 @component("NDCustomer")
+@testSpeedBonus
 export class NDCustomer extends Guest {
-  private static _gmSpeed = 0;
-
   /** Test bonus added to every dine-in guest's base speed; not saved. */
-  static get gmSpeed(): number {
-    return NDCustomer._gmSpeed;
-  }
-
-  static set gmSpeed(v: number) {
-    NDCustomer._gmSpeed = v;
-    Emitter.ins.emit(Events.AD_WORKER_SPEED_CHANGE);
-  }
+  declare static gmSpeed: number;
 
   declare machine: NDCustomerMachine | undefined;
   tableNode: Node | null = null;
@@ -76,7 +68,7 @@ export class NDCustomer extends Guest {
   }
 
   protected override computeSpeed(): number {
-    const base = Math.max(ND_MIN_SPEED, this._speed + NDCustomer._gmSpeed);
+    const base = Math.max(ND_MIN_SPEED, this._speed + NDCustomer.gmSpeed);
     return base * (TalentManager.getTalentAdd(TalentType.CUSTOMER_SPEED) || 1);
   }
 
