@@ -20,6 +20,9 @@ const R = "../../../src/gamePackage/restaurant";
 async function loadAll() {
   const [
     { PathWalkState },
+    { StaffIdleState },
+    { NDWaiterIDLEState },
+    { NDWorkerStateIDLE },
     { NDStaffWalkState },
     { NDWaiterWALKState },
     { NDWorkerStateWALK },
@@ -33,6 +36,9 @@ async function loadAll() {
     { componentRegistry },
   ] = await Promise.all([
     import(`${R}/PathWalkState`),
+    import(`${R}/staff/StaffIdleState`),
+    import(`${N}/waiter/NDWaiterIDLEState`),
+    import(`${N}/worker/NDWorkerStateIDLE`),
     import(`${N}/NDStaffWalkState`),
     import(`${N}/waiter/NDWaiterWALKState`),
     import(`${N}/worker/NDWorkerStateWALK`),
@@ -52,6 +58,8 @@ async function loadAll() {
       [NDWorkerStateWALK, NDStaffWalkState],
       [NDCustomerStateWALK, PathWalkState],
       [NDAutoCustomerWalkState, PathWalkState],
+      [NDWaiterIDLEState, StaffIdleState],
+      [NDWorkerStateIDLE, StaffIdleState],
     ] as [unknown, unknown][],
     walks: [NDWaiterWALKState, NDWorkerStateWALK, NDCustomerStateWALK, NDAutoCustomerWalkState] as (new () => {
       pathIndex: number;
