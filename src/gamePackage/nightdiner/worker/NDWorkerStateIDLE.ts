@@ -1,3 +1,4 @@
+import { ChefCooking } from "../../restaurant/chef/ChefCooking";
 import { StateChefORDER } from "../../restaurant/chef/StateChefORDER";
 import { LevelData } from "../../restaurant/LevelData";
 import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
@@ -27,11 +28,7 @@ export class NDWorkerStateIDLE extends StaffIdleState<NDWorker> {
       if ((order.customer as NDCustomer | null)?.targetArea !== chef.area) continue;
       for (const slot of map.getSlots(order.stationIndex)) {
         if (!slot.machine.isBuild || slot.occupy.isOccupy) continue;
-        chef.order = order;
-        order.isCooking = true;
-        slot.occupy.isOccupy = true;
-        chef.machineNode = slot.node;
-        walk.headFor(NDWorkerStateMake, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
+        ChefCooking.claimSlot(chef, order, slot, walk, NDWorkerStateMake);
         this.changeState(NDWorkerStateWALK);
         return;
       }

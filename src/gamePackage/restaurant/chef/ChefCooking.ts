@@ -7,8 +7,11 @@ import { EquipSkill } from "../EquipSkill";
 import { MachineComponent } from "../MachineComponent";
 import { NodeOccupy } from "../NodeOccupy";
 import type { OrderRecord } from "../OrderRecord";
+import type { PathWalkState } from "../PathWalkState";
 import { Pools } from "../Pools";
+import type { StateClass } from "../../core/State";
 import { StationView } from "../StationView";
+import type { MachineSlot } from "../MapSpawn";
 
 /** Cooking time when the equipment finishes a dish at once, or the station has no usable time. */
 const INSTANT_MAKE_TIME = 0.03;
@@ -24,6 +27,21 @@ export interface Cook {
 
 /** The cooking steps every chef takes the same way. */
 export class ChefCooking {
+  /** The chef takes the order and the free slot, and `walk` is set to go there and enter `makeClass`. */
+  static claimSlot(
+    cook: Cook,
+    order: OrderRecord,
+    slot: MachineSlot,
+    walk: Pick<PathWalkState<never>, "headFor">,
+    makeClass: StateClass,
+  ): void {
+    cook.order = order;
+    order.isCooking = true;
+    slot.occupy.isOccupy = true;
+    cook.machineNode = slot.node;
+    walk.headFor(makeClass, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
+  }
+
   /** How long the dish at the chef's slot cooks: the finish-at-once roll, else the station's make time. */
   static makeTime(cook: Cook): number {
     if (random.next() < EquipSkill.total(EquipSkill.FINISH_IMMEDIATELY) / 100) return INSTANT_MAKE_TIME;
