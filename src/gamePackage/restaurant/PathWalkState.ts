@@ -22,6 +22,13 @@ export interface PathWalking {
   setRotationByDirection(direction: ForwardDirection): void;
 }
 
+/** The exit step of a walk while the game runs: the walker on its target, on the ground, with its end facing. */
+export function standAtEnd(walker: PathWalking, target: Vec3 | null, endDirection: ForwardDirection | null): void {
+  if (!GameConst.isRunning) return;
+  if (target) walker.node.setWorldPosition(target.x, 0, target.z);
+  if (endDirection !== null) walker.setRotationByDirection(endDirection);
+}
+
 /**
  * Walks to `targetPoint` with the walker the concrete state makes, then enters `nextState`; the
  * exit step puts the character on the target with its end facing. Imports nothing of the map, so
@@ -76,11 +83,7 @@ export abstract class PathWalkState<T extends PathWalking> extends State<T> {
   }
 
   override end(): void {
-    if (!GameConst.isRunning) return;
-    const c = this._context!;
-    const t = this.targetPoint;
-    if (t) c.node.setWorldPosition(t.x, 0, t.z);
-    if (this.endDirection !== null) c.setRotationByDirection(this.endDirection);
+    standAtEnd(this._context!, this.targetPoint, this.endDirection);
   }
 
   /** Called once a walk has a path, after the character turned to its first point. */
