@@ -365,19 +365,13 @@ class FloorLook implements Look {
   }
 }
 
-/** A wall or kitchen counter: its body in the map's colour, a light worktop, a dark kick plate. */
-class CounterLook implements Look {
+/** A fixed mesh that stands where its node stands. */
+class MeshLook implements Look {
   readonly root = new Group();
 
-  constructor(colour: string) {
+  constructor(mesh: Object3D) {
     this.root.matrixAutoUpdate = false;
-    this.root.add(
-      new Assembly()
-        .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
-        .add(GEO.box, "#eceff1", [1.02, 0.08, 1.06], [0, 0.5, 0])
-        .add(GEO.box, "#3e2723", [1.005, 0.1, 1.01], [0, -0.45, 0])
-        .mesh(),
-    );
+    this.root.add(mesh);
   }
 
   update(node: Node, _frame: number): void {
@@ -386,6 +380,19 @@ class CounterLook implements Look {
   }
 
   dispose(): void {}
+}
+
+/** A wall or kitchen counter: its body in the map's colour, a light worktop, a dark kick plate. */
+class CounterLook extends MeshLook {
+  constructor(colour: string) {
+    super(
+      new Assembly()
+        .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
+        .add(GEO.box, "#eceff1", [1.02, 0.08, 1.06], [0, 0.5, 0])
+        .add(GEO.box, "#3e2723", [1.005, 0.1, 1.01], [0, -0.45, 0])
+        .mesh(),
+    );
+  }
 }
 
 /** A station's upgrade marker: a green arrow pointing up, bobbing and turning. */
@@ -414,12 +421,9 @@ class ArrowLook implements Look {
 }
 
 /** A delivery crate (a new hire's arrival box): planks, dark edges, a red ribbon. */
-class CrateLook implements Look {
-  readonly root = new Group();
-
+class CrateLook extends MeshLook {
   constructor(colour: string) {
-    this.root.matrixAutoUpdate = false;
-    this.root.add(
+    super(
       new Assembly()
         .add(GEO.box, colour, [1, 1, 1], [0, 0, 0])
         .add(GEO.box, "#5d3a1a", [1.02, 0.1, 1.02], [0, 0.46, 0])
@@ -429,13 +433,6 @@ class CrateLook implements Look {
         .mesh(),
     );
   }
-
-  update(node: Node, _frame: number): void {
-    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
-    this.root.matrixWorldNeedsUpdate = true;
-  }
-
-  dispose(): void {}
 }
 
 /** The look drawn in place of a node's primitive, or null to draw the primitive itself. */

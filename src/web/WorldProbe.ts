@@ -28,24 +28,16 @@ function boxOf(n: Node): ShownWorldNode["box"] {
   const cam = Camera.main;
   const col = n.getComponent(BoxCollider);
   if (!cam || !col) return null;
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
+  const corners: Vec3[] = [];
   for (let i = 0; i < 8; i++) {
     _c.set(
       col.center.x + (i & 1 ? 0.5 : -0.5) * col.size.x,
       col.center.y + (i & 2 ? 0.5 : -0.5) * col.size.y,
       col.center.z + (i & 4 ? 0.5 : -0.5) * col.size.z,
     );
-    n.transformPoint(_p, _c);
-    cam.worldToScreen(_p, _p);
-    x0 = Math.min(x0, _p.x);
-    y0 = Math.min(y0, _p.y);
-    x1 = Math.max(x1, _p.x);
-    y1 = Math.max(y1, _p.y);
+    corners.push(n.transformPoint(new Vec3(), _c));
   }
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+  return cam.screenRect(corners);
 }
 
 /** Visits the active world nodes (UI trees left out) with their paths. */

@@ -1,26 +1,13 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
+import { decodePng } from "./png";
 
 const run = browserAvailable();
 const root = join(import.meta.dirname, "../..");
-const shots = join(import.meta.dirname, "screenshots");
-
-/** Compares a screenshot with its reference image (written under UPDATE_SCREENSHOTS=1). */
-function matchesReference(png: Buffer, name: string): number {
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.02) writeFileSync(join(shots, `${name}.actual.png`), png);
-  return ratio;
-}
 
 /** Every atlas and skeleton file of the built site, as site paths. */
 function pictureFiles(siteDir: string): string[] {
@@ -176,8 +163,7 @@ describe.runIf(run)("the interface's pictures in Chromium", () => {
       expect(await game<number>(page, "iconsWaiting()")).toBe(0);
       // Staff and customers have come in: many models are mirrored.
       expect(await game<number>(page, "meshCount()")).toBeGreaterThan(20);
-      const ratio = matchesReference(await page.locator("#stage").screenshot(), name);
-      expect(ratio).toBeLessThanOrEqual(0.02);
+      expectLikeReference(await page.locator("#stage").screenshot(), name, 0.02);
       expect(errors).toEqual([]);
       await page.close();
     },

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 
 /** The UI canvas's colour at a screen point (design pixels, origin bottom left). */
 function uiPixel(page: Page, x: number, y: number): Promise<number[]> {
@@ -168,15 +167,7 @@ describe.runIf(run)("the built site in Chromium", () => {
     await game(page, "step(45)");
     expect(await game(page, "scene()")).toBe("loading");
     const png = await page.locator("#stage").screenshot();
-    const ref = join(shots, "launch.png");
-    if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-      if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-      mkdirSync(shots, { recursive: true });
-      writeFileSync(ref, png);
-    }
-    const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-    if (ratio > 0.01) writeFileSync(join(shots, "launch.actual.png"), png);
-    expect(ratio).toBeLessThanOrEqual(0.01);
+    expectLikeReference(png, "launch");
     expect(errors).toEqual([]);
     await page.close();
   });

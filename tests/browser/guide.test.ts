@@ -1,13 +1,10 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
 import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 
 const GUIDE = "Canvas/UIGuideView";
 const LIGHT = `${GUIDE}/light`;
@@ -96,18 +93,6 @@ async function click(page: Page, p: Point): Promise<void> {
 /** A world node of a name under one station (as the main camera shows it). */
 async function stationPart(page: Page, station: number, name: string): Promise<WorldNode | undefined> {
   return (await worldNodes(page, name)).find((n) => n.path.includes(`/Station${station}/`));
-}
-
-function expectLikeReference(png: Buffer, name: string): void {
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
-  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
 }
 
 /** A page in stepped test mode on a fixture save, run to the first interactive frame. */

@@ -1,14 +1,9 @@
-// The screens a new player sees on a phone: the station upgrade panel, the HUD's badges, the
-// renovation view and the whole phone screen, each compared with its reference picture.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
 const PHONE = { width: 390, height: 844 };
 
@@ -26,18 +21,6 @@ interface WorldNode {
 const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
 const node = (page: Page, path: string) =>
   game<(Rect & { activeInHierarchy: boolean }) | null>(page, `node(${JSON.stringify(path)})`);
-
-function expectLikeReference(png: Buffer, name: string): void {
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
-  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
-}
 
 async function phoneGame(browser: Browser, url: string, fixture: string) {
   const opened = await openGame(browser, `${url}?test=1&step=1&seed=3&fixture=${fixture}`, PHONE);

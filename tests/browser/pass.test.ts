@@ -1,12 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
 const SIDE = `${UI}/BaseLayer/adapterNode`;
 const PASS = `${UI}/TopLayer/UIPassView`;
@@ -48,18 +45,6 @@ async function clickNode(page: Page, path: string): Promise<void> {
   const y = n.y + n.height / 2;
   await page.mouse.click(box.x + (x / W) * box.width, box.y + (1 - y / h) * box.height);
   await game(page, "step(20)");
-}
-
-function expectLikeReference(png: Buffer, name: string): void {
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
-  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
 }
 
 describe.runIf(run)("the season pass and the task list in Chromium, from a map-3 save", () => {

@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { TEST_START_TIME } from "../../src/web/HostOptions";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
+import { expectLikeReference } from "./reference";
+import { decodePng } from "./png";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 const COIN_LABEL = "Canvas/UIManager/TopLayer/topNode/coinNode/coinLab";
 /** The clear colour of the world camera: what shows where no model is drawn. */
 const CLEAR = [0x33, 0x33, 0x33];
@@ -255,15 +253,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     const { page, errors } = await readyGame(env.browser, env.site.url, "map1");
     await game(page, "step(60)");
     const png = await page.locator("#stage").screenshot();
-    const ref = join(shots, "map1.png");
-    if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-      if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-      mkdirSync(shots, { recursive: true });
-      writeFileSync(ref, png);
-    }
-    const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-    if (ratio > 0.01) writeFileSync(join(shots, "map1.actual.png"), png);
-    expect(ratio).toBeLessThanOrEqual(0.01);
+    expectLikeReference(png, "map1");
     expect(errors).toEqual([]);
     await page.close();
   });

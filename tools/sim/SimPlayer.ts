@@ -5,6 +5,20 @@ import { MapComponent } from "../../src/gamePackage/restaurant/MapComponent";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import type { Customer } from "../../src/gamePackage/restaurant/customer/Customer";
+import type { TableComponent } from "../../src/gamePackage/restaurant/TableComponent";
+
+/** Picks up every tip pile showing at the seats; the whole coins taken. */
+export function collectTips(seats: readonly TableComponent[]): number {
+  let taken = 0;
+  for (const seat of seats) {
+    const pile = seat.tipNode;
+    const coin = pile?.active ? pile.getComponent(CoinComponent) : null;
+    if (!coin || coin.storedMoney <= 0) continue;
+    taken += Math.floor(coin.totalMoney);
+    coin.pickUpCoin();
+  }
+  return taken;
+}
 
 /**
  * A simple player for the simulation: builds a station as soon as its price is affordable, opens
@@ -51,12 +65,6 @@ export class SimPlayer {
         if (box?.active) st.openBox(box.getComponent("MachineBox") as never);
       });
     }
-    for (const seat of map.eatPoint) {
-      const pile = seat.tipNode;
-      const coin = pile?.active ? pile.getComponent(CoinComponent) : null;
-      if (!coin || coin.storedMoney <= 0) continue;
-      this.tipsCollected += Math.floor(coin.totalMoney);
-      coin.pickUpCoin();
-    }
+    this.tipsCollected += collectTips(map.eatPoint);
   }
 }

@@ -7,11 +7,11 @@ import { StationUpgrade } from "../../src/gamePackage/economy/StationUpgrade";
 import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";
 import { NDMapComponent } from "../../src/gamePackage/nightdiner/NDMapComponent";
 import { NDModel } from "../../src/gamePackage/nightdiner/NDModel";
-import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { PoolAudit, type PoolAuditReport } from "./PoolAudit";
+import { collectTips } from "./SimPlayer";
 import { auditFailures, readStorageFile, runSim, type SimOptions, type SimSummary, writeStorageFile } from "./runSim";
 
 const PERMANENT_KEY = "moon_kiosk_permanent";
@@ -116,13 +116,7 @@ export class NightDinerPlayer {
       if (!cheapest || cheapest.upgradePrice > data.Coins) break;
       if (!StationUpgrade.step(cheapest, false).stepped) break;
     }
-    for (const seat of map.eatPoint) {
-      const pile = seat.tipNode;
-      const coin = pile?.active ? pile.getComponent(CoinComponent) : null;
-      if (!coin || coin.storedMoney <= 0) continue;
-      this.tipsCollected += Math.floor(coin.totalMoney);
-      coin.pickUpCoin();
-    }
+    this.tipsCollected += collectTips(map.eatPoint);
   }
 }
 

@@ -15,6 +15,7 @@ const _inv = new Mat4();
 const _v = new Vec3();
 const _near = new Vec3();
 const _far = new Vec3();
+const _rect = new Vec3();
 
 /**
  * A camera on its node: it looks down the node's -z axis from the node's world position (the
@@ -172,6 +173,22 @@ export class Camera extends Component {
     this.getViewProjectionMatrix(_viewProj);
     _v.set(worldPos.x, worldPos.y, worldPos.z ?? 0).applyMatrix4(_viewProj);
     return out.set(((_v.x + 1) / 2) * this.width, ((_v.y + 1) / 2) * this.height, (_v.z + 1) / 2);
+  }
+
+  /** The screen rectangle (pixels) holding every one of the world `points`. */
+  screenRect(points: readonly Readonly<Vec3Like>[]): { x: number; y: number; width: number; height: number } {
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const p of points) {
+      this.worldToScreen(p, _rect);
+      x0 = Math.min(x0, _rect.x);
+      y0 = Math.min(y0, _rect.y);
+      x1 = Math.max(x1, _rect.x);
+      y1 = Math.max(y1, _rect.y);
+    }
+    return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
   }
 
   /** Screen point (pixels, z 0..1 from the near to the far plane) -> world point. */

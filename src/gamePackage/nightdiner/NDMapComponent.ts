@@ -5,7 +5,6 @@ import { Component } from "../../engine/core/Component";
 import { component, property } from "../../engine/core/decorators";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/Random";
-import { Animation } from "../../engine/world/Animation";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { Config } from "../../resources/platform/Config";
@@ -13,17 +12,14 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameManager } from "../core/GameManager";
 import { FuckPool } from "../core/pool/FuckPool";
 import { NDPoolsName } from "../core/pool/NDPoolsName";
-import { PoolsName } from "../core/pool/PoolsName";
 import { CoinNumberManager } from "../restaurant/CoinNumberManager";
 import { HudSeam } from "../restaurant/HudSeam";
 import { InvestorSpawner } from "../restaurant/investor/InvestorSpawner";
 import { LevelData } from "../restaurant/LevelData";
-import { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
+import { type MachineSlot, machineSlots, placeHired, placeWalker } from "../restaurant/MapSpawn";
 import type { NodeArray } from "../restaurant/NodeArray";
-import { NodeDirection } from "../restaurant/NodeDirection";
 import { NodeOccupy } from "../restaurant/NodeOccupy";
-import { Pools } from "../restaurant/Pools";
 import { StationView } from "../restaurant/StationView";
 import { TableComponent } from "../restaurant/TableComponent";
 import { WorldRefs } from "../restaurant/WorldRefs";
@@ -42,11 +38,7 @@ const TWO_AREA_CAPACITY = 10;
 const AREA1_HIRES = 4;
 
 /** A machine slot with the components the characters read. */
-export interface NDSlot {
-  node: Node;
-  machine: MachineComponent;
-  occupy: NodeOccupy;
-}
+export type NDSlot = MachineSlot;
 
 /**
  * Root of the NightDiner map: builds its navigation mesh, becomes the current map and raises the
@@ -186,22 +178,11 @@ export class NDMapComponent extends Component {
       return false;
     }
     LevelData.serverSkinIndex += 1;
-    const body = FuckPool.obtain(prefab.name);
-    born.isOccupy = true;
-    staff.bornPoint = born;
-    staff.nameInPool = prefab.name;
-    staff.showBox = showBox;
     if (staff instanceof NDWorker) {
       staff.area = area;
       staff.mapHaveServer = this.mapHaveServer;
     }
-    staff.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    const gun = body?.getComponentInChildren("HandleGun") as { gunAnimations?: Animation[] } | null;
-    staff.gunAnimComponents = gun?.gunAnimations ?? null;
-    if (body) staff.bodyParent?.addChild(body);
-    this.node.addChild(node);
-    node.setWorldPosition(born.node.worldPosition);
-    staff.setRotationByDirection(born.node.getComponent(NodeDirection)?.direction ?? 0);
+    placeHired(this.node, staff, born, prefab.name, showBox, "HandleGun");
     if (staff instanceof NDWorker) LevelData.Chefs.push(staff as never);
     else LevelData.Waiter.push(staff);
     return true;
@@ -225,12 +206,8 @@ export class NDMapComponent extends Component {
       console.error("NDMapComponent.spawnCustomer: the NDCustomer pool gives no NDCustomer");
       return;
     }
-    const body = FuckPool.obtain(prefab.name);
     customer.targetArea = area;
-    customer.nameInPool = prefab.name;
-    customer.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    if (body) customer.bodyParent?.addChild(body);
-    this.node.addChild(node);
+    placeWalker(this.node, customer, prefab.name);
     LevelData.Customers.push(customer as never);
   }
 
@@ -265,13 +242,9 @@ export class NDMapComponent extends Component {
       console.error("NDMapComponent.getAutoCustomers: the NDAutoCustomer pool gives no NDAutoCustomer");
       return false;
     }
-    const body = FuckPool.obtain(prefab.name);
-    auto.nameInPool = prefab.name;
     auto.targetStationIndex = stationIndex;
     auto.targetSlotIndex = slotIndex;
-    auto.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    if (body) auto.bodyParent?.addChild(body);
-    this.node.addChild(node);
+    placeWalker(this.node, auto, prefab.name);
     this.autoCustomersInMap.push(auto);
     return true;
   }
@@ -280,12 +253,7 @@ export class NDMapComponent extends Component {
   getSlots(stationIndex: number): readonly NDSlot[] {
     let list = this._slots[stationIndex];
     if (!list) {
-      list = [];
-      for (const node of this.stations[stationIndex]?.machineNode ?? []) {
-        const machine = node?.getComponent(MachineComponent);
-        const occupy = node?.getComponent(NodeOccupy);
-        if (machine && occupy) list.push({ node, machine, occupy });
-      }
+      list = machineSlots(this.stations[stationIndex]?.machineNode ?? []);
       this._slots[stationIndex] = list;
     }
     return list;
@@ -333,11 +301,7 @@ export class NDMapComponent extends Component {
     for (const c of this.node.getComponentsInChildren(NDCustomer)) {
       if (c.node.activeInHierarchy && !LevelData.Customers.includes(c as never)) c.leaveMap();
     }
-    for (const wait of this.foodWaitPoint?.children ?? []) {
-      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
-        Pools.release(PoolsName.CoinNumber.name, label.node);
-      }
-    }
+    CoinNumberManager.releaseWaiting(this.foodWaitPoint);
   }
 
   private _freeBorn(isChef: boolean): NodeOccupy | null {

@@ -1,7 +1,8 @@
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import type { NDModel } from "./NDModel";
-import { ND_RANK, type NDRewardSink, sceneRewards } from "./NDRewards";
+import { ND_RANK } from "./NDRank";
+import { type NDRewardSink, sceneRewards } from "./NDRewards";
 
 /** Kind of a quest's reward; the value also picks the reward icon of its row. */
 export enum NDQuestRewardType {

@@ -5,12 +5,10 @@ import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { EquipDraw } from "../equipment/EquipDraw";
 import { EquipManager } from "../equipment/EquipManager";
-import { EquipmentRank } from "../equipment/EquipmentRank";
 import { HudSeam } from "../restaurant/HudSeam";
 import { TipManager } from "../ui/tip/TipManager";
 
-/** Equipment ranks the quests grant. */
-export const ND_RANK = Object.freeze({ Green: EquipmentRank.Green, Rank1: EquipmentRank.Rank1 });
+export { ND_RANK } from "./NDRank";
 
 /**
  * Where the NightDiner quests pay: gems, equipment items and boxes. The default pays through the

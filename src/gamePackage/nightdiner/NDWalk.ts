@@ -1,6 +1,7 @@
 import { Vec3 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
 import type { NavMeshComponent } from "../../main/nav/NavMeshComponent";
+import { StaffWalk } from "../restaurant/StaffWalk";
 
 /** Least walking speed: a test bonus can lower the base speed, never stop a walker. */
 export const ND_MIN_SPEED = 0.1;
@@ -14,24 +15,16 @@ const _look = new Vec3();
  * never past it, and the body then looks at the position just left. A waypoint counts as reached
  * when both axes are within `reach` of it.
  */
-export class NDWalk {
-  paths: Vec3[] = [];
-  pathIndex = 0;
-
-  constructor(private readonly _reach: number) {}
-
-  /** Asks for the path; true when it has a second point to walk to. */
-  start(nav: NavMeshComponent | null, node: Node, target: Vec3, body: Node | null): boolean {
-    this.paths = nav ? nav.getPath(node.worldPosition, target) : [];
-    this.pathIndex = 1;
-    const next = this.paths[1];
-    if (!next) return false;
-    body?.lookAt(_look.set(next.x, 0, next.z));
-    return true;
+export class NDWalk extends StaffWalk {
+  constructor(
+    private readonly _reach: number,
+    navOf: () => NavMeshComponent | null,
+  ) {
+    super(navOf);
   }
 
   /** One frame; true once the last point is reached. */
-  step(node: Node, body: Node | null, speed: number, dt: number): boolean {
+  override step(node: Node, body: Node | null, speed: number, dt: number): boolean {
     const p = this.paths[this.pathIndex];
     if (!p) return true;
     const w = node.worldPosition;

@@ -10,6 +10,7 @@ import { FuckPool } from "../core/pool/FuckPool";
 import { PoolsName } from "../core/pool/PoolsName";
 import { writeAmount } from "./AmountText";
 import type { OrderRecord } from "./OrderRecord";
+import { Pools } from "./Pools";
 import { WorldRefs } from "./WorldRefs";
 
 const _p = new Vec3();
@@ -21,6 +22,15 @@ export class CoinNumberManager extends Component {
   @property({ type: Label }) moneyLab: Label | null = null;
   @property({ type: Label }) fixLab: Label | null = null;
   @property({ type: Sprite }) foodIcon: Sprite | null = null;
+
+  /** Sends back to the pool the dish labels still waiting on the wait points under `waitPoints`. */
+  static releaseWaiting(waitPoints: Node | null | undefined): void {
+    for (const wait of waitPoints?.children ?? []) {
+      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
+        Pools.release(PoolsName.CoinNumber.name, label.node);
+      }
+    }
+  }
 
   _money = 0;
   followOffset: Vec3 | null = null;

@@ -6,7 +6,6 @@ import { component, property } from "../../engine/core/decorators";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/Random";
 import { tween } from "../../engine/tween/Tween";
-import { Animation } from "../../engine/world/Animation";
 import { MeshRenderer } from "../../engine/world/MeshRenderer";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
@@ -18,11 +17,10 @@ import { Chef } from "./chef/Chef";
 import { Customer } from "./customer/Customer";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
-import { MachineComponent } from "./MachineComponent";
 import { MapManager } from "./MapManager";
+import { type BodyWearer, type HiredStaff, type MachineSlot, machineSlots, placeHired, placeWalker } from "./MapSpawn";
 import { MeshMergeComponent } from "./MeshMergeComponent";
 import type { NodeArray } from "./NodeArray";
-import { NodeDirection } from "./NodeDirection";
 import { NodeOccupy } from "./NodeOccupy";
 import type { StationView } from "./StationView";
 import type { TableComponent } from "./TableComponent";
@@ -32,35 +30,15 @@ import type { Zombie } from "./zombie/Zombie";
 import { ZombieQuery } from "./zombie/ZombieQuery";
 import { ZombieSpawner } from "./zombie/ZombieSpawner";
 
-/** What hiring fills on a chef or a waiter. */
-interface HiredStaff extends Component {
-  bodyParent: Node | null;
-  bornPoint: NodeOccupy | null;
-  nameInPool: string;
-  showBox: boolean;
-  animationComponent: Animation | null;
-  gunAnimComponents: (Animation | null)[] | null;
-  setRotationByDirection(direction: number): void;
-}
-
 /** What the spawn fills on a self-service customer. */
-interface SpawnedAutoCustomer extends Component {
-  bodyParent: Node | null;
-  nameInPool: string;
-  animationComponent: Animation | null;
-}
+type SpawnedAutoCustomer = Component & BodyWearer;
 
 const CAMERA_Z_LEVEL4 = 37;
 const ZOMBIE_INTERVAL = 5;
 const INVESTOR_INTERVAL = 120;
 const INVESTOR_INTERVAL_TEST = 2;
 
-/** A machine slot with the components workers read. */
-export interface MachineSlot {
-  node: Node;
-  machine: MachineComponent;
-  occupy: NodeOccupy;
-}
+export type { MachineSlot };
 
 /**
  * Root of a level map: its anchors, and the level's population while it is enabled (staff from
@@ -187,18 +165,7 @@ export class MapComponent extends Component {
       console.error(`MapComponent.getServers: the ${entry.name} pool gives no ${isChef ? "Chef" : "Waiter"}`);
       return;
     }
-    const body = FuckPool.obtain(skin.name);
-    born.isOccupy = true;
-    staff.bornPoint = born;
-    staff.nameInPool = skin.name;
-    staff.showBox = showBox;
-    staff.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    const gun = body?.getComponentInChildren("GunAnimation") as { gunAnimations?: Animation[] } | null;
-    staff.gunAnimComponents = gun?.gunAnimations ?? null;
-    if (body) staff.bodyParent?.addChild(body);
-    this.node.addChild(node);
-    node.setWorldPosition(born.node.worldPosition);
-    staff.setRotationByDirection(born.node.getComponent(NodeDirection)?.direction ?? 0);
+    placeHired(this.node, staff, born, skin.name, showBox, "GunAnimation");
     if (isChef) LevelData.Chefs.push(staff as unknown as Chef);
     else LevelData.Waiter.push(staff);
   }
@@ -229,11 +196,7 @@ export class MapComponent extends Component {
     const node = FuckPool.obtain(PoolsName.Customer.name);
     const customer = node?.getComponent(Customer);
     if (!node || !customer) return;
-    const body = FuckPool.obtain(skin.name);
-    customer.nameInPool = skin.name;
-    customer.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    if (body) customer.bodyParent?.addChild(body);
-    this.node.addChild(node);
+    placeWalker(this.node, customer, skin.name);
     LevelData.Customers.push(customer);
   }
 
@@ -249,11 +212,7 @@ export class MapComponent extends Component {
     const node = FuckPool.obtain(PoolsName.AutoCustomer.name);
     const auto = node?.getComponent("AutoCustomer") as SpawnedAutoCustomer | null;
     if (!node || !auto) return false;
-    const body = FuckPool.obtain(skin.name);
-    auto.nameInPool = skin.name;
-    auto.animationComponent = body?.children[0]?.getComponent(Animation) ?? null;
-    if (body) auto.bodyParent?.addChild(body);
-    this.node.addChild(node);
+    placeWalker(this.node, auto, skin.name);
     this.autoCustomersInMap.push(auto);
     return true;
   }
@@ -262,12 +221,7 @@ export class MapComponent extends Component {
   getSlots(stationIndex: number): readonly MachineSlot[] {
     let list = this._slots[stationIndex];
     if (!list) {
-      list = [];
-      for (const node of this.machines[stationIndex]?.Nodes ?? []) {
-        const machine = node?.getComponent(MachineComponent);
-        const occupy = node?.getComponent(NodeOccupy);
-        if (machine && occupy) list.push({ node, machine, occupy });
-      }
+      list = machineSlots(this.machines[stationIndex]?.Nodes ?? []);
       this._slots[stationIndex] = list;
     }
     return list;

@@ -1,6 +1,7 @@
 import { Vec3 } from "../../engine/core/math";
 import type { Node } from "../../engine/core/Node";
-import { WorldRefs } from "./WorldRefs";
+import type { NavMeshComponent } from "../../main/nav/NavMeshComponent";
+import type { PathWalker } from "./PathWalkState";
 
 const _look = new Vec3();
 
@@ -8,13 +9,17 @@ const _look = new Vec3();
  * The staff's way of walking a mesh path: each axis moves by at most `speed` x dt towards the
  * waypoint, and a waypoint is taken when both axes were within one step.
  */
-export class StaffWalk {
+export class StaffWalk implements PathWalker {
   paths: Vec3[] = [];
   pathIndex = 0;
 
+  /** `navOf` gives the scene's mesh at each start (null when there is none). */
+  constructor(private readonly _navOf: () => NavMeshComponent | null) {}
+
   /** Asks for the path; true when it has a second point to walk to. */
   start(node: Node, target: Vec3, body: Node | null): boolean {
-    this.paths = WorldRefs.navComp?.getPath(node.worldPosition, target) ?? [];
+    const nav = this._navOf();
+    this.paths = nav ? nav.getPath(node.worldPosition, target) : [];
     this.pathIndex = 1;
     const next = this.paths[1];
     if (!next) return false;

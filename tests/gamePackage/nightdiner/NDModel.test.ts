@@ -7,24 +7,11 @@ import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { freshWorld } from "../restaurant/worldFixture";
+import { ND_MACHINE_NAMES } from "./ndMachines";
 
 const KEY = "NightDinerData";
 let store: MemoryStorageBackend;
 let emitted: unknown[][];
-const MACHINES = [
-  "zombie-bite",
-  "tombstone-tonic",
-  "bloody-zombie",
-  "jukebox",
-  "corpse-reviver",
-  "brain-broth",
-  "brain-parfe",
-  "karaoke",
-  "brain-dip",
-  "brainy-cupcake",
-  "journal",
-  "darts",
-];
 
 function model(stored?: unknown): NDModel {
   if (stored !== undefined) store.setItem(KEY, typeof stored === "string" ? stored : JSON.stringify(stored));
@@ -68,7 +55,7 @@ describe("the NightDiner record", () => {
       11, 1, 0, 1, 1, 0,
     ]);
     expect([d.PurchasedUpgradeItems, d.QuestComplete, d.QuestGetList]).toEqual([[], [], []]);
-    expect(d.MachineInfo.map((m) => m.name)).toEqual(MACHINES);
+    expect(d.MachineInfo.map((m) => m.name)).toEqual(ND_MACHINE_NAMES);
     expect(
       d.MachineInfo.every((m, i) => m.index === i && m.level === 0 && m.speedMult === 1 && m.priceMult === 1),
     ).toBe(true);

@@ -259,7 +259,7 @@ describe("the NightDiner walk", () => {
     const node = new Node("walker");
     scene.addChild(node);
     const target = { x: -4, z: -3 };
-    const walk = new NDWalk(reach);
+    const walk = new NDWalk(reach, () => null);
     walk.paths = [node.worldPosition.clone(), node.worldPosition.clone().set(target.x, 0, target.z)];
     walk.pathIndex = 1;
     let done = false;

@@ -16,27 +16,20 @@ import { Events } from "../../../src/resources/Events";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { ownErrors, quietLogs, recordStates } from "../../scenario/fullcastMap";
 import { bootNightDiner, inNightDiner, type NightDinerGame } from "./ndGame";
+import { ND_MACHINE_NAMES } from "./ndMachines";
 
 const FAR_FUTURE = Date.UTC(2099, 0, 5);
 /** Stations at level 25 (three slots each): two of area 1, two of area 2, two self-service. */
 const BUILT = [0, 2, 1, 4, 3, 7];
 
 function machines(levels: Record<number, number>) {
-  const names = [
-    "zombie-bite",
-    "tombstone-tonic",
-    "bloody-zombie",
-    "jukebox",
-    "corpse-reviver",
-    "brain-broth",
-    "brain-parfe",
-    "karaoke",
-    "brain-dip",
-    "brainy-cupcake",
-    "journal",
-    "darts",
-  ];
-  return names.map((name, index) => ({ index, name, level: levels[index] ?? 0, speedMult: 4, priceMult: 1 }));
+  return ND_MACHINE_NAMES.map((name, index) => ({
+    index,
+    name,
+    level: levels[index] ?? 0,
+    speedMult: 4,
+    priceMult: 1,
+  }));
 }
 
 function save(nd: Record<string, unknown>, turn = 2): MemoryStorageBackend {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { staleFiles } from "./staleFiles";
 import { CAMERA_RIG, cameraLead } from "../../../tools/maps/CameraRig";
 import { generateMaps, REPO_ROOT, readDescriptions } from "../../../tools/maps/generateMaps";
 import { buildMapPrefab } from "../../../tools/maps/buildMapPrefab";
@@ -14,19 +15,7 @@ beforeAll(async () => {
 
 describe("generated maps", () => {
   it("every committed output matches a fresh generation (run tools/maps/generate.ts)", () => {
-    const stale: string[] = [];
-    for (const [path, content] of files) {
-      let committed: Buffer;
-      try {
-        committed = readFileSync(join(REPO_ROOT, path));
-      } catch {
-        stale.push(`${path} (missing)`);
-        continue;
-      }
-      const fresh = typeof content === "string" ? Buffer.from(content, "utf8") : Buffer.from(content);
-      if (!committed.equals(fresh)) stale.push(path);
-    }
-    expect(stale).toEqual([]);
+    expect(staleFiles(files)).toEqual([]);
   });
 
   it("map 1 has no waiters, the Lemonade station first, and every station's slots listed", () => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { staleFiles } from "./staleFiles";
 import { REPO_ROOT } from "../../../tools/maps/generateMaps";
 import { generateNightDiner } from "../../../tools/maps/nightdiner/buildNightDiner";
 import { NavLibrary } from "../../../src/main/nav/NavLibrary";
@@ -17,19 +18,7 @@ beforeAll(async () => {
 
 describe("the generated NightDiner bundle", () => {
   it("matches a fresh generation (run tools/maps/nightdiner/generate.ts)", () => {
-    const stale: string[] = [];
-    for (const [path, content] of files) {
-      let committed: Buffer;
-      try {
-        committed = readFileSync(join(REPO_ROOT, path));
-      } catch {
-        stale.push(`${path} (missing)`);
-        continue;
-      }
-      const fresh = typeof content === "string" ? Buffer.from(content, "utf8") : Buffer.from(content);
-      if (!committed.equals(fresh)) stale.push(path);
-    }
-    expect(stale).toEqual([]);
+    expect(staleFiles(files)).toEqual([]);
     expect([...files.keys()]).toEqual(
       expect.arrayContaining([
         "assets/NightDiner/prefabs/map/NightDiner.nav.bin",

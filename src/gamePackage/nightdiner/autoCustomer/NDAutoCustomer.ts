@@ -1,8 +1,6 @@
 import { component } from "../../../engine/core/decorators";
 import type { Vec3 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
-import { Emitter } from "../../../resources/Emitter";
-import { Events } from "../../../resources/Events";
 import { GameConst } from "../../core/GameConst";
 import { TalentManager } from "../../economy/TalentManager";
 import { TalentType } from "../../economy/TalentType";
@@ -15,6 +13,7 @@ import { Guest } from "../../restaurant/guest/Guest";
 import { GuestVisit } from "../../restaurant/guest/GuestVisit";
 import { HudSeam } from "../../restaurant/HudSeam";
 import { RestaurantSound } from "../../restaurant/RestaurantSound";
+import { testSpeedBonus } from "../../restaurant/TestSpeed";
 import { ND_MIN_SPEED } from "../NDWalk";
 import { NDWorld } from "../NDWorld";
 import { NDAutoCustomerStateMachine } from "./NDAutoCustomerStateMachine";
@@ -27,18 +26,10 @@ export const ND_AUTO_CUSTOMER_YAW: Readonly<Record<number, number>> = { 0: 0, 1:
 
 /** The NightDiner self-service guest: orders at its slot, waits for the dish, pays, leaves. */
 @component("NDAutoCustomer")
+@testSpeedBonus
 export class NDAutoCustomer extends Guest {
-  private static _gmSpeed = 0;
-
   /** Test bonus added to every self-service guest's base speed; not saved. */
-  static get gmSpeed(): number {
-    return NDAutoCustomer._gmSpeed;
-  }
-
-  static set gmSpeed(v: number) {
-    NDAutoCustomer._gmSpeed = v;
-    Emitter.ins.emit(Events.AD_WORKER_SPEED_CHANGE);
-  }
+  declare static gmSpeed: number;
 
   declare machine: NDAutoCustomerStateMachine | undefined;
   idleType = AUTO_CUSTOMER_IDLE_TYPE.ENTRY;
@@ -74,7 +65,7 @@ export class NDAutoCustomer extends Guest {
   }
 
   protected override computeSpeed(): number {
-    const base = Math.max(ND_MIN_SPEED, this._speed + NDAutoCustomer._gmSpeed);
+    const base = Math.max(ND_MIN_SPEED, this._speed + NDAutoCustomer.gmSpeed);
     return base * (TalentManager.getTalentAdd(TalentType.CUSTOMER_SPEED) || 1);
   }
 

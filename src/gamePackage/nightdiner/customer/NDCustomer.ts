@@ -2,16 +2,12 @@ import { component } from "../../../engine/core/decorators";
 import type { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { Emitter } from "../../../resources/Emitter";
-import { Events } from "../../../resources/Events";
-import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
 import { TalentManager } from "../../economy/TalentManager";
 import { TalentType } from "../../economy/TalentType";
 import { PassManager, taskType } from "../../engagement/PassManager";
-import { CoinComponent } from "../../restaurant/CoinComponent";
 import { CUSTOMER_IDLE_TYPE } from "../../restaurant/customer/CUSTOMER_IDLE_TYPE";
 import { StateCustomerLEAVE } from "../../restaurant/customer/StateCustomerLEAVE";
-import { EquipSkill } from "../../restaurant/EquipSkill";
 import { ForwardDirection } from "../../restaurant/ForwardDirection";
 import { Guest } from "../../restaurant/guest/Guest";
 import { GuestVisit } from "../../restaurant/guest/GuestVisit";
@@ -22,6 +18,7 @@ import { RestaurantEvents } from "../../restaurant/RestaurantEvents";
 import { RestaurantSound } from "../../restaurant/RestaurantSound";
 import { TableComponent } from "../../restaurant/TableComponent";
 import { UIDialogBox } from "../../restaurant/UIDialogBox";
+import { testSpeedBonus } from "../../restaurant/TestSpeed";
 import { ND_MIN_SPEED } from "../NDWalk";
 import { NDWorld } from "../NDWorld";
 import { NDCustomerMachine } from "./NDCustomerMachine";
@@ -31,22 +28,13 @@ export { CUSTOMER_IDLE_TYPE };
 
 /** Yaw of the body per facing: the restaurant guest's table turned by 180 degrees. */
 export const ND_CUSTOMER_YAW: Readonly<Record<number, number>> = { 0: 180, 1: 90, 2: 0, 3: -90 };
-const TIP_DELAY = 0.1;
 
 /** The NightDiner dine-in guest: takes a seat of its own area, pays every dish, may tip, leaves. */
 @component("NDCustomer")
+@testSpeedBonus
 export class NDCustomer extends Guest {
-  private static _gmSpeed = 0;
-
   /** Test bonus added to every dine-in guest's base speed; not saved. */
-  static get gmSpeed(): number {
-    return NDCustomer._gmSpeed;
-  }
-
-  static set gmSpeed(v: number) {
-    NDCustomer._gmSpeed = v;
-    Emitter.ins.emit(Events.AD_WORKER_SPEED_CHANGE);
-  }
+  declare static gmSpeed: number;
 
   declare machine: NDCustomerMachine | undefined;
   tableNode: Node | null = null;
@@ -76,7 +64,7 @@ export class NDCustomer extends Guest {
   }
 
   protected override computeSpeed(): number {
-    const base = Math.max(ND_MIN_SPEED, this._speed + NDCustomer._gmSpeed);
+    const base = Math.max(ND_MIN_SPEED, this._speed + NDCustomer.gmSpeed);
     return base * (TalentManager.getTalentAdd(TalentType.CUSTOMER_SPEED) || 1);
   }
 
@@ -129,20 +117,6 @@ export class NDCustomer extends Guest {
   /** The tip roll of the last dish; the pile adds the tip 0.1 s later. */
   leaveCoin(seat: TableComponent, order: OrderRecord): void {
     const station = NDWorld.map?.stations[order.stationIndex];
-    const tip = Math.floor((station ? station.sellMoney : 0) / 10);
-    if (tip <= 0) return;
-    const level = Number(StorageDataManager.instance.permanentData.talentInfo?.[TalentType.TIP_RATE]);
-    if (!(level > 0)) return;
-    const chance =
-      (TalentManager.getTalentAdd(TalentType.TIP_RATE) + EquipSkill.total(EquipSkill.TIP_PROBABILITY)) / 100;
-    if (!(random.next() < chance)) return;
-    const pile = seat.tipNode;
-    if (!pile) return;
-    pile.active = true;
-    const coin = pile.getComponent(CoinComponent);
-    if (!coin) return;
-    // Whole coins, on the pile's own timer: it outlives this guest's return to the pool.
-    const amount = Math.floor(tip * (TalentManager.getTalentAdd(TalentType.TIP_ADD) || 1));
-    coin.scheduleOnce(() => coin.addMoney(amount), TIP_DELAY);
+    GuestVisit.leaveTip(seat, station ? station.sellMoney : 0);
   }
 }

@@ -1,17 +1,14 @@
 import { component } from "../../../engine/core/decorators";
-import { Emitter } from "../../../resources/Emitter";
-import { Events } from "../../../resources/Events";
-import { PoolsName } from "../../core/pool/PoolsName";
 import { CoinNumberManager } from "../../restaurant/CoinNumberManager";
 import { EquipSkill } from "../../restaurant/EquipSkill";
 import { ForwardDirection } from "../../restaurant/ForwardDirection";
 import { MapManager } from "../../restaurant/MapManager";
-import { Pools } from "../../restaurant/Pools";
 import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
 import { StaffMember } from "../../restaurant/staff/StaffMember";
 import { StateBORN } from "../../restaurant/waiter/StateBORN";
 import { StateLEAVE } from "../../restaurant/waiter/StateLEAVE";
 import { WaiterHandover } from "../../restaurant/waiter/WaiterHandover";
+import { testSpeedBonus } from "../../restaurant/TestSpeed";
 import { NDStaff } from "../NDStaff";
 import { NDWorld } from "../NDWorld";
 import { NDWaiterIDLEState } from "./NDWaiterIDLEState";
@@ -27,18 +24,10 @@ WaiterHandover.nightDinerWalk = NDWaiterWALKState;
 
 /** The NightDiner waiter: takes the orders of area 2 and carries their dishes from the wait points. */
 @component("NDWaiter")
+@testSpeedBonus
 export class NDWaiter extends StaffMember {
-  private static _gmSpeed = 0;
-
   /** Test bonus added to every waiter's base speed; not saved. */
-  static get gmSpeed(): number {
-    return NDWaiter._gmSpeed;
-  }
-
-  static set gmSpeed(v: number) {
-    NDWaiter._gmSpeed = v;
-    Emitter.ins.emit(Events.AD_WORKER_SPEED_CHANGE);
-  }
+  declare static gmSpeed: number;
 
   declare machine: NDWaiterStateMachine | undefined;
 
@@ -60,11 +49,7 @@ export class NDWaiter extends StaffMember {
   /** Leaving the map: back to the pools, with the dishes still waiting on the wait points. */
   leaveMap(): void {
     this.machine?.changeState(StateLEAVE);
-    for (const wait of NDWorld.map?.foodWaitPoint?.children ?? []) {
-      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
-        Pools.release(PoolsName.CoinNumber.name, label.node);
-      }
-    }
+    CoinNumberManager.releaseWaiting(NDWorld.map?.foodWaitPoint);
   }
 
   override openBox(): void {
@@ -80,6 +65,6 @@ export class NDWaiter extends StaffMember {
   }
 
   protected override computeSpeed(): number {
-    return NDStaff.speed(this._speed, NDWaiter._gmSpeed, this.ownSpeedSkill());
+    return NDStaff.speed(this._speed, NDWaiter.gmSpeed, this.ownSpeedSkill());
   }
 }

@@ -1,5 +1,6 @@
-import { State } from "../../core/State";
 import { LevelData } from "../../restaurant/LevelData";
+import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
+import { StaffIdleState } from "../../restaurant/staff/StaffIdleState";
 import { TableComponent } from "../../restaurant/TableComponent";
 import { StateORDER } from "../../restaurant/waiter/StateORDER";
 import { StateTAKE } from "../../restaurant/waiter/StateTAKE";
@@ -8,32 +9,16 @@ import type { NDWaiter } from "./NDWaiter";
 import { NDWaiterWALKState } from "./NDWaiterWALKState";
 
 /** Looks for work every frame: a seated area-2 guest's order first, then a dish ready on a wait point. */
-export class NDWaiterIDLEState extends State<NDWaiter> {
-  override begin(): void {
-    this._context!.playIDLE();
-  }
-
-  override end(): void {
-    const w = this._context!;
-    if (w.bornPoint) {
-      w.bornPoint.isOccupy = false;
-      w.bornPoint = null;
-    }
+export class NDWaiterIDLEState extends StaffIdleState<NDWaiter> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
   }
 
   update(): void {
     const w = this._context!;
     const walk = this._machine!.getState(NDWaiterWALKState);
     if (!walk) return;
-    const guest = NDStaff.seatedGuest(LevelData.Customers, 2);
-    const table = guest?.tableNode?.getComponent(TableComponent);
-    if (guest && table) {
-      guest.isServered = true;
-      w.waitToOrderCustomerIns = guest as never;
-      walk.headFor(StateORDER, table.getServerPointPosition(), table.serverDirection);
-      this.changeState(NDWaiterWALKState);
-      return;
-    }
+    if (NDStaff.takeSeatedOrder(this, 2, walk, NDWaiterWALKState, StateORDER)) return;
     for (const order of LevelData.OrderQueue) {
       if (!order.isReady) continue;
       const wait = order.waitNode?.getComponent(TableComponent);

@@ -1,8 +1,6 @@
 import { component } from "../../../engine/core/decorators";
 import type { Node } from "../../../engine/core/Node";
 import type { Animation } from "../../../engine/world/Animation";
-import { Emitter } from "../../../resources/Emitter";
-import { Events } from "../../../resources/Events";
 import { StaffIdle } from "../../restaurant/chef/StaffIdle";
 import { StateChefBORN } from "../../restaurant/chef/StateChefBORN";
 import { EquipSkill } from "../../restaurant/EquipSkill";
@@ -10,6 +8,7 @@ import { ForwardDirection } from "../../restaurant/ForwardDirection";
 import { MapManager } from "../../restaurant/MapManager";
 import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
 import { StaffMember } from "../../restaurant/staff/StaffMember";
+import { testSpeedBonus } from "../../restaurant/TestSpeed";
 import { NDStaff } from "../NDStaff";
 import { NDWorkerMachine } from "./NDWorkerMachine";
 import { NDWorkerStateIDLE } from "./NDWorkerStateIDLE";
@@ -24,18 +23,10 @@ StaffIdle.nightDinerWalk = NDWorkerStateWALK;
 
 /** The NightDiner chef: cooks its area's orders; area 1 also takes and serves them, area 2 leaves them for waiters. */
 @component("NDWorker")
+@testSpeedBonus
 export class NDWorker extends StaffMember {
-  private static _gmSpeed = 0;
-
   /** Test bonus added to every chef's base speed; not saved. */
-  static get gmSpeed(): number {
-    return NDWorker._gmSpeed;
-  }
-
-  static set gmSpeed(v: number) {
-    NDWorker._gmSpeed = v;
-    Emitter.ins.emit(Events.AD_WORKER_SPEED_CHANGE);
-  }
+  declare static gmSpeed: number;
 
   declare machine: NDWorkerMachine | undefined;
   machineNode: Node | null = null;
@@ -71,6 +62,6 @@ export class NDWorker extends StaffMember {
   }
 
   protected override computeSpeed(): number {
-    return NDStaff.speed(this._speed, NDWorker._gmSpeed, this.ownSpeedSkill());
+    return NDStaff.speed(this._speed, NDWorker.gmSpeed, this.ownSpeedSkill());
   }
 }

@@ -1,7 +1,8 @@
-import { State } from "../../core/State";
+import { ChefCooking } from "../../restaurant/chef/ChefCooking";
 import { StateChefORDER } from "../../restaurant/chef/StateChefORDER";
 import { LevelData } from "../../restaurant/LevelData";
-import { TableComponent } from "../../restaurant/TableComponent";
+import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
+import { StaffIdleState } from "../../restaurant/staff/StaffIdleState";
 import type { NDCustomer } from "../customer/NDCustomer";
 import { NDStaff } from "../NDStaff";
 import { NDWorld } from "../NDWorld";
@@ -10,34 +11,16 @@ import { NDWorkerStateMake } from "./NDWorkerStateMake";
 import { NDWorkerStateWALK } from "./NDWorkerStateWALK";
 
 /** Looks for work every frame: an area-1 chef first takes a seated guest's order, then any chef cooks its area's orders. */
-export class NDWorkerStateIDLE extends State<NDWorker> {
-  override begin(): void {
-    this._context!.playIDLE();
-  }
-
-  override end(): void {
-    const chef = this._context!;
-    if (chef.bornPoint) {
-      chef.bornPoint.isOccupy = false;
-      chef.bornPoint = null;
-    }
+export class NDWorkerStateIDLE extends StaffIdleState<NDWorker> {
+  protected override _desk(): StaffDeskOps {
+    return StaffDesk;
   }
 
   update(): void {
     const chef = this._context!;
     const walk = this._machine!.getState(NDWorkerStateWALK);
     if (!walk) return;
-    if (chef.area === 1) {
-      const guest = NDStaff.seatedGuest(LevelData.Customers, 1);
-      const table = guest?.tableNode?.getComponent(TableComponent);
-      if (guest && table) {
-        guest.isServered = true;
-        chef.waitToOrderCustomerIns = guest as never;
-        walk.headFor(StateChefORDER, table.getServerPointPosition(), table.serverDirection);
-        this.changeState(NDWorkerStateWALK);
-        return;
-      }
-    }
+    if (chef.area === 1 && NDStaff.takeSeatedOrder(this, 1, walk, NDWorkerStateWALK, StateChefORDER)) return;
     const map = NDWorld.map;
     if (!map) return;
     for (const order of LevelData.OrderQueue) {
@@ -45,11 +28,7 @@ export class NDWorkerStateIDLE extends State<NDWorker> {
       if ((order.customer as NDCustomer | null)?.targetArea !== chef.area) continue;
       for (const slot of map.getSlots(order.stationIndex)) {
         if (!slot.machine.isBuild || slot.occupy.isOccupy) continue;
-        chef.order = order;
-        order.isCooking = true;
-        slot.occupy.isOccupy = true;
-        chef.machineNode = slot.node;
-        walk.headFor(NDWorkerStateMake, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
+        ChefCooking.claimSlot(chef, order, slot, walk, NDWorkerStateMake);
         this.changeState(NDWorkerStateWALK);
         return;
       }

@@ -1,23 +1,14 @@
-import { random } from "../../../engine/core/Random";
-import { GameManager } from "../../core/GameManager";
-import { PoolsName } from "../../core/pool/PoolsName";
+import { ChefCooking } from "../../restaurant/chef/ChefCooking";
 import { StateChefGIVE } from "../../restaurant/chef/StateChefGIVE";
 import { StateChefPUT } from "../../restaurant/chef/StateChefPUT";
 import { CoinNumberManager } from "../../restaurant/CoinNumberManager";
-import { EquipSkill } from "../../restaurant/EquipSkill";
-import { MachineComponent } from "../../restaurant/MachineComponent";
-import { NodeOccupy } from "../../restaurant/NodeOccupy";
-import { Pools } from "../../restaurant/Pools";
 import { StaffBarState } from "../../restaurant/staff/StaffBarState";
 import { StaffDesk, type StaffDeskOps } from "../../restaurant/staff/StaffDesk";
-import { StationView } from "../../restaurant/StationView";
 import { TableComponent } from "../../restaurant/TableComponent";
 import { NDWorld } from "../NDWorld";
 import type { NDWorker } from "./NDWorker";
 import { NDWorkerStateIDLE } from "./NDWorkerStateIDLE";
 import { NDWorkerStateWALK } from "./NDWorkerStateWALK";
-
-const INSTANT_MAKE_TIME = 0.03;
 
 /** Cooks the claimed order at the claimed slot; area 2 then takes the dish to a free wait point. */
 export class NDWorkerStateMake extends StaffBarState<NDWorker> {
@@ -29,14 +20,7 @@ export class NDWorkerStateMake extends StaffBarState<NDWorker> {
 
   override begin(): void {
     super.begin();
-    const chef = this._context!;
-    if (random.next() < EquipSkill.total(EquipSkill.FINISH_IMMEDIATELY) / 100) {
-      this.originMakeTime = INSTANT_MAKE_TIME;
-    } else {
-      const station = chef.machineNode?.getComponent(MachineComponent)?.station?.getComponent(StationView);
-      const t = station?.makeTime;
-      this.originMakeTime = typeof t === "number" && t > 0 && Number.isFinite(t) ? t : INSTANT_MAKE_TIME;
-    }
+    this.originMakeTime = ChefCooking.makeTime(this._context!);
   }
 
   update(dt: number): void {
@@ -49,14 +33,7 @@ export class NDWorkerStateMake extends StaffBarState<NDWorker> {
   override end(): void {
     const chef = this._context!;
     this._bar.hide();
-    const occ = chef.machineNode?.getComponent(NodeOccupy);
-    if (occ) occ.isOccupy = false;
-    const node = Pools.obtain(PoolsName.CoinNumber.name);
-    if (node) {
-      GameManager.instance?.node?.addChild(node);
-      node.getComponent(CoinNumberManager)?.initCoinNumber(chef.order, chef.eatPoint ?? chef.node);
-      chef.coinNumber = node;
-    }
+    ChefCooking.takeDish(chef);
   }
 
   /** Sets off with the dish; false while an area-2 chef finds every wait point taken. */

@@ -3,6 +3,7 @@ import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffIdleState } from "../staff/StaffIdleState";
 import { WorldRefs } from "../WorldRefs";
 import type { Chef } from "./Chef";
+import { ChefCooking } from "./ChefCooking";
 import { StateChefMAKE } from "./StateChefMAKE";
 import { StateChefORDER } from "./StateChefORDER";
 import { StateChefWALK } from "./StateChefWALK";
@@ -33,11 +34,7 @@ export class StateChefIDLE extends StaffIdleState<Chef> {
         this._busy[order.stationIndex] = true;
         continue;
       }
-      chef.order = order;
-      order.isCooking = true;
-      slot.occupy.isOccupy = true;
-      chef.machineNode = slot.node;
-      walk.headFor(StateChefMAKE, slot.machine.getMakePointPosition(), slot.machine.makeDirection);
+      ChefCooking.claimSlot(chef, order, slot, walk, StateChefMAKE);
       this.changeState(StateChefWALK);
       return;
     }

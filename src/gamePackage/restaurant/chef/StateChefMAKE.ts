@@ -1,19 +1,12 @@
-import { random } from "../../../engine/core/Random";
 import { Animation } from "../../../engine/world/Animation";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
-import { GameManager } from "../../core/GameManager";
-import { PoolsName } from "../../core/pool/PoolsName";
 import { CoinNumberManager } from "../CoinNumberManager";
-import { EquipSkill } from "../EquipSkill";
-import { MachineComponent } from "../MachineComponent";
-import { NodeOccupy } from "../NodeOccupy";
-import { Pools } from "../Pools";
 import { StaffBarState } from "../staff/StaffBarState";
 import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
-import { StationView } from "../StationView";
 import { TableComponent } from "../TableComponent";
 import { WorldRefs } from "../WorldRefs";
 import type { Chef } from "./Chef";
+import { ChefCooking } from "./ChefCooking";
 import { StaffIdle } from "./StaffIdle";
 import { StateChefGIVE } from "./StateChefGIVE";
 import { StateChefIDLE } from "./StateChefIDLE";
@@ -23,7 +16,6 @@ import { StateChefWALK } from "./StateChefWALK";
 /** Map level whose machines play a working clip while a chef cooks. */
 const ANIMATED_MACHINE_LEVEL = 8;
 const WORK_CLIP = "work";
-const INSTANT_MAKE_TIME = 0.03;
 
 /** Cooks the claimed order at the claimed slot, then carries the dish away. */
 export class StateChefMAKE extends StaffBarState<Chef> {
@@ -35,15 +27,7 @@ export class StateChefMAKE extends StaffBarState<Chef> {
 
   override begin(): void {
     super.begin();
-    const chef = this._context!;
-    const q = EquipSkill.total(EquipSkill.FINISH_IMMEDIATELY) / 100;
-    if (random.next() < q) this.originMakeTime = INSTANT_MAKE_TIME;
-    else {
-      const m = chef.machineNode?.getComponent(MachineComponent);
-      const station = m?.station?.getComponent(StationView);
-      const t = station?.makeTime;
-      this.originMakeTime = typeof t === "number" && t > 0 && Number.isFinite(t) ? t : INSTANT_MAKE_TIME;
-    }
+    this.originMakeTime = ChefCooking.makeTime(this._context!);
     this._machineAnim()?.play(WORK_CLIP);
   }
 
@@ -84,15 +68,7 @@ export class StateChefMAKE extends StaffBarState<Chef> {
   override end(): void {
     const chef = this._context!;
     this._bar.hide();
-    const occ = chef.machineNode?.getComponent(NodeOccupy);
-    if (occ) occ.isOccupy = false;
-    const node = Pools.obtain(PoolsName.CoinNumber.name);
-    if (node) {
-      const gameNode = GameManager.instance?.node;
-      if (gameNode) gameNode.addChild(node);
-      node.getComponent(CoinNumberManager)?.initCoinNumber(chef.order, chef.eatPoint ?? chef.node);
-      chef.coinNumber = node;
-    }
+    ChefCooking.takeDish(chef);
     this._machineAnim()?.stop();
   }
 

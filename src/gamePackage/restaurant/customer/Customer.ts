@@ -2,12 +2,7 @@ import { component } from "../../../engine/core/decorators";
 import type { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { Emitter } from "../../../resources/Emitter";
-import { StorageDataManager } from "../../../resources/StorageDataManager";
-import { TalentManager } from "../../economy/TalentManager";
-import { TalentType } from "../../economy/TalentType";
 import { PassManager, taskType } from "../../engagement/PassManager";
-import { CoinComponent } from "../CoinComponent";
-import { EquipSkill } from "../EquipSkill";
 import { ForwardDirection } from "../ForwardDirection";
 import { Guest } from "../guest/Guest";
 import { GuestVisit } from "../guest/GuestVisit";
@@ -22,8 +17,6 @@ import { CustomerMachine } from "./CustomerMachine";
 import { StateCustomerIDLE } from "./StateCustomerIDLE";
 import { StateCustomerLEAVE } from "./StateCustomerLEAVE";
 import { StateCustomerWALK } from "./StateCustomerWALK";
-
-const TIP_DELAY = 0.1;
 
 /** The zombie guest at a table: sits, orders, pays per served item, may tip, leaves. */
 @component("Customer")
@@ -89,20 +82,6 @@ export class Customer extends Guest {
   /** The tip roll of the last payment; the pile adds the tip itself after a short delay. */
   leaveCoin(seat: TableComponent, order: OrderRecord): void {
     const station = WorldRefs.map?.stations[order.stationIndex];
-    const tip = Math.floor((station ? station.sellMoney : 0) / 10);
-    if (tip <= 0) return;
-    const level = Number(StorageDataManager.instance.permanentData.talentInfo?.[TalentType.TIP_RATE]);
-    if (!(level > 0)) return;
-    const chance =
-      (TalentManager.getTalentAdd(TalentType.TIP_RATE) + EquipSkill.total(EquipSkill.TIP_PROBABILITY)) / 100;
-    if (!(random.next() < chance)) return;
-    const pile = seat.tipNode;
-    if (!pile) return;
-    pile.active = true;
-    const coin = pile.getComponent(CoinComponent);
-    if (!coin) return;
-    // Whole coins only, and the pile's own timer: it outlives this customer's return to the pool.
-    const amount = Math.floor(tip * (TalentManager.getTalentAdd(TalentType.TIP_ADD) || 1));
-    coin.scheduleOnce(() => coin.addMoney(amount), TIP_DELAY);
+    GuestVisit.leaveTip(seat, station ? station.sellMoney : 0);
   }
 }

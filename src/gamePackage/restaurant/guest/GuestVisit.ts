@@ -1,11 +1,20 @@
+import { random } from "../../../engine/core/Random";
+import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
+import { TalentManager } from "../../economy/TalentManager";
+import { TalentType } from "../../economy/TalentType";
+import { CoinComponent } from "../CoinComponent";
 import { DialogManager } from "../DialogManager";
+import { EquipSkill } from "../EquipSkill";
 import { HudSeam } from "../HudSeam";
 import { Pools } from "../Pools";
 import { RestaurantSound } from "../RestaurantSound";
+import type { TableComponent } from "../TableComponent";
 import { UIDialogBox } from "../UIDialogBox";
 import { WorldRefs } from "../WorldRefs";
 import type { Guest } from "./Guest";
+
+const TIP_DELAY = 0.1;
 
 /** The visit steps both kinds of guest take the same way: the order bubble, paying, leaving. */
 export class GuestVisit {
@@ -34,5 +43,27 @@ export class GuestVisit {
     if (skin && guest.nameInPool) Pools.release(guest.nameInPool, skin);
     guest.bodyParent?.removeAllChildren();
     Pools.release(WorldRefs.inNightDiner ? nightDinerPool : restaurantPool, guest.node);
+  }
+
+  /**
+   * The tip roll of a seated guest's last payment, a tenth of the dish's price: with the tip talent
+   * learnt and the roll won, the seat's pile shows and adds the tip itself after a short delay.
+   */
+  static leaveTip(seat: TableComponent, sellMoney: number): void {
+    const tip = Math.floor(sellMoney / 10);
+    if (tip <= 0) return;
+    const level = Number(StorageDataManager.instance.permanentData.talentInfo?.[TalentType.TIP_RATE]);
+    if (!(level > 0)) return;
+    const chance =
+      (TalentManager.getTalentAdd(TalentType.TIP_RATE) + EquipSkill.total(EquipSkill.TIP_PROBABILITY)) / 100;
+    if (!(random.next() < chance)) return;
+    const pile = seat.tipNode;
+    if (!pile) return;
+    pile.active = true;
+    const coin = pile.getComponent(CoinComponent);
+    if (!coin) return;
+    // Whole coins only, and the pile's own timer: it outlives the guest's return to the pool.
+    const amount = Math.floor(tip * (TalentManager.getTalentAdd(TalentType.TIP_ADD) || 1));
+    coin.scheduleOnce(() => coin.addMoney(amount), TIP_DELAY);
   }
 }

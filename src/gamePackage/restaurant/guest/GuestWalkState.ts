@@ -1,8 +1,8 @@
 import { Vec3 } from "../../../engine/core/math";
 import type { NavMeshComponent } from "../../../main/nav/NavMeshComponent";
-import { GameConst } from "../../core/GameConst";
 import { State, type StateClass } from "../../core/State";
 import type { ForwardDirection } from "../ForwardDirection";
+import { standAtEnd } from "../PathWalkState";
 import type { Guest } from "./Guest";
 
 /** How near a waypoint counts as reached, per axis: this distance or less. */
@@ -76,11 +76,7 @@ export abstract class GuestWalkState<T extends Guest = Guest> extends State<T> {
   }
 
   override end(): void {
-    if (!GameConst.isRunning) return;
-    const c = this._context!;
-    const t = this.targetPoint;
-    if (t) c.node.setWorldPosition(t.x, 0, t.z);
-    if (this.endDirection !== null) c.setRotationByDirection(this.endDirection);
+    standAtEnd(this._context!, this.targetPoint, this.endDirection);
   }
 
   /** The scene's navigation mesh, or null when there is none. */

@@ -5,6 +5,7 @@ import { LevelData } from "../LevelData";
 import { ProgressBarSlot } from "../ProgressBarSlot";
 import { StaffWalk } from "../StaffWalk";
 import { TableComponent } from "../TableComponent";
+import { WorldRefs } from "../WorldRefs";
 
 /**
  * The level and map lookups the shared staff states need. These modules lead back to the map
@@ -37,7 +38,7 @@ export class StaffDesk {
   }
 
   static newWalk(): StaffWalk {
-    return new StaffWalk();
+    return new StaffWalk(() => WorldRefs.navComp);
   }
 }
 

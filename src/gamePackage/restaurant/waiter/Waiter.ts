@@ -1,9 +1,7 @@
 import { component } from "../../../engine/core/decorators";
-import { PoolsName } from "../../core/pool/PoolsName";
 import { CoinNumberManager } from "../CoinNumberManager";
 import { EquipSkill } from "../EquipSkill";
 import { MapManager } from "../MapManager";
-import { Pools } from "../Pools";
 import { StaffDesk, type StaffDeskOps } from "../staff/StaffDesk";
 import { StaffMember, STAFF_BOX_HOLDER } from "../staff/StaffMember";
 import { WorldRefs } from "../WorldRefs";
@@ -42,11 +40,7 @@ export class Waiter extends StaffMember {
   /** Level teardown: back to the pools, with the dishes still waiting on the food wait points. */
   leaveMap(): void {
     this.machine?.changeState(StateLEAVE);
-    for (const wait of WorldRefs.map?.foodWaitPoint?.children ?? []) {
-      for (const label of wait.getComponentsInChildren(CoinNumberManager)) {
-        Pools.release(PoolsName.CoinNumber.name, label.node);
-      }
-    }
+    CoinNumberManager.releaseWaiting(WorldRefs.map?.foodWaitPoint);
   }
 
   /** The player tapped the arrival box. */

@@ -83,7 +83,7 @@ export class CameraDrag {
     const cx = size.width / 2;
     const cy = size.height / 2;
     if (!(top > cy && cy > bottom)) return;
-    const box = screenBox(cam, corners);
+    const box = cam.screenRect(corners);
     const k = Math.max(
       1,
       (cx - box.x) / cx,
@@ -124,21 +124,6 @@ function floorCorners(map: Node | null): Vec3[] {
     }
   }
   return out;
-}
-
-function screenBox(cam: Camera, points: readonly Vec3[]): { x: number; y: number; width: number; height: number } {
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (const p of points) {
-    cam.worldToScreen(p, _s);
-    x0 = Math.min(x0, _s.x);
-    y0 = Math.min(y0, _s.y);
-    x1 = Math.max(x1, _s.x);
-    y1 = Math.max(y1, _s.y);
-  }
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
 /** The height a HUD bar takes from the screen (0 without one). */

@@ -1,3 +1,6 @@
+import { afterEach, beforeEach, vi } from "vitest";
+import { loadGameData, resetMission } from "../model/fixture";
+import { freshProcess } from "../model/saveFixture";
 import { ObjectNumberMap } from "../../../../src/gamePackage/mission/model/ObjectNumberMap";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
 import type { FightSimResult } from "../../../../src/gamePackage/mission/battle/FightSimResult";
@@ -26,4 +29,16 @@ export function opening(playerHp: number, enemyHp: number): string[] {
     `0 enemy INIT - 0 | character=${playerHp} enemy=${enemyHp}`,
     `0 - PAUSE - 0 | character=${playerHp} enemy=${enemyHp}`,
   ];
+}
+
+/** Each test of the file on a fresh process with the game data loaded; the mission reset after it. */
+export function useFightProcess(): void {
+  beforeEach(() => {
+    freshProcess();
+    loadGameData();
+  });
+  afterEach(() => {
+    resetMission();
+    vi.restoreAllMocks();
+  });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { random } from "../../../../src/engine/core/Random";
 import { Action, type RecordExecutor } from "../../../../src/gamePackage/mission/battle/Action";
 import { ActionRecord } from "../../../../src/gamePackage/mission/battle/ActionRecord";
@@ -7,19 +7,9 @@ import { MFighter } from "../../../../src/gamePackage/mission/battle/MFighter";
 import { MissionFightSimulator } from "../../../../src/gamePackage/mission/battle/MissionFightSimulator";
 import { MissionRandom } from "../../../../src/gamePackage/mission/model/MissionRandom";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
-import { loadGameData, resetMission } from "../model/fixture";
-import { freshProcess } from "../model/saveFixture";
-import { stats } from "./fightFixture";
+import { stats, useFightProcess } from "./fightFixture";
 
-beforeEach(() => {
-  freshProcess();
-  loadGameData();
-});
-
-afterEach(() => {
-  resetMission();
-  vi.restoreAllMocks();
-});
+useFightProcess();
 
 describe("Action", () => {
   it("has the fourteen members in their order", () => {

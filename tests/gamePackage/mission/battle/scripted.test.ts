@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AttackKind } from "../../../../src/gamePackage/mission/battle/AttackKind";
 import { FightSimInput } from "../../../../src/gamePackage/mission/battle/FightSimInput";
 import { FightSimResult } from "../../../../src/gamePackage/mission/battle/FightSimResult";
@@ -8,9 +8,8 @@ import { ScriptedFightStep } from "../../../../src/gamePackage/mission/battle/Sc
 import { MissionGameData } from "../../../../src/gamePackage/mission/model/data/MissionGameData";
 import { MissionItemSlot } from "../../../../src/gamePackage/mission/model/MissionItemSlot";
 import { MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
-import { loadGameData, resetMission, script } from "../model/fixture";
-import { freshProcess } from "../model/saveFixture";
-import { rows, stats } from "./fightFixture";
+import { script } from "../model/fixture";
+import { rows, stats, useFightProcess } from "./fightFixture";
 
 const SCRIPTS = [
   [
@@ -37,15 +36,7 @@ function prepared(): { input: FightSimInput; result: FightSimResult } {
   return { input, result: new FightSimResult() };
 }
 
-beforeEach(() => {
-  freshProcess();
-  loadGameData();
-});
-
-afterEach(() => {
-  resetMission();
-  vi.restoreAllMocks();
-});
+useFightProcess();
 
 describe("ScriptedFight", () => {
   it("plays a script into the log: a combo keeps the attacker in place, the pet step, an undamaging attack, a die step", () => {

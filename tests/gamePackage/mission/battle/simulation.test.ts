@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { random } from "../../../../src/engine/core/Random";
 import type { ActionRecord } from "../../../../src/gamePackage/mission/battle/ActionRecord";
 import { BackendClientLayer } from "../../../../src/gamePackage/mission/battle/BackendClientLayer";
@@ -13,9 +13,8 @@ import { MissionRandom } from "../../../../src/gamePackage/mission/model/Mission
 import type { ObjectNumberMap } from "../../../../src/gamePackage/mission/model/ObjectNumberMap";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
 import { MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
-import { FIXTURE_TABLES, loadGameData, resetMission, script } from "../model/fixture";
-import { freshProcess } from "../model/saveFixture";
-import { opening, rows, stats } from "./fightFixture";
+import { FIXTURE_TABLES, loadGameData, script } from "../model/fixture";
+import { opening, rows, stats, useFightProcess } from "./fightFixture";
 
 // Draw values: a spread draw of 0.5 gives the attack exactly; 0.9 on the doubling draw keeps it
 // single; 0.5 / 0.9 on the melee draw give ATTACK / ATTACK_MELEE; 0.99 fails every chance roll.
@@ -39,15 +38,7 @@ function equipPet(name: string): MissionPetItem {
   return pet;
 }
 
-beforeEach(() => {
-  freshProcess();
-  loadGameData();
-});
-
-afterEach(() => {
-  resetMission();
-  vi.restoreAllMocks();
-});
+useFightProcess();
 
 describe("whole fight logs", () => {
   it("a kill by the first basic attack: negative snapshot, DIED, RUN_BACK, regeneration at full health; the boss never acts", () => {
