@@ -24,6 +24,7 @@ import { PoolsName } from "../../../src/gamePackage/core/pool/PoolsName";
 import { StoreItemType } from "../../../src/gamePackage/core/StoreItemType";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import "../../../src/gamePackage/equipment/EquipmentViews";
 import "../../../src/gamePackage/nightdiner/NightDinerModules";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";

@@ -60,6 +60,11 @@ describe("the autoplayer on the equipment views", () => {
     const fx = WEB_FIXTURES.equipment;
     const storage = fixtureSave({ permanent: fx.permanent, data: fx.data });
     storage.setItem(LEVEL_RECORD_KEY, JSON.stringify(fx.level));
+    // No shovel and a boss resting for years: the mission page has nothing for the player here.
+    storage.setItem(
+      "moon_kiosk_mission",
+      JSON.stringify({ bank: { currentcies: { LOOT_SHOVEL: 0 } }, lastTiredTime: Number.MAX_SAFE_INTEGER }),
+    );
     const summary = await runAutoplay({
       storage,
       seconds: 60,
