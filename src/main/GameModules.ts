@@ -17,6 +17,7 @@ import "../gamePackage/engagement/shop/ShopModules";
 import "../gamePackage/engagement/store/StoreModules";
 import "../gamePackage/engagement/wheel/WheelModules";
 import "../gamePackage/equipment/EquipmentModules";
+import "../gamePackage/equipment/EquipmentViews";
 import "../gamePackage/restaurant/MapManager";
 import "./EngineHook";
 import "./LoadingManager";

@@ -86,6 +86,33 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
     permanent: { ...PLAYER, currentLevel: 3, gem: 200 },
     data: { isFirst: false },
   },
+  /** Map 3 (the equipment screen open) with gems, one chef and three like shoes to merge. */
+  equipment: {
+    permanent: {
+      ...PLAYER,
+      currentLevel: 3,
+      gem: 1000,
+      EQUIP_LIST: ["shoe1", "shoe2", "shoe3"].map((uuid) => ({ id: 104, level: 1, rank: 1, uuid, slot: 0 })),
+      EQUIPPED_LIST: [],
+    },
+    data: { isFirst: false },
+    level: {
+      level: 3,
+      level_timestamp: 0,
+      SellProfitStartTime: 0,
+      SellProfitEndTime: 0,
+      Coins: 500,
+      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+        index,
+        name,
+        level: index === 0 ? 1 : 0,
+        speedMult: 1,
+        priceMult: 1,
+      })),
+      firstBuildPending: false,
+      ChefNumber: 1,
+    },
+  },
   /** Map 1 with every station, table and hire: a full restaurant. */
   full: {
     permanent: PLAYER,

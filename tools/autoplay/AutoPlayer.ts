@@ -6,7 +6,6 @@ import { Sprite } from "../../src/engine/ui/Sprite";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
-import { Renovation } from "../../src/gamePackage/economy/Renovation";
 import { StationUpgrade } from "../../src/gamePackage/economy/StationUpgrade";
 import { TalentLearning } from "../../src/gamePackage/economy/TalentLearning";
 import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";
@@ -23,6 +22,7 @@ import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { HudNames } from "../../src/gamePackage/ui/hud/HudNames";
 import { UILayer } from "../../src/gamePackage/ui/UILayer";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { EquipPlayer } from "./EquipPlayer";
 import { TapDriver } from "./TapDriver";
 
 /** Simulated seconds between two rewarded videos: a player's pace. */
@@ -139,11 +139,15 @@ export class AutoPlayer {
     drags: 0,
   };
   readonly finger = new TapDriver(() => UIManager.instance?.camera ?? null);
+  /** The same finger on the equipment views. */
+  readonly equip: EquipPlayer;
   private _lastVideoAt = Number.NEGATIVE_INFINITY;
   private _now = 0;
   private _level: number | null = null;
 
-  constructor(private readonly _videos = true) {}
+  constructor(private readonly _videos = true) {
+    this.equip = new EquipPlayer(this.finger, _videos);
+  }
 
   /** One look at the screen and the touches it calls for; `second` is the simulated time. */
   act(second: number): void {
@@ -200,7 +204,8 @@ export class AutoPlayer {
 
   private _useView(view: Node, map: MapComponent): void {
     const name = view.name;
-    if (name === "dialogTip") this._useBuildBubble(view);
+    if (this.equip.owns(view)) this.equip.useView(view, this._now);
+    else if (name === "dialogTip") this._useBuildBubble(view);
     else if (name === "upgradeView") this._useUpgradeBubble(view, map);
     else if (name === ViewName.UpgradeView) this._useShop(view, map);
     else if (name === ViewName.UITalentView) this._useTalents(view);
@@ -312,6 +317,7 @@ export class AutoPlayer {
     if (unbuilt && unbuilt.buildPrice <= EconomyRecord.coins) {
       if (this.finger.tapWorld(unbuilt.node.getChildByName(HudNames.STATION_DIALOG_TRIGGER))) return;
     }
+    if (this.equip.openScreen(ui, this._now)) return;
     if (this._videoDue && this._openVideo(ui, map)) return;
     const want = nextPurchase(map.stations);
     if (want?.kind === "shop" && this.finger.tapNode(ui.btnUpgrade)) return;

@@ -7,7 +7,7 @@ import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { bootGame } from "../../src/main/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
-import { type EquipPlayCounts, EquipPlayer } from "./EquipPlayer";
+import type { EquipPlayCounts } from "./EquipPlayer";
 import { OverlayWatch } from "./OverlayWatch";
 
 export const AUTOPLAY_FPS = 30;
@@ -66,7 +66,6 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     DataConvert.setInputs(liveEconomyInputs);
     const player = new AutoPlayer(options.videos !== false);
     const watch = new OverlayWatch();
-    const equip = new EquipPlayer(options.videos !== false);
     const mapSeconds: Record<number, number> = {};
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
@@ -84,7 +83,6 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
         mapLevel = level();
         mapStart = s + 1;
       }
-      equip.act(s);
     }
     LevelData.saveCache();
     StorageDataManager.instance.savePermanentData();
@@ -100,7 +98,7 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
       longestOverlaySeconds: Math.round(watch.longestSeconds * 100) / 100,
       longestOverlay: watch.longestWhat,
       consoleErrors: errors,
-      equipment: equip.counts,
+      equipment: player.equip.counts,
     };
   } finally {
     console.error = realError;

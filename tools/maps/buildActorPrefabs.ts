@@ -1,5 +1,6 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import { withIcons } from "../icons/IconSet";
+import { EQUIP_ICONS } from "../prefabs/equipment";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
 
 /** Walking speeds in world units per second per axis, at the maps' scale (rooms ~10 x 18). */
@@ -9,14 +10,69 @@ export const CUSTOMER_SPEED = 2;
 export const CHEF_SKINS = ["#e8e8e8", "#f0c987", "#9fd3f0", "#f09f9f"];
 export const CUSTOMER_SKINS = ["#7fb069", "#6a994e", "#a7c957"];
 
-function skin(name: string, color: string, height: number): NodeData {
+/** The colour each equipment item shows in on a staff model, by `EquipSetting` ICON. */
+export const EQUIP_MODEL_COLORS: Readonly<Record<string, string>> = {
+  equip_chef_hat: "#ffffff",
+  equip_apron: "#ff8a65",
+  equip_pan: "#455a64",
+  equip_sneakers: "#1e88e5",
+  equip_tray: "#9ccc65",
+  equip_lucky_cat: "#ffd54f",
+  equip_knife: "#cfd8dc",
+  equip_watch: "#7e57c2",
+  equip_bear: "#8d6e63",
+  equip_cola: "#c62828",
+  equip_glasses: "#212121",
+};
+
+/**
+ * The worn-item looks of a staff model: a hat on the head, a vest over the body and a charm at
+ * the shoulder, one child per item ICON plus the default of each (switched by ModelEquipChange).
+ */
+function equipLooks(height: number): NodeData[] {
+  const s = height / 1.7;
+  const looks = (defaults: NodeData[], shape: number, scale: number[]): NodeData[] => [
+    ...defaults,
+    ...Object.keys(EQUIP_ICONS).map((icon) => {
+      const color = EQUIP_MODEL_COLORS[icon];
+      if (!color) throw new Error(`equipment icon "${icon}" has no model colour in EQUIP_MODEL_COLORS`);
+      return B.node(icon, { active: false, scale }, [B.mesh(shape, color)]);
+    }),
+  ];
+  return [
+    B.node(
+      "hat",
+      { pos: [0, 1.66 * s, 0] },
+      [],
+      looks([B.node("hat_000")], SHAPE.CYLINDER, [0.38 * s, 0.09 * s, 0.38 * s]),
+    ),
+    B.node(
+      "cloth",
+      { pos: [0, 1.0 * s, 0] },
+      [],
+      // The staff member's own clothes are the default cloth.
+      looks([B.node("cloth_001")], SHAPE.BOX, [0.46 * s, 0.44 * s, 0.3 * s]),
+    ),
+    B.node(
+      "accessory",
+      { pos: [0.34 * s, 1.42 * s, 0] },
+      [],
+      looks([B.node("accessory_000")], SHAPE.SPHERE, [0.16 * s, 0.16 * s, 0.16 * s]),
+    ),
+  ];
+}
+
+function skin(name: string, color: string, height: number, staff = false): NodeData {
   return B.node(
     name,
     {},
-    [],
+    staff
+      ? [B.comp("ModelEquipChange", { hat: B.ref("hat"), cloth: B.ref("cloth"), accessory: B.ref("accessory") })]
+      : [],
     [
       // No skeleton yet: a skin without an animation component plays no clips.
       B.node("model", { pos: [0, height / 2, 0], scale: [0.6, height / 2, 0.6] }, [B.mesh(SHAPE.CAPSULE, color)]),
+      ...(staff ? equipLooks(height) : []),
     ],
   );
 }
@@ -62,7 +118,7 @@ export function buildActorPrefabs(): Map<string, NodeData> {
     ),
   );
   CHEF_SKINS.forEach((c, i) => {
-    out.set(`prefabs/role/skin/ChefSkin${i}`, skin(`ChefSkin${i}`, c, 1.6));
+    out.set(`prefabs/role/skin/ChefSkin${i}`, skin(`ChefSkin${i}`, c, 1.6, true));
   });
   CUSTOMER_SKINS.forEach((c, i) => {
     out.set(`prefabs/role/skin/CustomerSkin${i}`, skin(`CustomerSkin${i}`, c, 1.7));

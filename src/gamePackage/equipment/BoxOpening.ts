@@ -100,6 +100,20 @@ export class BoxOpening {
     if (this.state === BoxOpeningState.Opening) this._to(BoxOpeningState.Opened);
   }
 
+  /** Shows the current showing again from its closed box (the view was hidden in the middle of it). */
+  restart(): void {
+    if (this.current && this.state !== BoxOpeningState.Idle) this._to(BoxOpeningState.Waiting);
+  }
+
+  /** Gives up the current showing, back to the front of the queue (the view goes away); idle after. */
+  release(): BoxShow | null {
+    const show = this.current;
+    this.current = null;
+    this.state = BoxOpeningState.Idle;
+    this.elapsed = 0;
+    return show;
+  }
+
   /** The collect button: ends the showing and starts the next one; null when none is left. */
   collect(): BoxShow | null {
     if (!this.collectable) return this.current;

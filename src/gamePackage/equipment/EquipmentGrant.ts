@@ -81,6 +81,11 @@ export class EquipmentGrant {
     return EquipmentGrant._queue.shift();
   }
 
+  /** Puts a showing the box view could not finish back at the front of the queue. */
+  static requeue(show: BoxShow): void {
+    EquipmentGrant._queue.unshift(show);
+  }
+
   /** Shows the box view, which takes its showings from this queue; nothing until that view exists. */
   static openView(layer: UILayer = UILayer.UP_POP_UP): void {
     if (!componentRegistry.get(OPEN_BOX_VIEW_COMPONENT)) return;

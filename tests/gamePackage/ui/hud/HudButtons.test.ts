@@ -99,7 +99,14 @@ describe("HUD buttons, investor bar and renovation progress", () => {
     });
 
     it("an equipment screen that cannot load leaves the back icon hidden", async () => {
-      const { ui, run } = await bootHud();
+      // A screen prefab whose picture is missing fails to load.
+      const broken = {
+        name: ViewName.UIEquipmentView,
+        components: [
+          { type: "Sprite", props: { spriteFrame: { $asset: { path: "atlas/missing/x", type: "SpriteFrame" } } } },
+        ],
+      };
+      const { ui, run } = await bootHud({ files: { [`prefabs/ui/${ViewName.UIEquipmentView}.prefab.json`]: broken } });
       ui.onOpenEquipView();
       await run(0.1);
       expect(ui.btnEquip!.getChildByName("back")!.active).toBe(false);

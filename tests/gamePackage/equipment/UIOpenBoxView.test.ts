@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../../src/engine/core/Director";
+import type { Node } from "../../../src/engine/core/Node";
+import { Node as EngineNode } from "../../../src/engine/core/Node";
+import { Button } from "../../../src/engine/ui/Button";
+import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
+import { BoxOpeningState as S } from "../../../src/gamePackage/equipment/BoxOpening";
+import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
+import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
+import { EquipmentRank } from "../../../src/gamePackage/equipment/EquipmentRank";
+import { EquipmentItem } from "../../../src/gamePackage/equipment/views/EquipmentItem";
+import { UIFreeEquipView } from "../../../src/gamePackage/equipment/views/UIFreeEquipView";
+import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
+import { GameConst } from "../../../src/gamePackage/core/GameConst";
+import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
+import { gems, setGems } from "./equipTestEnv";
+import { freshViews, routeViews, type ViewEnv } from "./equipViewEnv";
+
+afterEach(() => {
+  director.reset();
+  EconomyUi.override = null;
+  vi.restoreAllMocks();
+});
+
+/** The box view mounted hidden; grants show it through the view manager's stand-in. */
+async function boxView(env: ViewEnv): Promise<{ node: Node; view: UIOpenBoxView; states: S[] }> {
+  const node = await env.mount("prefabs/ui/UIOpenBoxView", false);
+  const view = node.getComponent(UIOpenBoxView)!;
+  routeViews(env, (name) => (name === GameConst.ViewName.UIOpenBoxView ? node : null));
+  const states: S[] = [];
+  node.active = true;
+  node.active = false;
+  const onChange = view.model.onChange!;
+  view.model.onChange = (s, show) => {
+    states.push(s);
+    onChange(s, show);
+  };
+  return { node, view, states };
+}
+
+const tapBox = (view: UIOpenBoxView) => view.btnClick!.emit(EngineNode.EventType.TOUCH_END);
+/** The collect button's click (its layout handler). */
+const tapGet = (view: UIOpenBoxView) => {
+  for (const h of view.btnGet!.getComponent(Button)!.clickEvents) h.emit([null]);
+};
+
+describe("box opening view", () => {
+  it("runs every state once under the stepped clock; the item is owned before the reveal", async () => {
+    const env = freshViews();
+    const { node, view, states } = await boxView(env);
+    const pass = vi.spyOn(PassManager.instance, "addTaskProgress");
+    const item = EquipmentGrant.grant(1, 1, EquipmentRank.Rank3)!;
+    expect(node.active).toBe(true);
+    expect(env.manager.equipmentList).toContain(item);
+    expect(view.rewardNode!.active).toBe(false);
+    expect(view.reward!.node.scale.x).toBe(2);
+    expect(view.reward2!.node.scale.x).toBe(0);
+    env.run(5.9);
+    expect(view.model.state).toBe(S.Waiting);
+    env.run(0.2); // opens by itself after 6 s
+    expect(view.model.state).not.toBe(S.Waiting);
+    expect(view.labelEquipName!.string).toBe("帽子");
+    expect(view.labelEquipRank!.string).toBe("史诗");
+    // Rows 0 and 1 open at rank 3, row 2 locked.
+    const locks = view.abilityNodeList.map(
+      (r) => r.getChildByName("EquipmentItem")!.getChildByName("IconLockWhite")!.active,
+    );
+    expect(locks).toEqual([false, false, true]);
+    for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+    expect(view.model.state).toBe(S.Armed);
+    expect(view.rewardNode!.active).toBe(true);
+    tapBox(view);
+    expect(view.model.state).toBe(S.Revealed);
+    expect(view.btnGet!.active).toBe(false);
+    env.run(0.7);
+    expect(view.reward!.node.scale.x).toBeCloseTo(0);
+    expect(view.reward2!.node.scale.x).toBeCloseTo(2);
+    expect(view.btnGet!.active).toBe(true);
+    tapGet(view);
+    env.run(0.1);
+    expect(node.active).toBe(false);
+    expect(states).toEqual([S.Waiting, S.Opening, S.Opened, S.Armed, S.Revealed, S.Idle]);
+    expect(pass).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap opens a waiting box at once; a second grant is shown after the first", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    const first = EquipmentGrant.grant(1, 1, EquipmentRank.Rank1)!;
+    env.run(0.5);
+    const second = EquipmentGrant.grant(1, 2, EquipmentRank.Green)!;
+    expect(env.manager.equipmentList).toEqual(expect.arrayContaining([first, second]));
+    tapBox(view);
+    expect(view.model.state).toBe(S.Opening);
+    expect(view.reward!.equip?.id).toBe(1);
+    for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+    tapBox(view);
+    env.run(0.7);
+    tapGet(view);
+    expect(view.model.state).toBe(S.Waiting);
+    expect(view.model.current).toMatchObject({ kind: "equip", id: 2, uuid: second.uuid });
+    expect(view.node.active).toBe(true);
+  });
+
+  it("a gem reward ignores box taps and keeps the collect button reachable", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    const grant = vi.fn(() => setGems(gems() + 10));
+    EquipmentGrant.grantItem({ icon: null, rank: 1, background: null, amount: 10 }, grant);
+    expect(grant).toHaveBeenCalledTimes(1);
+    tapBox(view);
+    expect(view.model.state).toBe(S.Waiting);
+    env.run(6.1);
+    expect(view.btnGet!.active).toBe(true);
+    expect(view.reward!.labelNumber!.string).toBe("10");
+    tapGet(view);
+    env.run(0.1);
+    expect(view.node.active).toBe(false);
+    expect(gems()).toBe(10);
+  });
+});
+
+describe("box view taken away in the middle of a showing", () => {
+  it("hidden by a close-all, it shows the same item again from the closed box when shown again", async () => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    const pass = vi.spyOn(PassManager.instance, "addTaskProgress");
+    const item = EquipmentGrant.grant(1, 2, EquipmentRank.Green)!;
+    tapBox(view);
+    env.run(0.3);
+    node.active = false;
+    node.active = true;
+    expect(view.model.state).toBe(S.Waiting);
+    expect(view.model.current).toMatchObject({ uuid: item.uuid });
+    expect(view.rewardNode!.active).toBe(false);
+    expect(view.box!.node.active).toBe(true);
+    expect(pass).toHaveBeenCalledTimes(1);
+  });
+
+  it("removed from the interface (a level teardown), it goes and its showing waits for the next box view", async () => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    const item = EquipmentGrant.grant(1, 2, EquipmentRank.Green)!;
+    expect(view.model.current).toMatchObject({ uuid: item.uuid });
+    node.removeFromParent();
+    env.run(0.1);
+    expect(node.isValid).toBe(false);
+    expect(EquipmentGrant.pending).toEqual([expect.objectContaining({ uuid: item.uuid })]);
+    const again = await boxView(env);
+    EquipmentGrant.openView();
+    expect(again.view.model.current).toMatchObject({ uuid: item.uuid });
+  });
+});
+
+describe("daily draw popup", () => {
+  it("the first draw is free and revealed in the box view; then the button asks for a video", async () => {
+    const env = freshViews();
+    const { node: box } = await boxView(env);
+    const popup = (await env.mount("prefabs/ui/UIFreeEquipView")).getComponent(UIFreeEquipView)!;
+    expect(popup.videoIcon!.active).toBe(false);
+    expect(popup.labelLeftTimes!.string).toBe("今日剩余次数:10/10");
+    const shown = popup.previewEquip
+      .filter((n) => n.active)
+      .map((n) => n.getChildByName("level")!.getComponent("Label"));
+    expect(shown.map((l) => (l as unknown as { string: string }).string)).toEqual(["60%", "40%"]);
+    expect(popup.probability).toEqual([0.6, 0.4]);
+    popup.doDraw();
+    expect(env.manager.equipmentList).toHaveLength(1);
+    expect(box.active).toBe(true);
+    expect(popup.videoIcon!.active).toBe(true);
+    expect(EquipDraw.leftToday()).toBe(10);
+    expect(box.getComponent(UIOpenBoxView)!.model.current).toMatchObject({ kind: "equip", box: 1 });
+    expect(box.getComponentsInChildren(EquipmentItem).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,824 @@
+import type { NodeData } from "../../src/engine/assets/PrefabData";
+import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
+
+/** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
+export const EQUIP_ICONS: Readonly<Record<string, string>> = {
+  equip_chef_hat: "cook",
+  equip_apron: "lab-coat",
+  equip_pan: "cooking",
+  equip_sneakers: "running-shoe",
+  equip_tray: "fork-and-knife-with-plate",
+  equip_lucky_cat: "cat-face",
+  equip_knife: "kitchen-knife",
+  equip_watch: "watch",
+  equip_bear: "teddy-bear",
+  equip_cola: "cup-with-straw",
+  equip_glasses: "glasses",
+};
+
+const CELL = 120;
+const BROWN = "#5a3a1a";
+const GEM_ICON = "equip/gem";
+
+/** The equipment cell: background, rank frame with its rank ribbon, icon, texts, marks and mask. */
+export function cell(name: string, at: [number, number] = [0, 0], scale?: [number, number]): UiSpec {
+  const h = CELL / 2;
+  return {
+    name,
+    at,
+    scale,
+    size: [CELL, CELL],
+    comps: [
+      {
+        type: "EquipmentItem",
+        props: {
+          spBg: comp("./spBg", "Sprite"),
+          noBgBorder: ref("./noBgBorder"),
+          spFrame: comp("./spFrame", "Sprite"),
+          spIcon: comp("./spIcon", "Sprite"),
+          nodeCheck: ref("./nodeCheck"),
+          labelEquiped: comp("./labelEquiped", "Label"),
+          labelNumber: comp("./labelNumber", "Label"),
+          labelLevel: comp("./labelLevel", "Label"),
+          markNode: ref("./markNode"),
+          nodeRed: ref("./nodeRed"),
+          nodeMask: ref("./nodeMask"),
+        },
+      },
+    ],
+    children: [
+      { name: "spBg", size: [CELL, CELL], sprite: "equip/cellBg" },
+      { name: "noBgBorder", active: false, size: [CELL, CELL], sprite: "equip/cellBorder" },
+      { name: "spIcon", at: [0, 6], size: [84, 84], sprite: {} },
+      {
+        name: "spFrame",
+        size: [CELL, CELL],
+        sprite: "equip/frame",
+        children: [
+          { name: "ribbon", at: [0, h - 12], size: [64, 22], sprite: "equip/ribbon" },
+          { name: "rank", at: [0, h - 12], size: [60, 22], label: { text: "", size: 16, color: "#ffffff" } },
+        ],
+      },
+      {
+        name: "labelLevel",
+        at: [-22, -h + 16],
+        size: [64, 26],
+        label: { text: "1级", size: 20, color: "#ffffff", bold: true },
+      },
+      { name: "labelNumber", at: [30, -h + 16], size: [50, 26], label: { text: "", size: 22, color: "#ffffff" } },
+      {
+        name: "labelEquiped",
+        active: false,
+        at: [0, -8],
+        size: [100, 30],
+        label: { text: "已装备", size: 22, color: "#3fcf5a", bold: true },
+      },
+      { name: "markNode", active: false, size: [80, 80], label: { text: "?", size: 56, color: "#c9b79c", bold: true } },
+      { name: "nodeCheck", active: false, at: [h - 18, h - 18], size: [40, 40], sprite: "equip/check" },
+      { name: "nodeRed", active: false, at: [h - 8, h - 8], size: [24, 24], sprite: "ui/redDot" },
+      { name: "nodeMask", active: false, size: [CELL, CELL], sprite: "equip/mask" },
+    ],
+  };
+}
+
+/** A skill row: the left part with the skill's name, the right part with its percentage. */
+export function statRow(name: string, at: [number, number] = [0, 0], width = 460): UiSpec {
+  const left = Math.round(width * 0.64);
+  const right = width - left - 6;
+  return {
+    name,
+    at,
+    size: [width, 52],
+    comps: [
+      {
+        type: "EquipmentStatItem",
+        props: {
+          labelDesc: comp("./left/desc", "Label"),
+          labelAdd: comp("./right/add", "Label"),
+          leftNode: ref("./left"),
+          rightNode: [ref("./right")],
+        },
+      },
+    ],
+    children: [
+      {
+        name: "left",
+        at: [-width / 2 + left / 2, 0],
+        size: [left, 48],
+        sprite: "equip/rowLeft",
+        children: [{ name: "desc", size: [left - 20, 40], label: { text: "", size: 24, color: BROWN } }],
+      },
+      {
+        name: "right",
+        at: [width / 2 - right / 2, 0],
+        size: [right, 48],
+        sprite: "equip/rowRight",
+        children: [{ name: "add", size: [right - 16, 40], label: { text: "+3%", size: 26, color: BROWN, bold: true } }],
+      },
+    ],
+  };
+}
+
+/** A standard button with a caption child "txt". */
+function button(
+  name: string,
+  at: [number, number],
+  caption: string,
+  handler: ReturnType<typeof click>,
+  opts: { size?: [number, number]; color?: number; children?: UiSpec[]; active?: boolean } = {},
+): UiSpec {
+  const size = opts.size ?? [240, 88];
+  return {
+    name,
+    at,
+    size,
+    active: opts.active,
+    sprite: "ui/btn",
+    click: [handler],
+    press: { color: opts.color ?? 1, label: "./txt" },
+    children: [
+      {
+        name: "txt",
+        size: [size[0] - 20, size[1] - 16],
+        label: { text: caption, size: 32, color: "#ffffff", bold: true },
+      },
+      ...(opts.children ?? []),
+    ],
+  };
+}
+
+function closeButton(at: [number, number], component: string): UiSpec {
+  return { name: "btnClose", at, size: [64, 64], sprite: "ui/close", click: [click(component, "onClose")] };
+}
+
+function title(text: string, at: [number, number], width = 440): UiSpec {
+  return { name: "title", at, size: [width, 56], label: { text, size: 40, color: BROWN, bold: true } };
+}
+
+function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
+  return ui({
+    name,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
+    ],
+    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
+  });
+}
+
+/** A grid of cells in a scrolling list; `handler` of `component` fills each cell. */
+function grid(name: string, at: [number, number], size: [number, number], component: string, handler: string): UiSpec {
+  const path = name;
+  return {
+    name,
+    at,
+    size,
+    comps: [
+      { type: "ScrollView", props: { content: ref(`${path}/view/content`), horizontal: false, vertical: true } },
+      {
+        type: "SuperListView",
+        props: {
+          itemPrefabs: [asset("prefabs/ui/equipment/EquipmentItem", "Prefab")],
+          grid: 5,
+          spacing: [14, 14],
+          vertical: [10, 10],
+          horizontal: [10, 10],
+          refreshItemEvents: [click(component, handler)],
+        },
+      },
+      { type: "UIEquipmentList" },
+    ],
+    children: [{ name: "view", size, comps: [{ type: "Mask" }], children: [{ name: "content", size }] }],
+  };
+}
+
+function equipmentView(): NodeData {
+  const V = "UIEquipmentView";
+  const slotCaptions = ["帽子", "衣服", "饰品"];
+  return ui({
+    name: V,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      {
+        type: V,
+        props: {
+          equippedList: [ref("slots/slot1"), ref("slots/slot2"), ref("slots/slot3")],
+          equipListView: comp("bag", "SuperListView"),
+          labelGold: comp("gold/labelGold", "Label"),
+          btnAdd: ref("buttons/btnAdd"),
+          equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
+        },
+      },
+    ],
+    children: [
+      { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
+      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
+      title("求生装备", [0, 462]),
+      closeButton([320, 462], V),
+      {
+        name: "slots",
+        at: [0, 306],
+        size: [700, 200],
+        sprite: "equip/panel",
+        children: slotCaptions.flatMap((c, i) => [
+          cell(`slot${i + 1}`, [(i - 1) * 200, 18]),
+          {
+            name: `caption${i + 1}`,
+            at: [(i - 1) * 200, -72],
+            size: [160, 34],
+            label: { text: c, size: 26, color: BROWN },
+          },
+        ]),
+      },
+      {
+        name: "gold",
+        at: [0, 178],
+        size: [700, 64],
+        children: [
+          { name: "caption", at: [-110, 0], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
+          {
+            name: "labelGold",
+            at: [60, 0],
+            size: [140, 44],
+            label: { text: "+0%", size: 34, color: "#2f8f3a", bold: true },
+          },
+          {
+            name: "btnInfo",
+            at: [180, 0],
+            size: [52, 52],
+            sprite: "equip/info",
+            click: [click(V, "openUIStatView")],
+            children: [{ name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } }],
+          },
+        ],
+      },
+      {
+        name: "buttons",
+        at: [0, 100],
+        size: [720, 96],
+        children: [
+          button("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
+          button("btnSynthesize", [0, 0], "装备合成", click(V, "openSynthesizeView"), { size: [210, 84] }),
+          button("btnDraw", [235, 0], "每日抽取", click(V, "openFreeEquipView"), {
+            size: [210, 84],
+            color: 2,
+            children: [{ name: "red", active: false, at: [96, 34], size: [24, 24], sprite: "ui/redDot" }],
+          }),
+          {
+            name: "btnAdd",
+            active: false,
+            at: [320, 78],
+            size: [64, 64],
+            sprite: "equip/add",
+            click: [click(V, "addEquip")],
+            children: [{ name: "plus", size: [56, 56], label: { text: "+", size: 48, color: "#ffffff", bold: true } }],
+          },
+        ],
+      },
+      grid("bag", [0, -236], [710, 550], V, "updateItemRender"),
+    ],
+  });
+}
+
+function levelUpPopup(): NodeData {
+  const V = "UIEquipmentLevelUp";
+  return popup(
+    V,
+    {
+      equipmentItem: comp("content/card", "EquipmentItem"),
+      labelName: comp("content/labelName", "Label"),
+      labelRankName: comp("content/labelRankName", "Label"),
+      defaultAbilityNode: ref("content/income"),
+      abilityNodeList: [ref("content/ability0"), ref("content/ability1"), ref("content/ability2")],
+      btnUpgrade: comp("content/btnUpgrade", "PressButton"),
+      btnEquip: comp("content/btnEquip", "PressButton"),
+      btnRankUp: ref("content/btnRankUp"),
+    },
+    [600, 820],
+    [
+      { name: "labelName", at: [0, 350], size: [400, 56], label: { text: "", size: 40, color: BROWN, bold: true } },
+      closeButton([260, 360], V),
+      cell("card", [0, 210], [1.4, 1.4]),
+      { name: "labelRankName", at: [0, 90], size: [300, 40], label: { text: "", size: 30, bold: true } },
+      statRow("income", [0, 30]),
+      statRow("ability0", [0, -40]),
+      statRow("ability1", [0, -100]),
+      statRow("ability2", [0, -160]),
+      button("btnRankUp", [0, -240], "升阶", click(V, "openRankUp"), { size: [200, 64], color: 5, active: false }),
+      button("btnUpgrade", [-140, -340], "0", click(V, "upgrade"), {
+        children: [{ name: "gem", at: [-80, 0], size: [44, 44], sprite: GEM_ICON }],
+      }),
+      button("btnEquip", [140, -340], "装备", click(V, "equip")),
+    ],
+  );
+}
+
+function qualityPopup(): NodeData {
+  const V = "UIEquipmentQuality";
+  const side = (s: "Old" | "New", x: number): UiSpec[] => [
+    cell(s === "Old" ? "oldEquipItem" : "newEquipItem", [x, 230]),
+    { name: `label${s}Rank`, at: [x, 140], size: [220, 40], label: { text: "", size: 28, bold: true } },
+    { name: `label${s}Level`, at: [x, 90], size: [220, 36], label: { text: "", size: 26, color: BROWN } },
+    { name: `label${s}MaxRank`, at: [x, 45], size: [220, 36], label: { text: "", size: 22, color: "#8a6a4a" } },
+    { name: `label${s}Add`, at: [x, 0], size: [220, 40], label: { text: "", size: 30, color: "#2f8f3a", bold: true } },
+  ];
+  return popup(
+    V,
+    {
+      btnType: [asset("atlas/equip/btnGray", "SpriteFrame"), asset("atlas/equip/btnGreen", "SpriteFrame")],
+      btnRankUp: comp("content/btnRankUp", "Button"),
+      labelOldRank: comp("content/labelOldRank", "Label"),
+      labelNewRank: comp("content/labelNewRank", "Label"),
+      labelOldLevel: comp("content/labelOldLevel", "Label"),
+      labelNewLevel: comp("content/labelNewLevel", "Label"),
+      labelOldMaxRank: comp("content/labelOldMaxRank", "Label"),
+      labelNewMaxRank: comp("content/labelNewMaxRank", "Label"),
+      labelOldAdd: comp("content/labelOldAdd", "Label"),
+      labelNewAdd: comp("content/labelNewAdd", "Label"),
+      labelCost: comp("content/btnRankUp/labelCost", "Label"),
+      oldEquipItem: comp("content/oldEquipItem", "EquipmentItem"),
+      newEquipItem: comp("content/newEquipItem", "EquipmentItem"),
+      newAbility: ref("content/newAbility"),
+    },
+    [600, 760],
+    [
+      title("装备升阶", [0, 330]),
+      closeButton([260, 330], V),
+      ...side("Old", -150),
+      { name: "arrow", at: [0, 230], size: [80, 60], label: { text: "→", size: 56, color: "#c98a3c", bold: true } },
+      ...side("New", 150),
+      { name: "unlock", at: [0, -70], size: [400, 36], label: { text: "解锁技能", size: 26, color: BROWN } },
+      statRow("newAbility", [0, -125]),
+      {
+        name: "btnRankUp",
+        at: [0, -270],
+        size: [260, 96],
+        sprite: "equip/btnGreen",
+        click: [click(V, "onUpgrade")],
+        children: [
+          { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
+          {
+            name: "labelCost",
+            at: [30, 0],
+            size: [140, 60],
+            label: { text: "0", size: 36, color: "#ffffff", bold: true },
+          },
+        ],
+      },
+    ],
+  );
+}
+
+function synthesizeView(): NodeData {
+  const V = "UIEquipmentSynthesize";
+  return ui({
+    name: V,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      {
+        type: V,
+        props: {
+          equipListView: comp("list", "SuperListView"),
+          equipItem: ref("cards/equipItem"),
+          materialItem1: ref("cards/materialItem1"),
+          materialItem2: ref("cards/materialItem2"),
+          resultItem: ref("cards/hasResult/resultItem"),
+          hasResult: ref("cards/hasResult"),
+          typeNode: ref("cards/hasResult/typeNode"),
+          labelName: comp("cards/hasResult/typeNode/labelName", "Label"),
+          labelOldAdd: comp("cards/hasResult/typeNode/labelOldAdd", "Label"),
+          labelNewAdd: comp("cards/hasResult/typeNode/labelNewAdd", "Label"),
+          labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
+          spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
+          btnSynthesize: comp("btnSynthesize", "PressButton"),
+        },
+      },
+    ],
+    children: [
+      { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
+      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
+      title("装备合成", [0, 462]),
+      closeButton([320, 462], V),
+      {
+        name: "cards",
+        at: [0, 252],
+        size: [700, 320],
+        sprite: "equip/panel",
+        children: [
+          cell("equipItem", [-250, 90]),
+          { name: "plus1", at: [-170, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          cell("materialItem1", [-90, 90]),
+          { name: "plus2", at: [-10, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          cell("materialItem2", [70, 90]),
+          {
+            name: "hasResult",
+            active: false,
+            children: [
+              {
+                name: "equals",
+                at: [150, 90],
+                size: [40, 40],
+                label: { text: "=", size: 40, color: BROWN, bold: true },
+              },
+              cell("resultItem", [240, 90]),
+              {
+                name: "typeNode",
+                children: [
+                  {
+                    name: "labelName",
+                    at: [-160, -20],
+                    size: [300, 40],
+                    label: { text: "", size: 30, color: BROWN, bold: true },
+                  },
+                  {
+                    name: "caption",
+                    at: [-160, -70],
+                    size: [300, 34],
+                    label: { text: "1级加成", size: 24, color: "#8a6a4a" },
+                  },
+                  {
+                    name: "labelOldAdd",
+                    at: [-230, -115],
+                    size: [130, 40],
+                    label: { text: "", size: 28, color: BROWN },
+                  },
+                  { name: "arrow", at: [-160, -115], size: [40, 40], label: { text: "→", size: 30, color: "#c98a3c" } },
+                  {
+                    name: "labelNewAdd",
+                    at: [-90, -115],
+                    size: [130, 40],
+                    label: { text: "", size: 28, color: "#2f8f3a", bold: true },
+                  },
+                  {
+                    name: "ability",
+                    at: [170, -80],
+                    size: [300, 100],
+                    sprite: "equip/rowLeft",
+                    children: [
+                      { name: "labelNewAbility", size: [280, 90], label: { text: "", size: 26, overflow: 1 } },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] }),
+      grid("list", [0, -258], [710, 510], V, "updateItemRender"),
+    ],
+  });
+}
+
+function synthesizeSuccess(): NodeData {
+  const V = "UIEquipmentSynthesizeSuccess";
+  return ui({
+    name: V,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      { type: V, props: { equipmentItem: comp("content/card", "EquipmentItem"), btnGet: ref("content/btnGet") } },
+    ],
+    children: [
+      dim(180),
+      {
+        name: "content",
+        size: [560, 620],
+        sprite: "ui/popupBg",
+        children: [
+          title("合成成功", [0, 240]),
+          { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
+          cell("card", [0, 40], [1.8, 1.8]),
+          button("btnGet", [0, -220], "获取", click(V, "onClose")),
+        ],
+      },
+    ],
+  });
+}
+
+function openBoxView(): NodeData {
+  const V = "UIOpenBoxView";
+  const row = (i: number): UiSpec => ({
+    name: `ability${i}`,
+    at: [0, 40 - i * 78],
+    size: [600, 72],
+    children: [
+      {
+        ...cell("EquipmentItem", [-250, 0], [0.55, 0.55]),
+        children: [
+          ...(cell("x").children ?? []),
+          { name: "IconLockWhite", active: false, size: [70, 70], sprite: "equip/lock" },
+        ],
+      },
+      statRow("EquipmentStatItem", [50, 0], 470),
+    ],
+  });
+  return ui({
+    name: V,
+    size: [750, 1334],
+    comps: [
+      { type: "BlockInputEvents" },
+      {
+        type: V,
+        props: {
+          box: comp("box", "Skeleton"),
+          reward: comp("rewardNode/reward", "EquipmentItem"),
+          reward2: comp("rewardNode/reward2", "EquipmentItem"),
+          rewardNode: ref("rewardNode"),
+          labelEquipName: comp("rewardNode/labelEquipName", "Label"),
+          labelEquipRank: comp("rewardNode/labelEquipRank", "Label"),
+          abilityNodeList: [ref("rewardNode/ability0"), ref("rewardNode/ability1"), ref("rewardNode/ability2")],
+          btnClick: ref("btnClick"),
+          btnGet: ref("btnGet"),
+        },
+      },
+    ],
+    children: [
+      dim(200),
+      {
+        name: "box",
+        at: [0, 240],
+        size: [320, 320],
+        comps: [
+          {
+            type: "Skeleton",
+            props: {
+              skeletonData: asset("spine/equipBox", "SkeletonData"),
+              defaultSkin: "1",
+              defaultAnimation: "idle",
+              loop: true,
+            },
+          },
+        ],
+      },
+      {
+        name: "rewardNode",
+        active: false,
+        children: [
+          { name: "shine", at: [0, 340], size: [360, 360], sprite: "equip/shine" },
+          cell("reward", [0, 340], [2, 2]),
+          cell("reward2", [0, 340], [0, 0]),
+          {
+            name: "labelEquipName",
+            at: [0, 170],
+            size: [500, 56],
+            label: { text: "", size: 42, color: "#ffffff", bold: true },
+          },
+          { name: "labelEquipRank", at: [0, 118], size: [400, 44], label: { text: "", size: 32, bold: true } },
+          row(0),
+          row(1),
+          row(2),
+        ],
+      },
+      { name: "btnClick", at: [0, 300], size: [480, 480] },
+      button("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
+    ],
+  });
+}
+
+function statPopup(): NodeData {
+  const V = "UIEquipStat";
+  const root = popup(
+    V,
+    {
+      labelAdd: comp("content/labelAdd", "Label"),
+      layoutStatContent: ref("content/rows"),
+      renderItem: asset("prefabs/ui/equipment/EquipmentStatItem", "Prefab"),
+    },
+    [600, 760],
+    [
+      title("统计信息", [0, 330]),
+      closeButton([260, 330], V),
+      { name: "caption", at: [-80, 250], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
+      {
+        name: "labelAdd",
+        at: [110, 250],
+        size: [160, 44],
+        label: { text: "0%", size: 34, color: "#2f8f3a", bold: true },
+      },
+      {
+        name: "rows",
+        at: [0, 200],
+        size: [480, 560],
+        anchor: [0.5, 1],
+        comps: [{ type: "Layout", props: { type: 2, spacingY: 10, resizeMode: 1 } }],
+      },
+    ],
+  );
+  root.name = "UIEquipmentStat";
+  return root;
+}
+
+function freeEquipView(): NodeData {
+  const V = "UIFreeEquipView";
+  const preview = (i: number): UiSpec => ({
+    name: `preview${i}`,
+    at: [(i - 1.5) * 130, 150],
+    size: [110, 150],
+    children: [
+      { name: "frame", at: [0, 20], size: [100, 100], sprite: "equip/frame" },
+      { name: "box", at: [0, 20], size: [70, 70], sprite: "equip/boxIcon" },
+      { name: "level", at: [0, -55], size: [110, 36], label: { text: "", size: 26, color: BROWN, bold: true } },
+    ],
+  });
+  return popup(
+    V,
+    {
+      previewEquip: [0, 1, 2, 3].map((i) => ref(`content/previews/preview${i}`)),
+      progressBar: comp("content/progress", "ProgressBar"),
+      labelLeftTimes: comp("content/labelLeftTimes", "Label"),
+      labelLevel: comp("content/labelLevel", "Label"),
+      labelProgress: comp("content/progress/labelProgress", "Label"),
+      videoIcon: ref("content/btnDraw/video"),
+      spNormal: asset("atlas/equip/btnGreen", "SpriteFrame"),
+      spGray: asset("atlas/equip/btnGray", "SpriteFrame"),
+      btnDraw: comp("content/btnDraw", "Sprite"),
+    },
+    [620, 720],
+    [
+      title("每日抽取", [0, 300]),
+      closeButton([270, 300], V),
+      { name: "gift", at: [0, 200], size: [0, 0] },
+      { name: "previews", children: [0, 1, 2, 3].map(preview) },
+      {
+        name: "labelLevel",
+        at: [-230, 10],
+        size: [110, 40],
+        label: { text: "Lv.1", size: 30, color: BROWN, bold: true },
+      },
+      {
+        name: "progress",
+        at: [50, 10],
+        size: [400, 34],
+        sprite: "equip/barBg",
+        comps: [
+          { type: "ProgressBar", props: { barSprite: comp("content/progress/bar", "Sprite"), totalLength: 400 } },
+        ],
+        children: [
+          { name: "bar", at: [-200, 0], size: [400, 34], anchor: [0, 0.5], sprite: "equip/barFill" },
+          { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
+        ],
+      },
+      { name: "labelLeftTimes", at: [0, -80], size: [420, 40], label: { text: "", size: 28, color: BROWN } },
+      {
+        name: "btnDraw",
+        at: [0, -230],
+        size: [300, 100],
+        sprite: "equip/btnGreen",
+        click: [click(V, "doDraw")],
+        children: [
+          { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
+          {
+            name: "txt",
+            at: [20, 0],
+            size: [200, 60],
+            label: { text: "免费抽取", size: 36, color: "#ffffff", bold: true },
+          },
+        ],
+      },
+    ],
+  );
+}
+
+/** The pictures of the equipment views: frames white where the rank colour tints them. */
+export function equipAtlas(): unknown {
+  const frames: Record<string, unknown> = {};
+  for (const [id, icon] of Object.entries(EQUIP_ICONS)) frames[id] = { width: 96, height: 96, shape: "none", icon };
+  Object.assign(frames, {
+    cellBg: { width: 120, height: 120, radius: 18, color: "#fff3dc", borderColor: "#e0c9a0", borderWidth: 3 },
+    cellBorder: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#c9b79c", borderWidth: 4 },
+    frame: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#ffffff", borderWidth: 8 },
+    ribbon: { width: 64, height: 22, radius: 8, color: "#ffffff" },
+    check: { width: 40, height: 40, shape: "none", icon: "check-mark-button" },
+    mask: { width: 120, height: 120, radius: 18, color: "#000000a0" },
+    lock: { width: 64, height: 64, shape: "none", icon: "locked" },
+    gem: { width: 48, height: 48, shape: "none", icon: "gem-stone" },
+    video: { width: 56, height: 56, shape: "none", icon: "clapper-board" },
+    boxIcon: { width: 70, height: 70, shape: "none", icon: "package" },
+    info: { width: 52, height: 52, shape: "circle", color: "#2aa8f2" },
+    add: { width: 64, height: 64, shape: "circle", color: "#3fcf5a" },
+    rowLeft: { width: 300, height: 48, radius: 10, color: "#ffffff" },
+    rowRight: { width: 160, height: 48, radius: 10, color: "#ffffff" },
+    screenBg: { width: 750, height: 1334, shape: "rect", radius: 0, color: "#f4e3c3" },
+    band: { width: 750, height: 120, shape: "rect", radius: 0, color: "#c98a3c" },
+    panel: { width: 700, height: 220, radius: 24, color: "#fff7e8", borderColor: "#c98a3c", borderWidth: 4 },
+    shine: { width: 300, height: 300, shape: "circle", color: "#fff3b0a0" },
+    btnGreen: { width: 260, height: 96, radius: 24, color: "#3fcf5a" },
+    btnGray: { width: 260, height: 96, radius: 24, color: "#9e9e9e" },
+    barBg: { width: 400, height: 34, radius: 17, color: "#6b4a2a" },
+    barFill: { width: 400, height: 34, radius: 17, color: "#ffb300" },
+  });
+  return { defaults: { width: 64, height: 64, shape: "roundRect", radius: 12, color: "#ffffff" }, frames };
+}
+
+/** The equipment box: body, lid and a star; waits with a hop, jumps and opens. */
+export function equipBoxSkeleton(): unknown {
+  return {
+    skeleton: { name: "equipBox" },
+    bones: [
+      { name: "root" },
+      { name: "box", parent: "root", y: -20 },
+      { name: "lid", parent: "box", y: 80 },
+      { name: "glow", parent: "root", y: 40 },
+    ],
+    slots: [
+      { name: "shadow", bone: "root", attachment: "shadow", color: "#00000060" },
+      { name: "glow", bone: "glow", color: "#fff3b0" },
+      { name: "box", bone: "box", attachment: "box" },
+      { name: "lid", bone: "lid", attachment: "lid" },
+    ],
+    skins: [
+      {
+        name: "default",
+        attachments: {
+          shadow: { shadow: { shape: "rect", width: 220, height: 20, y: -120, color: "#333333" } },
+          glow: { glow: { shape: "circle", radius: 150, color: "#fff3b0" } },
+        },
+      },
+      {
+        name: "1",
+        attachments: {
+          box: { box: { icon: "package", width: 300, height: 300 } },
+          lid: { lid: { icon: "sparkles", width: 90, height: 90, x: 90 } },
+        },
+      },
+    ],
+    events: { jump: {}, open: {} },
+    animations: {
+      idle: {
+        duration: 1.2,
+        bones: {
+          box: {
+            translate: [
+              { time: 0, x: 0, y: 0 },
+              { time: 0.3, x: 0, y: 24 },
+              { time: 0.6, x: 0, y: 0 },
+            ],
+            scale: [
+              { time: 0, x: 1, y: 1 },
+              { time: 0.6, x: 1.08, y: 0.92 },
+              { time: 0.8, x: 1, y: 1 },
+            ],
+          },
+        },
+        events: [{ time: 0.05, name: "jump" }],
+      },
+      open: {
+        duration: 1,
+        bones: {
+          box: {
+            translate: [
+              { time: 0, x: 0, y: 0 },
+              { time: 0.2, x: 0, y: 50 },
+              { time: 0.4, x: 0, y: 0 },
+            ],
+          },
+          lid: {
+            translate: [
+              { time: 0.4, x: 0, y: 0 },
+              { time: 0.7, x: 60, y: 120 },
+            ],
+            rotate: [
+              { time: 0.4, angle: 0 },
+              { time: 0.7, angle: -40 },
+            ],
+          },
+        },
+        events: [
+          { time: 0.05, name: "jump" },
+          { time: 0.6, name: "open" },
+        ],
+      },
+      animation: {
+        duration: 1,
+        bones: {
+          lid: {
+            translate: [
+              { time: 0, x: 0, y: 0 },
+              { time: 0.5, x: 60, y: 120 },
+            ],
+          },
+        },
+      },
+    },
+  };
+}
+
+/** Every equipment prefab by bundle path (without extension). */
+export function equipmentPrefabs(): Map<string, NodeData> {
+  const out = new Map<string, NodeData>();
+  out.set("prefabs/ui/equipment/EquipmentItem", ui({ ...cell("EquipmentItem"), at: undefined }));
+  out.set("prefabs/ui/equipment/EquipmentStatItem", ui(statRow("EquipmentStatItem")));
+  out.set("prefabs/ui/UIEquipmentView", equipmentView());
+  out.set("prefabs/ui/UIEquipmentLevelUp", levelUpPopup());
+  out.set("prefabs/ui/UIEquipmentQuality", qualityPopup());
+  out.set("prefabs/ui/UIEquipmentSynthesize", synthesizeView());
+  out.set("prefabs/ui/UIEquipmentSynthesizeSuccess", synthesizeSuccess());
+  out.set("prefabs/ui/UIOpenBoxView", openBoxView());
+  out.set("prefabs/ui/UIEquipmentStat", statPopup());
+  out.set("prefabs/ui/UIFreeEquipView", freeEquipView());
+  return out;
+}
