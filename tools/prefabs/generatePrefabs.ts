@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { withIcons } from "../icons/IconSet";
+import { ENGAGEMENT_PREFABS } from "../engagement/engagementPrefabs";
 import { equipAtlas, equipBoxSkeleton, equipmentPrefabs } from "./equipment";
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL("../../", import.meta.url)));
@@ -20,5 +21,6 @@ export function generatePrefabs(): Map<string, string> {
   for (const [path, node] of equipmentPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
   out.set(`${GAME}/atlas/equip.atlas.json`, jsonText(withIcons(equipAtlas() as object)));
   out.set(`${GAME}/spine/equipBox.skel.json`, jsonText(withIcons(equipBoxSkeleton() as object)));
+  for (const [path, text] of ENGAGEMENT_PREFABS()) out.set(path, text);
   return out;
 }
