@@ -12,6 +12,8 @@ const HUD = {
 };
 const WHEEL = `${UI}/PopUpLayer/UITurntableView/content`;
 const SHOP_CELL = `${UI}/MiddleLayer/UIShopView/scrollView/view/content/shopContent/UIShopItem`;
+const SHOP_BOXES = `${UI}/MiddleLayer/UIShopView/scrollView/view/content/boxContent/boxes`;
+const OPEN_BOX = `${UI}/Up_PopUpLayer/UIOpenBoxView`;
 const STORE = `${UI}/NormalViewLayer/UIStoreView/content/column`;
 const SETTINGS = `${UI}/PopUpLayer/UISettingView/content`;
 
@@ -93,6 +95,24 @@ describe.runIf(run)("wheel, shop, store and settings in Chromium", () => {
     await game(page, "step(120)");
     expect((await saved(page)).SHOP_INFO["1"].TODAY_BUY_TIMES).toBe(5);
     expect(Number((await level(page)).Coins)).toBe(coins5);
+    expect(errors).toEqual([]);
+  });
+
+  it("the shop's first equipment box is bought and revealed through the box view", async () => {
+    const { page, errors } = await readyGame(env.browser, env.site.url);
+    await openFromHud(page, HUD.shop, `${SHOP_BOXES}/box0`);
+    const before = (await saved(page)).EQUIP_LIST?.length ?? 0;
+    await tapNode(page, `${SHOP_BOXES}/box0/buyBtn`);
+    await stepUntil(page, `window.__game.node(${JSON.stringify(OPEN_BOX)})?.activeInHierarchy === true`, 120, 5);
+    expect((await saved(page)).EQUIP_LIST.length).toBe(before + 1);
+    await tapNode(page, `${OPEN_BOX}/btnClick`);
+    await stepUntil(page, `window.__game.node("${OPEN_BOX}/rewardNode")?.activeInHierarchy === true`, 180, 5);
+    await game(page, "step(40)");
+    await tapNode(page, `${OPEN_BOX}/btnClick`);
+    await stepUntil(page, `window.__game.node("${OPEN_BOX}/btnGet")?.activeInHierarchy === true`, 120, 5);
+    await tapNode(page, `${OPEN_BOX}/btnGet`);
+    await game(page, "step(20)");
+    expect((await node(page, OPEN_BOX))?.activeInHierarchy).toBe(false);
     expect(errors).toEqual([]);
   });
 

@@ -50,6 +50,7 @@ function boxCell(i: number): N {
         children: [
           text("Label", "免费", [20, 0], [130, 40], 28, "#ffffff"),
           icon("video", "engagement/video", [-60, 0], 40),
+          ...(i > 0 ? [icon("gem", "engagement/gem", [-60, 0], 40)] : []),
         ],
       }),
     ],

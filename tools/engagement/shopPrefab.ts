@@ -1,3 +1,4 @@
+import { shopBoxes } from "./shopBoxes";
 import {
   closeButton,
   comp,
@@ -80,6 +81,7 @@ export function shopItemPrefab(): N {
 }
 
 export function shopPrefab(): N {
+  const boxes = shopBoxes();
   return viewRoot(
     "UIShopView",
     V,
@@ -87,7 +89,7 @@ export function shopPrefab(): N {
       shopScrollView: comp("scrollView", "ScrollView"),
       shopContent: ref("scrollView/view/content/shopContent"),
       item: prefabRef("prefabs/ui/UIShopItem"),
-      boxItemList: [],
+      boxItemList: boxes.refs,
       boxContent: ref("scrollView/view/content/boxContent"),
     },
     [
@@ -111,7 +113,11 @@ export function shopPrefab(): N {
                 anchor: [0.5, 1],
                 comps: [column(16, { paddingBottom: 40 })],
                 children: [
-                  node("boxContent", { size: [750, 0], comps: [column(12)], children: [header("title", "装 备")] }),
+                  node("boxContent", {
+                    size: [750, 0],
+                    comps: [column(12)],
+                    children: [header("title", "装 备"), boxes.row],
+                  }),
                   header("resTitle", "资源"),
                   node("shopContent", { size: [750, 0], comps: [column(12)] }),
                 ],

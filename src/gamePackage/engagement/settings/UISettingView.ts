@@ -5,6 +5,7 @@ import { UITransform } from "../../../engine/ui/UITransform";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { Settings } from "../../../resources/settings/Settings";
 import { BasePopup } from "../../ui/popup/BasePopup";
+import { bindNightDinerSpeeds } from "./bindNightDinerSpeeds";
 import { GameSettings } from "./GameSettings";
 import { NightDinerSpeeds, type SpeedLine } from "./NightDinerSpeeds";
 import { TestPanel } from "./TestPanel";
@@ -39,7 +40,7 @@ export class UISettingView extends BasePopup {
       const ui = this.content?.getComponent(UITransform);
       if (ui) ui.height = HEIGHT_WITHOUT_GM;
       this.chefSpeed = this.customerSpeed = this.waiterSpeed = null;
-    }
+    } else if (gm) bindNightDinerSpeeds();
   }
 
   protected override onEnable(): void {

@@ -1,6 +1,7 @@
 import { Prefab } from "../../../engine/assets/Prefab";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { Component } from "../../../engine/core/Component";
+import { UIShopBoxItem } from "../../equipment/views/UIShopBoxItem";
 import { component, property } from "../../../engine/core/decorators";
 import { Node } from "../../../engine/core/Node";
 import { Layout } from "../../../engine/ui/Layout";
@@ -14,24 +15,19 @@ import { UIShopItem } from "./UIShopItem";
 /** From this map on the shop shows its equipment boxes. */
 export const BOX_SECTION_LEVEL = 3;
 
-/** A shop box cell as the panel refreshes it. */
-interface BoxCell {
-  refresh?(index: number): void;
-}
-
 /** The shop: the equipment boxes from map 3 and the offers of `ShopSetting`. A plain panel. */
 @component("UIShopView")
 export class UIShopView extends Component {
   @property({ type: ScrollView }) shopScrollView: ScrollView | null = null;
   @property({ type: Node }) shopContent: Node | null = null;
   @property({ type: Prefab }) item: Prefab | null = null;
-  @property({ type: [Component] }) boxItemList: Component[] = [];
+  @property({ type: [UIShopBoxItem] }) boxItemList: UIShopBoxItem[] = [];
   @property({ type: Node }) boxContent: Node | null = null;
 
   protected override onEnable(): void {
     const level = Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     if (this.boxContent) this.boxContent.active = level >= BOX_SECTION_LEVEL;
-    for (const [i, box] of this.boxItemList.entries()) (box as unknown as BoxCell | null)?.refresh?.(i);
+    for (const [i, box] of this.boxItemList.entries()) box?.updateItem(i);
     this._fillOffers();
     this._layoutNow();
     const cam = EconomyUi.camera?.node;

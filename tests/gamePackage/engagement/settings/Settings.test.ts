@@ -109,6 +109,23 @@ describe("settings", () => {
     expect(NightDinerSpeeds.text("customer")).toBe("3.2");
     expect(NightDinerSpeeds.own.customer).toBe(0);
   });
+
+  it("the panel's lines move the NightDiner characters' own bonuses once bound", async () => {
+    const { bindNightDinerSpeeds } = await import(
+      "../../../../src/gamePackage/engagement/settings/bindNightDinerSpeeds"
+    );
+    const { NDWorker } = await import("../../../../src/gamePackage/nightdiner/worker/NDWorker");
+    const { NDAutoCustomer } = await import("../../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomer");
+    const chef = NDWorker as unknown as { gmSpeed: number };
+    const selfService = NDAutoCustomer as unknown as { gmSpeed: number };
+    bindNightDinerSpeeds();
+    NightDinerSpeeds.nudge("chef", 0.5);
+    NightDinerSpeeds.nudge("customer", 0.2);
+    expect([chef.gmSpeed, selfService.gmSpeed]).toEqual([0.5, 0.2]);
+    expect(NightDinerSpeeds.text("chef")).toBe("3.5");
+    chef.gmSpeed = 0;
+    selfService.gmSpeed = 0;
+  });
 });
 
 describe("level-start splash", () => {
