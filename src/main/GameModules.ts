@@ -12,6 +12,7 @@ import "../gamePackage/engagement/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
 import "../gamePackage/equipment/EquipmentModules";
+import "../gamePackage/mission/world/MissionWorldModules";
 import "../gamePackage/restaurant/MapManager";
 import "./EngineHook";
 import "./LoadingManager";
