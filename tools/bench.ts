@@ -3,6 +3,7 @@ type Bench = { run(): Promise<void> | void };
 
 const benches: Record<string, () => Promise<Bench>> = {
   engine: () => import("./bench/engine"),
+  fight: () => import("./bench/fight"),
   mission: () => import("./bench/mission"),
   sim: () => import("./bench/sim"),
   web: () => import("./bench/web"),
