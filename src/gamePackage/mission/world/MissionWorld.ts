@@ -23,6 +23,7 @@ import type { MissionPageRelay } from "./MissionPageRelay";
 import { MissionPetView } from "./MissionPetView";
 import { MissionSkeletonNames } from "./MissionSkeletonNames";
 import { IDLE_CAMERA_OFFSET, MissionWorldBase } from "./MissionWorldBase";
+import { installReplayExecutors } from "./replay/installReplayExecutors";
 
 export const PLAYER_VIEW_ID = "character";
 export const ENEMY_VIEW_ID = "enemy";
@@ -83,6 +84,7 @@ export class MissionWorld extends MissionWorldBase {
 
   protected override onLoad(): void {
     MissionWorldBase.current = this;
+    installReplayExecutors();
     this._viewportPosition.set(0, 0);
     const size = view.getVisibleSize();
     this._viewportSize.set(size.width, size.height);
