@@ -20,6 +20,7 @@ import "../gamePackage/engagement/wheel/WheelModules";
 import "../gamePackage/equipment/EquipmentModules";
 import "../gamePackage/equipment/EquipmentViews";
 import "../gamePackage/mission/views/MissionViews";
+import "../gamePackage/mission/world/MissionWorldModules";
 import "../gamePackage/restaurant/MapManager";
 import "../gamePackage/nightdiner/NightDinerModules";
 import "./EngineHook";

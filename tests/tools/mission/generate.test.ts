@@ -83,6 +83,7 @@ describe("the generated mission assets", () => {
       "LIGHT_BOLT",
     ]);
     for (const e of Emojis.values()) expect(atlas.frames[e.icon]?.icon, e.name).toBeTruthy();
+    expect(Emojis.TAUNTS.map((e) => e.name)).toEqual(["LIGHT_BOLT", "THUMBS_UP"]);
   });
 
   it("every icon an attachment or frame names is in its file's icon table", () => {

@@ -16,6 +16,9 @@ export class Emojis extends BaseEnum<Emojis>() {
     Emojis.init();
   }
 
+  /** The boss's two taunts after a lost fight; the second is also the player's approval. */
+  static readonly TAUNTS: readonly Emojis[] = Object.freeze([Emojis.LIGHT_BOLT, Emojis.THUMBS_UP]);
+
   private constructor(readonly icon: string) {
     super();
   }

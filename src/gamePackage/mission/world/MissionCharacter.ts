@@ -115,7 +115,8 @@ export class MissionCharacter extends MissionFighterView {
 
   override finishedMoving(): void {
     if (this.isIdleWalking && this.moveTarget) {
-      this.moveTarget = new Vec2(this.moveTarget.x + STROLL_STEP, this.position.y);
+      // In place: the stroll allocates nothing per step.
+      this.moveTarget.set(this.moveTarget.x + STROLL_STEP, this.position.y);
       return;
     }
     super.finishedMoving();

@@ -23,6 +23,7 @@ import type { MissionPageRelay } from "./MissionPageRelay";
 import { MissionPetView } from "./MissionPetView";
 import { MissionSkeletonNames } from "./MissionSkeletonNames";
 import { IDLE_CAMERA_OFFSET, MissionWorldBase } from "./MissionWorldBase";
+import { installReplayExecutors } from "./replay/installReplayExecutors";
 
 export const PLAYER_VIEW_ID = "character";
 export const ENEMY_VIEW_ID = "enemy";
@@ -39,9 +40,19 @@ const _p = new Vec3();
  */
 @component("MissionWorld")
 export class MissionWorld extends MissionWorldBase {
-  /** The world whose load hook ran last (a placeholder until then). */
-  static get Instance(): MissionWorldBase {
-    return MissionWorldBase.current;
+  /** The world whose load hook ran last; until then a placeholder in no scene, made when the class is defined. */
+  static get Instance(): MissionWorld {
+    const w = MissionWorldBase.current;
+    if (w instanceof MissionWorld) return w;
+    const placeholder = new MissionWorld();
+    // Objects that registered with a plain stage before stay registered.
+    placeholder._entities.push(...w.entities);
+    MissionWorldBase.current = placeholder;
+    return placeholder;
+  }
+
+  static {
+    void MissionWorld.Instance;
   }
 
   @property({ type: Node }) container: Node | null = null;
@@ -73,6 +84,7 @@ export class MissionWorld extends MissionWorldBase {
 
   protected override onLoad(): void {
     MissionWorldBase.current = this;
+    installReplayExecutors();
     this._viewportPosition.set(0, 0);
     const size = view.getVisibleSize();
     this._viewportSize.set(size.width, size.height);
@@ -91,7 +103,7 @@ export class MissionWorld extends MissionWorldBase {
     Emitter.ins.removeObserver(Events.MISSION_ITEM_EQUIPPED, this.onMissionItemEquipped, this);
     Emitter.ins.removeObserver(Events.MISSION_ITEM_UNEQUIPPED, this.onMissionItemUnequipped, this);
     this._petTicket++;
-    if (MissionWorldBase.current === this) MissionWorldBase.current = new MissionWorldBase();
+    if (MissionWorldBase.current === this) MissionWorldBase.current = new MissionWorld();
   }
 
   // ---- the page's operations ----

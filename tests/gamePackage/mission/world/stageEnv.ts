@@ -100,14 +100,17 @@ export function overlaysOut(): Record<string, number> {
  * A fresh process with the real game bundle and mission tables, the overlay pools, the mission
  * manager, and the stage prefab under a canvas, talking to a stand-in page; the scene is set.
  */
-export async function openStage(save: (s: MissionSaveData) => void = () => {}): Promise<Stage> {
+export async function openStage(
+  save: (s: MissionSaveData) => void = () => {},
+  tables: Record<string, unknown> = shippedTables(),
+): Promise<Stage> {
   freshUi();
   MissionSaveData.resetInstance();
   TimerManager.resetInstance();
   MissionCurrencyManager.instance = undefined;
   FuckPool.reset();
   for (const k of [...SpineSkinUtil._skinMap.keys()]) SpineSkinUtil._skinMap.delete(k);
-  loadGameData(shippedTables(), { shovelLevels: [[100], [0]] });
+  loadGameData(tables, { shovelLevels: [[100], [0]] });
   save(MissionSaveData.Instance);
   const canvas = uiCanvas();
   const bundle = await assetManager.loadBundle(GAME_BUNDLE);

@@ -3,6 +3,7 @@ import { Node } from "../../../../src/engine/core/Node";
 import { Scene } from "../../../../src/engine/core/Scene";
 import { director } from "../../../../src/engine/core/Director";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
+import { MissionWorld } from "../../../../src/gamePackage/mission/world/MissionWorld";
 import { MissionWorldBase } from "../../../../src/gamePackage/mission/world/MissionWorldBase";
 import { MissionWorldObject } from "../../../../src/gamePackage/mission/world/MissionWorldObject";
 import { TargetListener } from "../../../../src/gamePackage/mission/world/TargetListener";
@@ -104,7 +105,12 @@ describe("MissionWorldObject", () => {
   it("registers with the placeholder world before any stage has loaded", () => {
     MissionWorldBase.current = new MissionWorldBase();
     const o = new Node("early").addComponent(MissionWorldObject);
-    expect(MissionWorldBase.current.entities).toContain(o);
+    const placeholder = MissionWorld.Instance;
+    expect(placeholder).toBeInstanceOf(MissionWorld);
+    expect(placeholder.node).toBeFalsy();
+    expect(placeholder.entities).toContain(o);
+    expect(placeholder.getEffectLayer()).toBeNull();
+    expect(MissionWorld.Instance).toBe(placeholder);
   });
 });
 
