@@ -1,4 +1,4 @@
-import { cpSync, createReadStream, existsSync, statSync } from "node:fs";
+import { cpSync, createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -14,10 +14,19 @@ const types: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/** Rewrites every JSON file under `dir` without its indentation: the same data in fewer bytes. */
+function minifyJson(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) minifyJson(path);
+    else if (entry.name.endsWith(".json")) writeFileSync(path, JSON.stringify(JSON.parse(readFileSync(path, "utf8"))));
+  }
+}
+
 /**
  * The asset bundles live in the repository's assets/ and are fetched at run time from
  * "assets/<bundle>/...": served from there by the dev server, copied into dist/assets by the
- * build. The engine's test fixtures stay out of the site.
+ * build, their JSON minified. The engine's test fixtures stay out of the site.
  */
 function assetBundles(): Plugin {
   let siteDir = outDir;
@@ -40,6 +49,7 @@ function assetBundles(): Plugin {
         recursive: true,
         filter: (src) => src !== join(assetsDir, "fixtures"),
       });
+      minifyJson(join(siteDir, "assets"));
     },
   };
 }

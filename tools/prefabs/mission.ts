@@ -870,19 +870,24 @@ function messageView(name: string, titleText: string, message: string, icon: str
   );
 }
 
+/**
+ * The pooled dig indicator: the pools make it at start, so its frames come from the game bundle's
+ * shared icons rather than the mission bundle, which is fetched only when a mission view opens.
+ */
 function loadIndicator(): NodeData {
+  const icons = (name: string) => `icons/${name}`;
   return ui({
     name: "LoadIndicator",
     size: [80, 80],
     comps: [{ type: "PoolableComponent" }, { type: "LoadIndicator", props: { progressBar: comp("fill", "Sprite") } }],
     children: [
-      { name: "bg", size: [80, 80], sprite: { frame: f("ring"), color: "#00000080" } },
+      { name: "bg", size: [80, 80], sprite: { frame: icons("ring"), color: "#00000080" } },
       {
         name: "fill",
         size: [72, 72],
-        sprite: { frame: f("ring"), color: "#ffd54f", type: 3, fillType: 2, fillRange: 0 },
+        sprite: { frame: icons("ring"), color: "#ffd54f", type: 3, fillType: 2, fillRange: 0 },
       },
-      { name: "icon", size: [44, 44], sprite: f("shovel") },
+      { name: "icon", size: [44, 44], sprite: icons("shovel") },
     ],
   });
 }
