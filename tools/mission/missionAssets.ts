@@ -56,6 +56,14 @@ const frame = (name: string, extra: Record<string, unknown> = {}) => ({
   type: "Sprite",
   props: { spriteFrame: { $asset: { path: `atlas/mission/${name}`, type: "SpriteFrame" } }, ...extra },
 });
+/**
+ * A frame of the game bundle's shared icons: the pooled overlays are made at start, so they must not
+ * pull the mission atlas in before the mission mode opens.
+ */
+const iconFrame = (name: string, extra: Record<string, unknown> = {}) => ({
+  type: "Sprite",
+  props: { spriteFrame: { $asset: { path: `atlas/icons/${name}`, type: "SpriteFrame" } }, ...extra },
+});
 const at = (x: number, y: number) => ({ position: [x, y, 0] });
 
 function fighterPrefab(name: string, view: string, skeleton: string, w: number, h: number): unknown {
@@ -138,10 +146,13 @@ function hpBarPrefab(): unknown {
       { type: "HPProgressBar", props: { hpProgressBar: { $comp: { node: "bar", type: "Sprite" } } } },
     ],
     children: [
-      { name: "back", components: [ui(104, 16), frame("hpBack", { sizeMode: 0 })] },
+      { name: "back", components: [ui(104, 16), iconFrame("hpBack", { sizeMode: 0 })] },
       {
         name: "bar",
-        components: [ui(100, 12), frame("hpFill", { sizeMode: 0, type: 3, fillType: 0, fillStart: 0, fillRange: 1 })],
+        components: [
+          ui(100, 12),
+          iconFrame("hpFill", { sizeMode: 0, type: 3, fillType: 0, fillStart: 0, fillRange: 1 }),
+        ],
       },
     ],
   };
@@ -170,8 +181,8 @@ function emojiPrefab(): unknown {
       { type: "MissionEmoji", props: { iconImage: { $comp: { node: "icon", type: "Sprite" } } } },
     ],
     children: [
-      { name: "bubble", components: [ui(84, 84), frame("bubble")] },
-      { name: "icon", components: [ui(64, 64), frame("emoji_love")] },
+      { name: "bubble", components: [ui(84, 84), iconFrame("emojiBubble")] },
+      { name: "icon", components: [ui(64, 64), iconFrame("emojiLove")] },
     ],
   };
 }
