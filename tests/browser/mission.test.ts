@@ -1,13 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { game, text, shown, stored, clickNode } from "./page";
+import { expectLikeReference } from "./reference";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
 const HUD_BUTTON = `${UI}/BottomLayer/bottom/btnMission`;
 const PAGE = `${UI}/NormalViewLayer/UIMissionView`;
@@ -16,27 +15,7 @@ const BOSS = `${UI}/PopUpLayer/UIMissionBossView`;
 const REWARD = `${UI}/PopUpLayer/UIMissionWinRewardView`;
 const BOX = `${UI}/Up_PopUpLayer/UIOpenBoxView`;
 const INFO = `${UI}/PopUpLayer/UIInfoView`;
-const W = 750;
 
-interface ShownNode {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  activeInHierarchy: boolean;
-}
-interface Label {
-  path: string;
-  text: string;
-}
-
-const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
-const node = (page: Page, path: string) => game<ShownNode | null>(page, `node(${JSON.stringify(path)})`);
-const text = async (page: Page, path: string) =>
-  (await game<Label[]>(page, "labels()")).find((l) => l.path === path)?.text;
-const shown = async (page: Page, path: string) => (await node(page, path))?.activeInHierarchy === true;
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key) as Promise<Record<string, any>>;
 const shownExpr = (path: string) => `window.__game.node(${JSON.stringify(path)})?.activeInHierarchy === true`;
 
 /** "1.23K" and the like back to a number. */
@@ -47,31 +26,6 @@ function power(t: string | undefined): number {
 }
 
 /** A real mouse click on the middle of a shown node (the view keeps the design width). */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const n = await node(page, path);
-  if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
-  const box = await page.locator("canvas#game").boundingBox();
-  if (!box) throw new Error("the game canvas is not laid out");
-  const h = (W * box.height) / box.width;
-  await page.mouse.click(
-    box.x + ((n.x + n.width / 2) / W) * box.width,
-    box.y + (1 - (n.y + n.height / 2) / h) * box.height,
-  );
-  await game(page, "step(20)");
-}
-
-function expectLikeReference(png: Buffer, name: string): void {
-  writeFileSync(join(tmpdir(), `${name}.png`), png);
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
-  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
-}
 
 describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovels", () => {
   const env = siteInChromium();

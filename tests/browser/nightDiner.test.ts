@@ -1,13 +1,13 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { game, text, shown, stored, clickNode } from "./page";
+import { expectLikeReference } from "./reference";
 import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
-import { decodePng, diffRatio } from "./png";
 
 const run = browserAvailable();
-const shots = join(import.meta.dirname, "screenshots");
 const UI = "Canvas/UIManager";
 const SIDE = `${UI}/BaseLayer/adapterNode`;
 const VIEWS = `${UI}/NormalViewLayer`;
@@ -16,43 +16,10 @@ const REWARD = `${VIEWS}/NightDinerRewardView`;
 const EXIT = `${VIEWS}/NightDinerExitView`;
 const ROWS = `${EXIT}/content/listView/view/content`;
 const COIN_LABEL = `${UI}/TopLayer/topNode/coinNode/coinLab`;
-const W = 750;
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface ShownNode extends Rect {
-  activeInHierarchy: boolean;
-}
-interface Label extends Rect {
-  path: string;
-  text: string;
-}
-
-const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
-const node = (page: Page, path: string) => game<ShownNode | null>(page, `node(${JSON.stringify(path)})`);
-const labels = (page: Page) => game<Label[]>(page, "labels()");
-const text = async (page: Page, path: string) => (await labels(page)).find((l) => l.path === path)?.text;
-const shown = async (page: Page, path: string) => (await node(page, path))?.activeInHierarchy === true;
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key);
 const activeWorld = async (page: Page, name: string) => (await game<unknown[]>(page, `worldNodes("${name}")`)).length;
 
 /** A real mouse click on the middle of a shown node (the view keeps the design width). */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const n = await node(page, path);
-  if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
-  const box = await page.locator("canvas#game").boundingBox();
-  if (!box) throw new Error("the game canvas is not laid out");
-  const h = (W * box.height) / box.width;
-  await page.mouse.click(
-    box.x + ((n.x + n.width / 2) / W) * box.width,
-    box.y + (1 - (n.y + n.height / 2) / h) * box.height,
-  );
-  await game(page, "step(20)");
-}
 
 /** Writes a look-at screenshot of a view outside the references. */
 async function peek(page: Page, name: string): Promise<void> {
@@ -60,18 +27,6 @@ async function peek(page: Page, name: string): Promise<void> {
   const dir = join(tmpdir(), "zombie-diner-nightdiner-shots");
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, `${name}.png`), await page.locator("#stage").screenshot());
-}
-
-function expectLikeReference(png: Buffer, name: string): void {
-  const ref = join(shots, `${name}.png`);
-  if (process.env.UPDATE_SCREENSHOTS === "1" || !existsSync(ref)) {
-    if (process.env.CI === "true") throw new Error(`reference image missing: ${ref}`);
-    mkdirSync(shots, { recursive: true });
-    writeFileSync(ref, png);
-  }
-  const ratio = diffRatio(decodePng(png), decodePng(readFileSync(ref)));
-  if (ratio > 0.01) writeFileSync(join(shots, `${name}.actual.png`), png);
-  expect(ratio, `${name}: the screen differs from its reference`).toBeLessThanOrEqual(0.01);
 }
 
 describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the week running", () => {

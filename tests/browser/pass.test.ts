@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { game, text, shown, clickNode } from "./page";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
 import { expectLikeReference } from "./reference";
 
@@ -11,41 +12,10 @@ const ROW1 = `${PASS}/content/listView/view/content/PassViewItem`;
 const PASS_TASKS = `${UI}/PopUpLayer/UIPassTaskView`;
 const TASK_ROW1 = `${PASS_TASKS}/content/listView/view/content/PassTaskItem`;
 const TASK_LIST = `${UI}/NormalViewLayer/UITaskView`;
-const W = 750;
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface ShownNode extends Rect {
-  activeInHierarchy: boolean;
-}
-interface Label extends Rect {
-  path: string;
-  text: string;
-}
-
-const game = <T>(page: Page, expr: string) => page.evaluate(`window.__game.${expr}`) as Promise<T>;
-const node = (page: Page, path: string) => game<ShownNode | null>(page, `node(${JSON.stringify(path)})`);
-const text = async (page: Page, path: string) =>
-  (await game<Label[]>(page, "labels()")).find((l) => l.path === path)?.text;
-const shown = async (page: Page, path: string) => (await node(page, path))?.activeInHierarchy === true;
 const saved = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem("moon_kiosk_permanent") ?? "{}"));
 
 /** A real mouse click on the middle of a shown node (the view keeps the design width). */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const n = await node(page, path);
-  if (!n?.activeInHierarchy) throw new Error(`${path} is not shown`);
-  const box = await page.locator("canvas#game").boundingBox();
-  if (!box) throw new Error("the game canvas is not laid out");
-  const h = (W * box.height) / box.width;
-  const x = n.x + n.width / 2;
-  const y = n.y + n.height / 2;
-  await page.mouse.click(box.x + (x / W) * box.width, box.y + (1 - y / h) * box.height);
-  await game(page, "step(20)");
-}
 
 describe.runIf(run)("the season pass and the task list in Chromium, from a map-3 save", () => {
   const env = siteInChromium();
