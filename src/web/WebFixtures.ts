@@ -66,6 +66,21 @@ const ND_WEEK_END = TEST_START_TIME + ((3 * 24 + 5) * 60 + 30) * 60 * 1000;
 
 const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
+/** Map 3 a while in: three of its four stations built (levels 20, 10, 5), two chefs, 5000 coins. */
+function map3Played(): Record<string, unknown> {
+  return {
+    ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
+    level: 3,
+    MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+      index,
+      name,
+      level: [20, 10, 5, 0][index],
+      speedMult: 1,
+      priceMult: 1,
+    })),
+  };
+}
+
 /** A map-1 player resting at a guide step, with the HUD revealed as far as the guide has led. */
 function guidedPlayer(guideStep: number, gameStep: number): Record<string, unknown> {
   return { currentLevel: 1, isFirst: false, gameStep, guideStep, guideStepRenumbered: 1 };
@@ -122,17 +137,7 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   pass: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 40 },
     data: { isFirst: false },
-    level: {
-      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
-      level: 3,
-      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
-        index,
-        name,
-        level: [20, 10, 5, 0][index],
-        speedMult: 1,
-        priceMult: 1,
-      })),
-    },
+    level: map3Played(),
   },
   /** A player who has just reached map 2, with the talent step waiting and the HUD at its first stage. */
   guideTalent: {
@@ -170,17 +175,7 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   mission: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 100 },
     data: { isFirst: false },
-    level: {
-      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
-      level: 3,
-      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
-        index,
-        name,
-        level: [20, 10, 5, 0][index],
-        speedMult: 1,
-        priceMult: 1,
-      })),
-    },
+    level: map3Played(),
     mission: {
       bank: { currentcies: { LOOT_SHOVEL: 20 } },
       missionGlobalPlayerData: {
@@ -239,17 +234,7 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   nightDiner: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 40, NightDinerTurn: 2, NightDinerEndTime: ND_WEEK_END },
     data: { isFirst: false },
-    level: {
-      ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
-      level: 3,
-      MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
-        index,
-        name,
-        level: [20, 10, 5, 0][index],
-        speedMult: 1,
-        priceMult: 1,
-      })),
-    },
+    level: map3Played(),
     nightDiner: {
       NDRound: 2,
       Coins: 100,
