@@ -2,6 +2,7 @@ import type { AssetLoader } from "../engine/assets/AssetLoader";
 import { assetManager, type RemoteFetcher } from "../engine/assets/AssetManager";
 import { FileAssetLoader } from "../engine/assets/FileAssetLoader";
 import { Clock, setClock } from "../engine/core/Clock";
+import { componentRegistry } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { random } from "../engine/core/Random";
 import type { Scene } from "../engine/core/Scene";
@@ -71,6 +72,8 @@ export async function bootGame(options: BootOptions = {}): Promise<BootedGame> {
   const seed = options.seed ?? 1;
   const io = resetProcess(options, seed);
 
+  // Headless, every module is in from the start: frames wait on reads, not on imports.
+  await componentRegistry.loadDeferred();
   let failure: unknown = null;
   GameLauncher.launch().catch((e: unknown) => {
     failure = e;

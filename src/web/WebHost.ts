@@ -2,6 +2,7 @@ import { WebGLRenderer } from "three";
 import { assetManager } from "../engine/assets/AssetManager";
 import { FetchAssetLoader } from "../engine/assets/FetchAssetLoader";
 import { Clock, clock, setClock } from "../engine/core/Clock";
+import { componentRegistry } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { game } from "../engine/core/Game";
 import { random } from "../engine/core/Random";
@@ -97,12 +98,14 @@ export class WebHost {
     const files = new FetchAssetLoader(this._assetBase);
     assetManager.setLoader(this.io.loader(files, opts.latency));
     assetManager.setRemoteFetcher(this.io.fetcher(fetchText, opts.latency));
+    // A view's code fetched on first need is waited for like its files.
+    componentRegistry.onDeferredLoad = (work) => this.io.track(work);
     this._audio = new WebAudioBackend(files);
     setAudioBackend(this._audio);
 
     this._fit();
     window.addEventListener("resize", () => this._fit());
-    this._initRenderers(opts.test);
+    this._initRenderers(opts.stepped);
     this._input = new PointerInput(this._els.ui, () => this._audio?.unlock());
     window.addEventListener("keydown", () => this._audio?.unlock());
     bridgePageVisibility(document, window, game);
@@ -237,7 +240,7 @@ export class WebHost {
     }
   }
 
-  private _initRenderers(test: boolean): void {
+  private _initRenderers(stepped: boolean): void {
     const ctx = this._els.ui.getContext("2d");
     if (ctx) this._ui = new UIRenderer(ctx, new IconImages());
     else console.error("host: the UI canvas gave no 2d context");
@@ -247,7 +250,7 @@ export class WebHost {
         antialias: false,
         alpha: false,
         // Screenshots of a stepped page are taken between frames.
-        preserveDrawingBuffer: test,
+        preserveDrawingBuffer: stepped,
       });
       this._world = new WorldRenderer(renderer);
       this._world.setSize(this._pixelW, this._pixelH);

@@ -96,6 +96,33 @@ describe.runIf(run)("the interface's pictures in Chromium", () => {
     await page.close();
   });
 
+  it.each(["fresh", "full"])(
+    "fetches at most 150 KiB of icon pictures until a %s save's game is interactive",
+    async (fixture) => {
+      const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=${fixture}`);
+      await stepUntil(page, "window.__game.ready", 3000, 20);
+      const atlases = (await page.evaluate(
+        `performance.getEntriesByType("resource").map((e) => e.name).filter((u) => u.endsWith(".atlas.json"))`,
+      )) as string[];
+      // The HUD's, the upgrade shop's and the shared icons are among them; the views' own atlases are not.
+      expect(atlases.some((u) => u.endsWith("/hud.atlas.json"))).toBe(true);
+      expect(atlases.filter((u) => /\/(equip|mission|missionUi|nightDiner)\.atlas\.json$/.test(u))).toEqual([]);
+      const bytes = (await page.evaluate(`(async () => {
+        let n = 0;
+        for (const u of ${JSON.stringify(atlases)}) {
+          const icons = (await (await fetch(u)).json()).icons || {};
+          for (const svg of Object.values(icons)) n += new TextEncoder().encode(svg).length;
+        }
+        return n;
+      })()`)) as number;
+      expect(bytes).toBeGreaterThan(50 * 1024);
+      expect(bytes).toBeLessThanOrEqual(150 * 1024);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    60000,
+  );
+
   it("draws map 1's interface with every icon decoded, and ships the icon set's licence", async () => {
     const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=map1`);
     await stepUntil(page, "window.__game.ready", 3000, 20);

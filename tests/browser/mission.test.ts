@@ -30,6 +30,23 @@ function power(t: string | undefined): number {
 describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovels", () => {
   const env = siteInChromium();
 
+  it("starts without the mission and equipment views' code, and fetches it when the page first opens", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`);
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    const chunks = async () =>
+      ((await page.evaluate(`performance.getEntriesByType("resource").map((e) => e.name)`)) as string[])
+        .map((u) => /\/static\/(MissionViews|MissionWorld|EquipmentViews)-/.exec(u)?.[1])
+        .filter(Boolean)
+        .sort();
+    expect(await chunks()).toEqual([]);
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    expect(await chunks()).toEqual(["EquipmentViews", "MissionViews", "MissionWorld"]);
+    expect(await text(page, `${PAGE}/bottom/btnDig/count`)).toBe("20");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("opens from the HUD, digs and equips, beats a boss through the replay, takes the reward and goes back", async () => {
     const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
       width: 390,

@@ -12,7 +12,8 @@ export const FIRST_LOAD_BUNDLES = ["resources", "main", "gamePackage"];
 /**
  * Icon bytes allowed in the first-load bundles together. The game bundle also holds the atlases of
  * views that are fetched only when they open (equipment, store, NightDiner, the mission stage), and
- * an icon named by several atlases is stored in each, so this counts more than a boot fetches.
+ * an icon named by several atlases is stored in each, so this counts more than a boot fetches. What
+ * a boot really fetches (at most 150 KiB) is checked in the browser, in tests/browser/art.test.ts.
  */
 export const FIRST_LOAD_ICON_BYTES = 200 * 1024;
 

@@ -6,7 +6,8 @@ import { Bundle } from "./Bundle";
 import { FileAssetLoader } from "./FileAssetLoader";
 import { JsonAsset } from "./JsonAsset";
 import { Prefab } from "./Prefab";
-import { assetRefKey, collectAssetRefs } from "./PrefabData";
+import { componentRegistry } from "../core/ComponentRegistry";
+import { assetRefKey, collectAssetRefs, namesUnknownComponent } from "./PrefabData";
 import { SceneAsset } from "./SceneAsset";
 import { TextAsset } from "./TextAsset";
 
@@ -111,7 +112,8 @@ export class AssetManager {
   /**
    * @internal Load every asset a prefab or scene references, and theirs in turn, so that
    * instantiation binds synchronously. Referenced prefabs are walked, never awaited whole, so
-   * prefabs that reference each other cannot deadlock.
+   * prefabs that reference each other cannot deadlock. When one names a component class that is
+   * not registered yet, the registry's deferred modules are loaded first (their failure fails the load).
    */
   async _resolveDeps(root: Prefab | SceneAsset): Promise<void> {
     const seen = new Set<Prefab | SceneAsset>();
@@ -126,6 +128,15 @@ export class AssetManager {
         }),
       );
       wave = next;
+    }
+    if (!componentRegistry.hasDeferred) return;
+    const known = (type: string) => componentRegistry.has(type);
+    const unknown = () => [...seen].some((p) => namesUnknownComponent(p.data, known));
+    if (!unknown()) return;
+    await componentRegistry.loadDeferred();
+    // A module that failed (offline, say) stays deferred: the load fails and may be tried again.
+    if (componentRegistry.hasDeferred && unknown()) {
+      throw new AssetError(`${root.label}: the code of its components could not be loaded`, root.bundle, root.path);
     }
   }
 

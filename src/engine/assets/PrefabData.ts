@@ -85,6 +85,18 @@ export function collectAssetRefs(root: NodeData, out: AssetRefData[] = []): Asse
   return out;
 }
 
+/** Whether a node tree names a component type for which `known` answers false. */
+export function namesUnknownComponent(root: NodeData, known: (type: string) => boolean): boolean {
+  const visit = (n: NodeData): boolean => {
+    if (!n || typeof n !== "object") return false;
+    for (const c of Array.isArray(n.components) ? n.components : []) {
+      if (c && typeof c.type === "string" && !known(c.type)) return true;
+    }
+    return (Array.isArray(n.children) ? n.children : []).some(visit);
+  };
+  return visit(root);
+}
+
 export function assetRefKey(ref: AssetRefData, defaultBundle: string): string {
   return `${ref.bundle || defaultBundle}|${ref.path}|${ref.type ?? ""}`;
 }

@@ -37,6 +37,48 @@ const NAME = Symbol("engine.className");
 
 export class ComponentRegistry {
   private _byName = new Map<string, ComponentClass>();
+  private _deferred: (() => Promise<unknown>)[] = [];
+  private _loading: Promise<void> | null = null;
+  /** Told of each load of the deferred modules (a host counts it as pending input and output). */
+  onDeferredLoad: ((work: Promise<void>) => void) | null = null;
+
+  /**
+   * A module that registers classes when imported, kept out of the start-up code. Loaded the
+   * first time a prefab or scene names a class that is not registered (or by `loadDeferred`).
+   */
+  defer(load: () => Promise<unknown>): void {
+    this._deferred.push(load);
+  }
+
+  /** Whether deferred modules are waiting to be loaded, or loading. */
+  get hasDeferred(): boolean {
+    return this._deferred.length > 0 || this._loading !== null;
+  }
+
+  /**
+   * Loads every deferred module (once; concurrent calls share the load). A module that fails is
+   * logged and kept, so the next need tries it again.
+   */
+  loadDeferred(): Promise<void> {
+    if (this._loading) return this._loading;
+    if (!this._deferred.length) return Promise.resolve();
+    const batch = this._deferred;
+    this._deferred = [];
+    this._loading = Promise.all(
+      batch.map((load) =>
+        Promise.resolve()
+          .then(load)
+          .catch((e: unknown) => {
+            console.error("ComponentRegistry: a deferred module failed to load:", e);
+            this._deferred.push(load);
+          }),
+      ),
+    ).then(() => {
+      this._loading = null;
+    });
+    this.onDeferredLoad?.(this._loading);
+    return this._loading;
+  }
 
   /** Register a class under `name`; a second class under a taken name is refused and logged. */
   register(name: string, ctor: ComponentClass): void {

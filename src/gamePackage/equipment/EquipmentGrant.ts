@@ -86,9 +86,12 @@ export class EquipmentGrant {
     EquipmentGrant._queue.unshift(show);
   }
 
-  /** Shows the box view, which takes its showings from this queue; nothing until that view exists. */
+  /**
+   * Shows the box view, which takes its showings from this queue; nothing while no view class
+   * exists (registered, or in a module still to be loaded).
+   */
   static openView(layer: UILayer = UILayer.UP_POP_UP): void {
-    if (!componentRegistry.get(OPEN_BOX_VIEW_COMPONENT)) return;
+    if (!componentRegistry.get(OPEN_BOX_VIEW_COMPONENT) && !componentRegistry.hasDeferred) return;
     EconomyUi.ui?._OpenAndCloseView?.(GameConst.ViewName.UIOpenBoxView, true, undefined, undefined, layer);
   }
 
