@@ -1,26 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { assetManager } from "../../../src/engine/assets/AssetManager";
 import { instantiate } from "../../../src/engine/assets/instantiate";
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { componentRegistry } from "../../../src/engine/core/ComponentRegistry";
 import { freshEngine } from "../core/testEngine";
-
-/** A bundle "mem" served from memory, counting reads. */
-class MemoryLoader implements AssetLoader {
-  reads = 0;
-  constructor(private readonly _files: Record<string, unknown>) {}
-  async readText(path: string): Promise<string> {
-    this.reads++;
-    const file = path.replace(/^mem\//, "");
-    if (file === "index.json") return JSON.stringify({ bundle: "mem", files: Object.keys(this._files) });
-    if (!(file in this._files)) throw new Error(`no file ${path}`);
-    return JSON.stringify(this._files[file]);
-  }
-  async readBytes(path: string): Promise<ArrayBuffer> {
-    return new TextEncoder().encode(await this.readText(path)).buffer as ArrayBuffer;
-  }
-}
+import { MemoryLoader } from "./assetTestUtil";
 
 const FILES: Record<string, unknown> = {
   "prefabs/plain.prefab.json": { name: "plain", children: [{ name: "child" }] },

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AssetLoader } from "../../../src/engine/assets/AssetLoader";
 import { assetManager } from "../../../src/engine/assets/AssetManager";
 import { assetTypes, classifyFile, registerJsonFileType } from "../../../src/engine/assets/AssetTypes";
 import { JsonAsset } from "../../../src/engine/assets/JsonAsset";
@@ -11,20 +10,7 @@ import { AnimationClip } from "../../../src/engine/world/AnimationClip";
 import { Skeleton } from "../../../src/engine/world/Skeleton";
 import { SkeletonData } from "../../../src/engine/world/SkeletonData";
 import { freshEngine } from "../core/testEngine";
-
-/** A bundle "mem" served from memory. */
-class MemoryLoader implements AssetLoader {
-  constructor(private readonly _files: Record<string, unknown>) {}
-  async readText(path: string): Promise<string> {
-    const file = path.replace(/^mem\//, "");
-    if (file === "index.json") return JSON.stringify({ bundle: "mem", files: Object.keys(this._files) });
-    if (!(file in this._files)) throw new Error(`no file ${path}`);
-    return JSON.stringify(this._files[file]);
-  }
-  async readBytes(path: string): Promise<ArrayBuffer> {
-    return new TextEncoder().encode(await this.readText(path)).buffer as ArrayBuffer;
-  }
-}
+import { MemoryLoader } from "./assetTestUtil";
 
 const SKELETON = {
   skeleton: { name: "box" },
