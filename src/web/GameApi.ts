@@ -39,6 +39,8 @@ export interface GameApi {
   frameTimes(clear?: boolean): number[];
   /** Objects the world renderer mirrors now. */
   meshCount(): number;
+  /** The share of the world canvas's pixels per side it is drawn with (1 unless frames came slowly). */
+  worldScale(): number;
   /** The visible view in design pixels (the screen coordinates' extent). */
   visible(): { width: number; height: number };
   /** Labels drawn now, with their screen rectangles. */
@@ -113,6 +115,7 @@ export function createGameApi(host: WebHost): GameApi {
       return v;
     },
     meshCount: () => host.worldRenderer?.meshCount ?? 0,
+    worldScale: () => host.worldRenderer?.resolutionScale ?? 1,
     visible: () => {
       const v = view.getVisibleSize();
       return { width: v.width, height: v.height };

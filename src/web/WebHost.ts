@@ -25,6 +25,7 @@ import type { HostOptions } from "./HostOptions";
 import { MeasureCanvas } from "./MeasureCanvas";
 import { bridgePageVisibility } from "./PageVisibility";
 import { PointerInput } from "./PointerInput";
+import { RenderScale } from "./RenderScale";
 import { DESIGN, fitStage } from "./StageFit";
 import { IconImages } from "./IconImages";
 import { UIRenderer } from "./UIRenderer";
@@ -67,6 +68,8 @@ export class WebHost {
   private _pixelW = DESIGN.width;
   private _pixelH = DESIGN.height;
   private _lastTime: number | null = null;
+  /** Lowers the world's resolution while frames come slowly (not in stepped mode: no real frames). */
+  private readonly _renderScale = new RenderScale();
   private _frameErrors = 0;
   private _gameSince: number | null = null;
   private _stepping: Promise<void> = Promise.resolve();
@@ -195,6 +198,9 @@ export class WebHost {
   private _onAnimationFrame(time: number): void {
     requestAnimationFrame((t) => this._onAnimationFrame(t));
     const dt = frameDt(this._lastTime, time, this.options.test);
+    if (this._lastTime !== null && this._renderScale.sample(time - this._lastTime)) {
+      this._world?.setResolutionScale(this._renderScale.scale);
+    }
     this._lastTime = time;
     this.frame(dt);
   }

@@ -65,6 +65,9 @@ export class WorldRenderer {
   private readonly _geometry = new GeometryCache();
   private readonly _fill = new AmbientLight(0xffffff, FILL_INTENSITY);
   private _frame = 0;
+  private _pixelW = 1;
+  private _pixelH = 1;
+  private _scale = 1;
   private _ambientSeen = false;
   private _skip = new Set<Node>();
   /** Chairs drawn last frame (figures on them sit) and this frame. */
@@ -93,9 +96,28 @@ export class WorldRenderer {
     return this._meshes.size;
   }
 
+  /** The canvas's pixel size at full resolution (its page size is set apart, by the host). */
   setSize(pixelWidth: number, pixelHeight: number): void {
+    this._pixelW = pixelWidth;
+    this._pixelH = pixelHeight;
+    this._applySize();
+  }
+
+  /** Draws the world with this share of the canvas's pixels per side (see `RenderScale`). */
+  setResolutionScale(scale: number): void {
+    this._scale = scale > 0 && scale <= 1 ? scale : 1;
+    this._applySize();
+  }
+
+  get resolutionScale(): number {
+    return this._scale;
+  }
+
+  private _applySize(): void {
     this._renderer.setPixelRatio(1);
-    this._renderer.setSize(pixelWidth, pixelHeight, false);
+    const w = Math.max(1, Math.round(this._pixelW * this._scale));
+    const h = Math.max(1, Math.round(this._pixelH * this._scale));
+    this._renderer.setSize(w, h, false);
   }
 
   /** Brings the mirror up to date with `scene`, without drawing. */

@@ -28,12 +28,15 @@ import { child, freshWorld, tickFrames } from "../engine/world/worldTestEngine";
 /** A WebGL renderer stand-in that records what it was asked to draw. */
 function fakeRenderer() {
   const calls: { scene: unknown; camera: PerspectiveCamera }[] = [];
+  const sizes: [number, number, boolean | undefined][] = [];
   const r = {
     shadowMap: { enabled: true },
     outputColorSpace: "",
     clearColor: [0, 0] as [number, number],
     setPixelRatio() {},
-    setSize() {},
+    setSize(w: number, h: number, style?: boolean) {
+      sizes.push([w, h, style]);
+    },
     setClearColor(c: number, a: number) {
       r.clearColor = [c, a];
     },
@@ -42,7 +45,7 @@ function fakeRenderer() {
       calls.push({ scene, camera });
     },
   };
-  return { r, calls, renderer: r as unknown as WebGLRenderer };
+  return { r, calls, sizes, renderer: r as unknown as WebGLRenderer };
 }
 
 function meshes(w: WorldRenderer): ThreeMesh[] {
@@ -185,5 +188,21 @@ describe("WorldRenderer", () => {
     anim.stop();
     w.sync(scene);
     expect(m.matrix.elements[13]).toBe(2);
+  });
+
+  it("draws the world with a share of the canvas's pixels, kept across a resize, never touching the page size", () => {
+    const { sizes, renderer } = fakeRenderer();
+    const w = new WorldRenderer(renderer);
+    w.setSize(750, 1334);
+    w.setResolutionScale(0.5);
+    w.setSize(780, 1688);
+    w.setResolutionScale(7);
+    expect(sizes).toEqual([
+      [750, 1334, false],
+      [375, 667, false],
+      [390, 844, false],
+      [780, 1688, false],
+    ]);
+    expect(w.resolutionScale).toBe(1);
   });
 });

@@ -102,7 +102,9 @@ export async function run(): Promise<void> {
     await full.evaluate(() => (window as any).__game.frameTimes(true));
     await waitFrames(full, FRAMES);
     const times = ((await full.evaluate(() => (window as any).__game.frameTimes())) as number[]).slice(0, FRAMES);
+    const scaleBefore = (await full.evaluate(() => (window as any).__game.worldScale())) as number;
     const throttled = await throttledRun(full);
+    const scaleAfter = (await full.evaluate(() => (window as any).__game.worldScale())) as number;
     const level = await full.evaluate(() => localStorage.getItem("moon_kiosk_level"));
     await full.close();
     if (!level?.includes('"level":1')) throw new Error("the full-restaurant run did not play map 1");
@@ -120,11 +122,11 @@ export async function run(): Promise<void> {
       console.log(`    navigation to first interactive frame: ${ms(r.readyAt)}`);
     }
     console.log(
-      `  frame callback on map 1, full restaurant, over ${times.length} frames (${meshes} mirrored objects): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
+      `  frame callback on map 1, full restaurant, over ${times.length} frames (${meshes} mirrored objects, world at ${scaleBefore}x resolution): median ${ms(median)}, p95 ${ms(percentile(times, 95))} (aim: median < ${MEDIAN_AIM_MS} ms)${median >= MEDIAN_AIM_MS ? "  OVER" : ""}`,
     );
     const gap = percentile(throttled, 50);
     console.log(
-      `  time between frames on map 1, full restaurant, CPU throttled ${THROTTLE}x, over ${throttled.length} frames: median ${ms(gap)}, p95 ${ms(percentile(throttled, 95))} (aim: median <= ${THROTTLED_AIM_MS} ms)${gap > THROTTLED_AIM_MS ? "  OVER" : ""}`,
+      `  time between frames on map 1, full restaurant, CPU throttled ${THROTTLE}x, over ${throttled.length} frames (world at ${scaleAfter}x resolution at the end): median ${ms(gap)}, p95 ${ms(percentile(throttled, 95))} (aim: median <= ${THROTTLED_AIM_MS} ms)${gap > THROTTLED_AIM_MS ? "  OVER" : ""}`,
     );
     if (errors.length) throw new Error(`${errors.length} console error(s) during the runs`);
   } catch (e) {
