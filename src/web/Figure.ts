@@ -1,4 +1,16 @@
-import { Group, type Matrix4, Quaternion, Vector3 } from "three";
+import {
+  BufferAttribute,
+  type BufferGeometry,
+  Bone,
+  Group,
+  type Matrix4,
+  MeshLambertMaterial,
+  Quaternion,
+  Skeleton,
+  SkinnedMesh,
+  Vector3,
+} from "three";
+import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import { Assembly, GEO, hashText } from "./LookParts";
 
 /** Who a character model is, told by its prefab's names (see `figureRole`). */
@@ -20,19 +32,26 @@ const _up = new Vector3();
 const ONE = new Vector3(1, 1, 1);
 /** Nodes face their -z axis (as `lookAt` turns them); the figure is built facing +z. */
 const FACE = new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), Math.PI);
+/** Figures' one material: colours come with the vertices, the parts move with their bones. */
+const SKINNED = new MeshLambertMaterial({ vertexColors: true });
+/** Built figure geometries, by their parts. */
+const _built = new Map<string, BufferGeometry>();
 
 /**
  * A character drawn as a small group of primitives: legs, body, head, arms, and what tells its
  * role (a chef's hat, a waiter's bow tie, an investor's top hat, a zombie's arms held out and red
  * eyes). It walks (limbs swing, body bobs) while its model moves, rests (breathes) while it
- * stands, sits when it stands on a chair, and holds a dish up when carrying one.
+ * stands, sits when it stands on a chair, and holds a dish up when carrying one. Its parts are
+ * one skinned mesh: each part follows its bone (body, legs, arms, dish), so a figure draws in
+ * one call.
  */
 export class Figure {
   readonly root = new Group();
-  private readonly _body = new Group();
-  private readonly _legs: Group[] = [];
-  private readonly _arms: Group[] = [];
-  private readonly _dish = new Group();
+  private readonly _body = new Bone();
+  private readonly _legs: Bone[] = [];
+  private readonly _arms: Bone[] = [];
+  private readonly _dish = new Bone();
+  private readonly _parts: { bone: Bone; parts: Assembly }[] = [];
   private readonly _s: number;
   private readonly _last = new Vector3(Number.NaN, 0, 0);
   private _phase = 0;
@@ -79,34 +98,81 @@ export class Figure {
     const b = this._body;
     for (const x of [-0.11, 0.11]) {
       const leg = limb(b, [x * s, 0.78 * s, 0]);
-      leg.add(new Assembly().add(GEO.box, pants, [0.15 * s, 0.74 * s, 0.17 * s], [0, -0.37 * s, 0]).mesh());
+      this._part(leg, new Assembly().add(GEO.box, pants, [0.15 * s, 0.74 * s, 0.17 * s], [0, -0.37 * s, 0]));
       this._legs.push(leg);
     }
     const body = new Assembly()
       .add(GEO.box, clothes, [0.42 * s, 0.56 * s, 0.26 * s], [0, 1.05 * s, 0])
       .add(GEO.sphere, skin, [0.36 * s, 0.38 * s, 0.36 * s], [0, 1.5 * s, 0]);
     this._dress(body, role, colour, h);
-    b.add(body.mesh());
+    this._part(b, body);
     for (const x of [-0.28, 0.28]) {
       const arm = limb(b, [x * s, 1.28 * s, 0]);
-      arm.add(
+      this._part(
+        arm,
         new Assembly()
           .add(GEO.box, clothes, [0.11 * s, 0.34 * s, 0.13 * s], [0, -0.17 * s, 0])
-          .add(GEO.box, skin, [0.1 * s, 0.16 * s, 0.11 * s], [0, -0.42 * s, 0])
-          .mesh(),
+          .add(GEO.box, skin, [0.1 * s, 0.16 * s, 0.11 * s], [0, -0.42 * s, 0]),
       );
       this._arms.push(arm);
     }
     // A plate with a covered dish, held in front at chest height.
-    this._dish.add(
+    this._dish.position.set(0, 1.32 * s, 0.42 * s);
+    this._dish.scale.setScalar(0);
+    b.add(this._dish);
+    this._part(
+      this._dish,
       new Assembly()
         .add(GEO.cylinder, "#fafafa", [0.42 * s, 0.03 * s, 0.42 * s], [0, 0, 0])
-        .add(GEO.sphere, "#ff8f00", [0.26 * s, 0.16 * s, 0.26 * s], [0, 0.06 * s, 0])
-        .mesh(),
+        .add(GEO.sphere, "#ff8f00", [0.26 * s, 0.16 * s, 0.26 * s], [0, 0.06 * s, 0]),
     );
-    this._dish.position.set(0, 1.32 * s, 0.42 * s);
-    this._dish.visible = false;
-    b.add(this._dish);
+    this._skin();
+  }
+
+  /** Whether the dish is held (shown). */
+  get carrying(): boolean {
+    return this._dish.scale.x > 0;
+  }
+
+  private _part(bone: Bone, parts: Assembly): void {
+    this._parts.push({ bone, parts });
+  }
+
+  /** Binds every part to its bone, at the built (resting) pose, in one skinned mesh. */
+  private _skin(): void {
+    const bones = [this._body, ...this._legs, ...this._arms, this._dish];
+    // Bound with the dish at full size, as it shows when held.
+    this._dish.scale.setScalar(1);
+    this.root.updateMatrixWorld(true);
+    const key = this._parts.map(({ bone, parts }) => `${bones.indexOf(bone)}:${parts.key}`).join("|");
+    let geo = _built.get(key);
+    if (!geo) {
+      const pieces = this._parts.map(({ bone, parts }) => {
+        const g = parts.geometry().clone().applyMatrix4(bone.matrixWorld);
+        const n = g.getAttribute("position").count;
+        const index = new Uint16Array(n * 4);
+        const weight = new Float32Array(n * 4);
+        for (let i = 0; i < n; i++) {
+          index[i * 4] = bones.indexOf(bone);
+          weight[i * 4] = 1;
+        }
+        g.setAttribute("skinIndex", new BufferAttribute(index, 4));
+        g.setAttribute("skinWeight", new BufferAttribute(weight, 4));
+        return g;
+      });
+      geo = mergeGeometries(pieces) ?? pieces[0];
+      for (const p of pieces) if (p !== geo) p.dispose();
+      _built.set(key, geo);
+    }
+    const mesh = new SkinnedMesh(geo, SKINNED);
+    mesh.castShadow = false;
+    mesh.receiveShadow = false;
+    // Limbs move past the resting bounds; a figure is small, so it is never culled.
+    mesh.frustumCulled = false;
+    this.root.add(mesh);
+    mesh.updateMatrixWorld(true);
+    mesh.bind(new Skeleton(bones));
+    this._dish.scale.setScalar(0);
   }
 
   private _dress(b: Assembly, role: FigureRole, colour: string, h: number): void {
@@ -211,13 +277,13 @@ export class Figure {
       armL.rotation.set(sway, 0, 0.08);
       armR.rotation.set(sway, 0, -0.08);
     }
-    this._dish.visible = carrying;
+    this._dish.scale.setScalar(carrying ? 1 : 0);
   }
 }
 
-/** A pivot group that a limb swings about, placed at `at` in its parent. */
-function limb(parent: Group, at: [number, number, number]): Group {
-  const g = new Group();
+/** A bone that a limb swings about, placed at `at` in its parent. */
+function limb(parent: Bone, at: [number, number, number]): Bone {
+  const g = new Bone();
   g.position.set(...at);
   parent.add(g);
   return g;

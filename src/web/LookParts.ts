@@ -79,6 +79,11 @@ export class Assembly {
     return this;
   }
 
+  /** What the parts are: equal keys, equal geometry. */
+  get key(): string {
+    return this._key;
+  }
+
   get empty(): boolean {
     return this._parts.length === 0;
   }

@@ -1,4 +1,4 @@
-import { type Group, Matrix4, Quaternion, type Mesh as ThreeMesh, Vector3 } from "three";
+import { type Group, Matrix4, Quaternion, type SkinnedMesh, type Mesh as ThreeMesh, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../src/engine/core/Color";
 import { Component } from "../../src/engine/core/Component";
@@ -75,10 +75,13 @@ describe("figureRole", () => {
 describe("Figure", () => {
   const at = (x: number, z: number) =>
     new Matrix4().compose(new Vector3(x, 0.85, z), new Quaternion(), new Vector3(0.6, 0.85, 0.6));
-  const legs = (f: Figure) => {
-    const body = f.root.children[0] as Group;
-    return (body.children.filter((c) => (c as Group).isGroup) as Group[]).slice(0, 2).map((g) => g.rotation.x);
-  };
+  /** Body, left and right leg, left and right arm, dish. */
+  const bones = (f: Figure) => f.root.getObjectsByProperty("isBone", true);
+  const legs = (f: Figure) =>
+    bones(f)
+      .slice(1, 3)
+      .map((g) => g.rotation.x);
+  const skinned = (f: Figure) => f.root.getObjectsByProperty("isSkinnedMesh", true) as SkinnedMesh[];
 
   it("stands on the model's bottom, swings its legs while it moves and rests them while it stands", () => {
     const f = new Figure("chef", "#e8e8e8", "Chef/ChefSkin0", 1.7);
@@ -94,15 +97,45 @@ describe("Figure", () => {
 
   it("holds a dish while carrying, and sits on a chair", () => {
     const f = new Figure("guest", "#7fb069", "Customer/CustomerSkin0", 1.7);
-    const dish = () => f.root.getObjectsByProperty("isMesh", true).filter((m) => m.parent?.visible === false);
+    const dish = () => bones(f)[5].scale.x;
     f.update(at(0, 0), 1, false, false);
-    expect(dish().length).toBe(1);
+    expect(dish()).toBe(0);
     f.update(at(0, 0), 2, true, false);
-    expect(dish().length).toBe(0);
+    expect(dish()).toBe(1);
     f.update(at(0, 0), 3, false, true);
     const body = f.root.children[0];
     expect(body.position.y).toBeLessThan(-0.2);
     expect(legs(f)[0]).toBeLessThan(-1);
+  });
+
+  it("is one skinned mesh whose parts rest where they were built and move with their bones", () => {
+    const f = new Figure("waiter", "#263238", "Waiter/ChefSkin0", 1.7);
+    f.update(at(0, 0), 1, false, false);
+    const [mesh] = skinned(f);
+    expect(skinned(f)).toHaveLength(1);
+    expect(f.root.getObjectsByProperty("isMesh", true)).toHaveLength(1);
+    expect(mesh.skeleton.bones).toEqual(bones(f));
+    f.root.updateMatrixWorld(true);
+    mesh.skeleton.update();
+    const pos = mesh.geometry.getAttribute("position");
+    const idx = mesh.geometry.getAttribute("skinIndex");
+    const at0 = (i: number) => mesh.applyBoneTransform(i, new Vector3().fromBufferAttribute(pos, i));
+    // The lowest vertex of the left leg: the foot, built 0.04 above the ground.
+    let foot = -1;
+    for (let i = 0; i < pos.count; i++) if (idx.getX(i) === 1 && (foot < 0 || pos.getY(i) < pos.getY(foot))) foot = i;
+    const rest = at0(foot);
+    expect(rest.y).toBeCloseTo(0.04, 2);
+    expect(rest.distanceTo(new Vector3().fromBufferAttribute(pos, foot))).toBeLessThan(1e-3);
+    // Walking: the foot swings forward or back; the head stays over the body.
+    let head = -1;
+    for (let i = 0; i < pos.count; i++) if (idx.getX(i) === 0 && (head < 0 || pos.getY(i) > pos.getY(head))) head = i;
+    const headRest = at0(head);
+    for (let i = 1; i <= 10; i++) f.update(at(0, 0.04 * i), 1 + i, false, false);
+    f.root.updateMatrixWorld(true);
+    mesh.skeleton.update();
+    const moved = at0(foot);
+    expect(Math.abs(moved.z - rest.z)).toBeGreaterThan(0.05);
+    expect(Math.abs(at0(head).x - headRest.x)).toBeLessThan(0.05);
   });
 });
 
@@ -131,8 +164,10 @@ describe("WorldRenderer looks", () => {
     // The plain box stays a box; the looks are groups in place of the other primitives.
     expect(w.three.children.filter((o) => (o as ThreeMesh).isMesh)).toHaveLength(1);
     expect(w.three.children.filter((o) => (o as Group).isGroup && o.visible)).toHaveLength(3);
-    // A figure is several moving parts, not one capsule.
-    expect(w.three.getObjectsByProperty("isMesh", true).length).toBeGreaterThan(5);
+    // A figure is several moving parts, not one capsule: a body, two legs, two arms and a dish.
+    expect(
+      w.three.getObjectsByProperty("isSkinnedMesh", true).map((m) => (m as SkinnedMesh).skeleton.bones.length),
+    ).toEqual([6]);
     // A guest standing on a chair's spot sits on it (chairs are known from the frame before).
     const guest = model(path(scene, "Customer", "body", "CustomerSkin0"));
     guest.node.parent!.parent!.parent!.setPosition(1, 0, 0);
