@@ -39,6 +39,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Creates the rewarded video "v", listens for its close and shows it; the close listener. */
+async function playVideo(sdk: PzSdk): Promise<ReturnType<typeof vi.fn>> {
+  const video = sdk.createRewardedVideoAd({ adUnitId: "v" }) as VideoAdLifeCycle;
+  const onClose = vi.fn();
+  video.onClose(onClose);
+  await video.show();
+  await flush();
+  return onClose;
+}
+
 describe("PzSdk.getCInstance", () => {
   it.each([PlatformId.ANDROID, PlatformId.WEB])("on %s is none but sets up the caches and the level mirror", (id) => {
     setPlatform(id);
@@ -116,16 +126,8 @@ describe("ByteDance adapter", () => {
   it("runs each video request's close handler once when two requests share a unit id", async () => {
     const tt = on(PlatformId.BYTEDANCE, new FakeTt());
     const sdk = PzSdk.getCInstance()!;
-    const play = async (): Promise<ReturnType<typeof vi.fn>> => {
-      const video = sdk.createRewardedVideoAd({ adUnitId: "v" }) as VideoAdLifeCycle;
-      const onClose = vi.fn();
-      video.onClose(onClose);
-      await video.show();
-      await flush();
-      return onClose;
-    };
-    const first = await play();
-    const second = await play();
+    const first = await playVideo(sdk);
+    const second = await playVideo(sdk);
     expect(tt.created.rewardedVideo).toHaveLength(1);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second.mock.calls).toEqual([[{ isEnded: true }]]);
@@ -158,16 +160,8 @@ describe("WeChat adapter", () => {
   it("answers each close of a reused video once, to the latest request", async () => {
     const wx = on(PlatformId.WECHAT, new FakeWx());
     const sdk = PzSdk.getCInstance()!;
-    const play = async (): Promise<ReturnType<typeof vi.fn>> => {
-      const video = sdk.createRewardedVideoAd({ adUnitId: "v" }) as VideoAdLifeCycle;
-      const onClose = vi.fn();
-      video.onClose(onClose);
-      await video.show();
-      await flush();
-      return onClose;
-    };
-    const first = await play();
-    const second = await play();
+    const first = await playVideo(sdk);
+    const second = await playVideo(sdk);
     expect(wx.created.rewardedVideo).toHaveLength(1);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
