@@ -44,6 +44,12 @@ export const ref = (path: string) => ({ $node: path });
 export const comp = (path: string, type: string) => ({ $comp: { node: path, type } });
 export const prefabRef = (path: string) => ({ $asset: { path, type: "Prefab" } });
 
+/** A vertical layout that fits its node to its children (type 2, resize mode 1). */
+export const column = (spacingY = 14, extra: Record<string, unknown> = {}): Comp => ({
+  type: "Layout",
+  props: { type: 2, resizeMode: 1, spacingY, ...extra },
+});
+
 export function sprite(path: string, color?: string): Comp {
   const props: Record<string, unknown> = { sizeMode: 0, spriteFrame: frame(path) };
   if (color) props.color = color;

@@ -1,6 +1,7 @@
 import { shopBoxes } from "./shopBoxes";
 import {
   closeButton,
+  column,
   comp,
   icon,
   type N,
@@ -15,10 +16,6 @@ import {
 
 const V = "UIShopView";
 const I = "UIShopItem";
-const column = (spacingY = 14, extra: Record<string, unknown> = {}) => ({
-  type: "Layout",
-  props: { type: 2, resizeMode: 1, spacingY, ...extra },
-});
 
 function header(name: string, title: string): N {
   return node(name, {

@@ -1,5 +1,6 @@
 import {
   closeButton,
+  column,
   comp,
   icon,
   mask,
@@ -15,11 +16,6 @@ import {
 
 const V = "UIStoreView";
 const I = "UIStoreItem";
-
-const column = (extra: Record<string, unknown> = {}) => ({
-  type: "Layout",
-  props: { type: 2, resizeMode: 1, spacingY: 12, ...extra },
-});
 
 export function storeItemPrefab(): N {
   return {
@@ -93,12 +89,12 @@ export function storePrefab(): N {
             pos: [0, 320],
             size: [660, 0],
             anchor: [0.5, 1],
-            comps: [column()],
+            comps: [column(12)],
             children: [
               node("activeContent", {
                 size: [660, 0],
                 active: false,
-                comps: [column(), { type: "UIProfitActive" }],
+                comps: [column(12), { type: "UIProfitActive" }],
                 children: [
                   node("header", {
                     size: [640, 56],
@@ -107,7 +103,7 @@ export function storePrefab(): N {
                   }),
                 ],
               }),
-              node("storeContent", { size: [660, 0], comps: [column()] }),
+              node("storeContent", { size: [660, 0], comps: [column(12)] }),
             ],
           }),
         ],
