@@ -119,10 +119,9 @@ export class NDMapComponent extends Component {
       if (st.stationNode) st.stationNode.active = row.level > 0;
       if (st.locked) st.locked.active = row.level === 0;
     });
-    const chefs = model.data.ChefNumber;
-    for (let i = 0; i < chefs; i++) this.getServers(true, false);
-    const waiters = model.data.WaiterNumber;
-    for (let i = 0; i < waiters; i++) this.getServers(false, false);
+    // Read in this order: the chef cap moves any excess into the waiter count first.
+    this._hireSaved(true, model.data.ChefNumber);
+    this._hireSaved(false, model.data.WaiterNumber);
     Emitter.ins.addObserver(Events.CreateNewServer, this.getServers, this);
     const every = Config.serverConfig.isTest === true ? INVESTOR_INTERVAL_TEST : INVESTOR_INTERVAL;
     this.schedule(this._checkInvestor, every);
@@ -302,6 +301,20 @@ export class NDMapComponent extends Component {
       if (c.node.activeInHierarchy && !LevelData.Customers.includes(c as never)) c.leaveMap();
     }
     CoinNumberManager.releaseWaiting(this.foodWaitPoint);
+  }
+
+  /**
+   * Hires the saved staff without boxes, as many as the born points and staff bodies allow; a
+   * larger count stays in the record and is reported once.
+   */
+  private _hireSaved(isChef: boolean, count: number): void {
+    const want = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+    let hired = 0;
+    while (hired < want && this.canHire(isChef) && this.getServers(isChef, false)) hired += 1;
+    if (hired < want) {
+      const who = isChef ? "chefs" : "waiters";
+      console.warn(`NDMapComponent: ${want} ${who} saved, ${hired} hired; the map has no room for more`);
+    }
   }
 
   private _freeBorn(isChef: boolean): NodeOccupy | null {

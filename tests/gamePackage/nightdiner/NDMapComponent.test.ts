@@ -56,6 +56,24 @@ describe("the NightDiner map controller", () => {
     expect(ownErrors(errors)).toEqual([]);
   });
 
+  it.each([
+    ["a negative chef count", { ChefNumber: -3, WaiterNumber: 0 }, 1, 0, { ChefNumber: 1, WaiterNumber: 0 }],
+    ["fractional counts", { ChefNumber: 2.5, WaiterNumber: 1.7 }, 2, 1, { ChefNumber: 2, WaiterNumber: 1 }],
+    ["a negative waiter count", { ChefNumber: 1, WaiterNumber: -2 }, 1, 0, { ChefNumber: 1, WaiterNumber: 0 }],
+    ["twenty million waiters", { ChefNumber: 1, WaiterNumber: 2e7 }, 1, 5, { ChefNumber: 1, WaiterNumber: 2e7 }],
+    ["chefs past the cap", { ChefNumber: 12.5, WaiterNumber: 0 }, 9, 3, { ChefNumber: 9, WaiterNumber: 3 }],
+  ])("reads %s as whole hires, bounded by the map at entry", async (_, counts, chefs, waiters, kept) => {
+    quietLogs();
+    const warn = vi.spyOn(console, "warn");
+    const started = performance.now();
+    const { map } = await shown({ ...counts, CustomerMaxNumber: 0 });
+    expect(performance.now() - started).toBeLessThan(5000);
+    expect([LevelData.Chefs.length, LevelData.Waiter.length]).toEqual([chefs, waiters]);
+    expect({ ChefNumber: NDModel.ins.data.ChefNumber, WaiterNumber: NDModel.ins.data.WaiterNumber }).toEqual(kept);
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(map.canHire(false)).toBe(waiters < 5);
+  });
+
   it("continues the hire counter for a bought chef, who then arrives in a box", async () => {
     const { map } = await shown({ ChefNumber: 1, WaiterNumber: 1, CustomerMaxNumber: 0 });
     Emitter.ins.emit(Events.CreateNewServer, true);
