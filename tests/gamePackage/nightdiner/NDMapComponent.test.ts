@@ -121,12 +121,48 @@ describe("the NightDiner map controller", () => {
     expect([...seen].sort()).toEqual(expected);
   });
 
-  it("keeps guests within the capacity: a guest counts from its spawn until its last dish is paid", async () => {
-    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1 });
-    await g.seconds(3);
-    expect(LevelData.Customers.length + map.autoCustomersInMap.length).toBe(1);
-    await g.seconds(20);
-    expect(LevelData.Customers.length + map.autoCustomersInMap.length).toBe(1);
+  it("keeps guests within the capacity: a guest holds its place until its last dish is paid, then frees it", async () => {
+    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: m.index === 0 ? 20 : 0 }));
+    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
+    await g.until(() => LevelData.Customers.length === 1, 10);
+    const guest = LevelData.Customers[0] as unknown as NDCustomer;
+    const pay = vi.spyOn(guest, "payOrder");
+    const counts = new Set<number>();
+    await g.until(() => {
+      if (!LevelData.Customers.includes(guest as never)) return true;
+      counts.add(LevelData.Customers.length + map.autoCustomersInMap.length);
+      return false;
+    }, 120);
+    // Its place was held through every dish but the last, and nobody else came meanwhile.
+    expect(counts).toEqual(new Set([1]));
+    const dishes = pay.mock.calls.length;
+    expect(dishes).toBeGreaterThan(0);
+    expect(guest.orderQuantity).toBe(0);
+    expect(LevelData.OrderQueue).toEqual([]);
+    // Freed with the last payment: the next tick brings the next guest while it walks out.
+    await g.until(() => LevelData.Customers.length === 1 && LevelData.Customers[0] !== (guest as never), 2);
+    expect(pay).toHaveBeenCalledTimes(dishes);
+  });
+
+  it("starts a new week with no guest until an area-1 station is built; one built past station 0 serves the first", async () => {
+    const stale = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: 5 }));
+    const { g, map } = await shown({ NDRound: 0, ChefNumber: 3, CustomerMaxNumber: 4, MachineInfo: stale });
+    expect([NDModel.ins.data.NDRound, NDModel.ins.data.CustomerMaxNumber, LevelData.Chefs.length]).toEqual([1, 1, 1]);
+    await g.seconds(5);
+    expect(LevelData.Customers.length + map.autoCustomersInMap.length).toBe(0);
+    // Nor is an order ever made at an unbuilt station.
+    LevelData.createOrder({ area: 1, showOrderBubble: vi.fn() } as never);
+    expect(LevelData.OrderQueue).toEqual([]);
+    const row = NDModel.ins.data.MachineInfo[2];
+    row.level = 1;
+    map.stations[2].updateInfo();
+    await g.until(() => LevelData.OrderQueue.length > 0, 60);
+    expect(new Set(LevelData.OrderQueue.map((o) => o.stationIndex))).toEqual(new Set([2]));
+    const guest = LevelData.Customers[0] as unknown as NDCustomer;
+    const coins = NDModel.ins.data.Coins;
+    await g.until(() => !LevelData.Customers.includes(guest as never), 120);
+    expect(NDModel.ins.data.Coins).toBeGreaterThan(coins);
+    await g.until(() => LevelData.Customers.length === 1, 10);
   });
 
   it("calls the investor after 120 s, one at a time, and sends it away when the map goes", async () => {
