@@ -251,6 +251,11 @@ export class NDModel {
   /** Claims a completed quest and has it paid; anything else only logs. */
   claimQuestReward(questId: number): void {
     const data = this.data;
+    const turn = Number(StorageDataManager.instance.permanentData.NightDinerTurn) || 0;
+    if (data.NDRound !== turn) {
+      console.warn(`NDModel.claimQuestReward: quest ${questId} belongs to week ${data.NDRound}, which is over`);
+      return;
+    }
     if (!data.QuestComplete.includes(questId) || data.QuestGetList.includes(questId)) {
       console.warn(`NDModel.claimQuestReward: quest ${questId} is not completed or already claimed`);
       return;
