@@ -4,6 +4,8 @@ import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import { NDCustomer } from "../../../src/gamePackage/nightdiner/customer/NDCustomer";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import type { NDWorker } from "../../../src/gamePackage/nightdiner/worker/NDWorker";
+import { Prefab } from "../../../src/engine/assets/Prefab";
+import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { TalentType } from "../../../src/gamePackage/economy/TalentType";
 import { PassManager, taskType } from "../../../src/gamePackage/engagement/PassManager";
@@ -14,7 +16,7 @@ import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { ownErrors, quietLogs, recordStates } from "../../scenario/fullcastMap";
-import { bootNightDiner } from "./ndGame";
+import { bootNightDiner, inNightDiner } from "./ndGame";
 
 const FAR_FUTURE = Date.UTC(2099, 0, 5);
 
@@ -176,6 +178,29 @@ describe("the NightDiner map controller", () => {
     map.node.active = false;
     expect(leave).toHaveBeenCalledWith(true);
     expect(map.investor).toBeNull();
+  });
+});
+
+describe("entering the NightDiner map", () => {
+  it("announces the level switch, then the loaded map before it is shown, and clears the open-panel flag", async () => {
+    quietLogs();
+    const g = await bootNightDiner(save({ ChefNumber: 1, CustomerMaxNumber: 0 }));
+    const heard: [string, unknown, boolean][] = [];
+    const onNext = () => heard.push(["NextGame", undefined, inNightDiner()]);
+    const onLoaded = (p: unknown) => heard.push(["ND_LOADED", p, inNightDiner()]);
+    Emitter.ins.addObserver(Events.NextGame, onNext, onNext);
+    Emitter.ins.addObserver(Events.ND_LOADED, onLoaded, onLoaded);
+    GameConst.isViewOpen = true;
+    await g.enter();
+    Emitter.ins.removeObserver(Events.NextGame, onNext, onNext);
+    Emitter.ins.removeObserver(Events.ND_LOADED, onLoaded, onLoaded);
+    expect(heard.map(([e, , nd]) => [e, nd])).toEqual([
+      ["NextGame", false],
+      ["ND_LOADED", false],
+    ]);
+    const prefab = heard[1][1];
+    expect(prefab instanceof Prefab && prefab.name).toBe("NightDiner");
+    expect(GameConst.isViewOpen).toBe(false);
   });
 });
 
