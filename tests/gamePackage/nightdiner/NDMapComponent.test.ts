@@ -88,6 +88,25 @@ describe("the NightDiner map controller", () => {
     expect(map.canHire(true)).toBe(true);
   });
 
+  it.each([
+    ["chef", true],
+    ["waiter", false],
+  ])("a boxed %s keeps its born point until its box is tapped, then steps out in smoke", async (_, isChef) => {
+    const { g } = await shown({ ChefNumber: 1, WaiterNumber: 0, CustomerMaxNumber: 0 });
+    Emitter.ins.emit(Events.CreateNewServer, isChef);
+    const list = (isChef ? LevelData.Chefs : LevelData.Waiter) as unknown as NDWorker[];
+    const s = list[list.length - 1];
+    const born = s.bornPoint!;
+    await g.seconds(5);
+    expect(s.box!.parent!.name).toBe("BoxNode");
+    expect([born.isOccupy, s.bodyParent!.active, s.box!.active]).toEqual([true, false, true]);
+    const smoke = vi.spyOn(s.smoke!, "play");
+    s.openBox();
+    await g.seconds(0.1);
+    expect([born.isOccupy, s.bodyParent!.active]).toEqual([false, true]);
+    expect(smoke).toHaveBeenCalledTimes(1);
+  });
+
   it("never hires past its born points or staff bodies, and the shop stops offering the hire", async () => {
     const { map } = await shown({ ChefNumber: 9, WaiterNumber: 0, CustomerMaxNumber: 0 });
     expect(LevelData.Chefs).toHaveLength(9);
