@@ -7,6 +7,11 @@ import type { NDWorker } from "../../../src/gamePackage/nightdiner/worker/NDWork
 import { Prefab } from "../../../src/engine/assets/Prefab";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { TableController } from "../../../src/gamePackage/core/TableController";
+import { MeshRenderer } from "../../../src/engine/world/MeshRenderer";
+import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
+import { UIManager } from "../../../src/gamePackage/ui/UIManager";
+import { Vec3 } from "../../../src/engine/core/math";
+import { NDWorkerStateMake } from "../../../src/gamePackage/nightdiner/worker/NDWorkerStateMake";
 import { TalentType } from "../../../src/gamePackage/economy/TalentType";
 import { PassManager, taskType } from "../../../src/gamePackage/engagement/PassManager";
 import { CoinComponent } from "../../../src/gamePackage/restaurant/CoinComponent";
@@ -220,6 +225,50 @@ describe("entering the NightDiner map", () => {
     const prefab = heard[1][1];
     expect(prefab instanceof Prefab && prefab.name).toBe("NightDiner");
     expect(GameConst.isViewOpen).toBe(false);
+  });
+});
+
+describe("the NightDiner map's looks", () => {
+  it("shows its own dish pictures, vending-machine slots for self-service, and no renovation bar", async () => {
+    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: 10 }));
+    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 0, MachineInfo: rows });
+    expect(map.foodSpriteFrame.map((f) => f?.name)).toEqual([
+      "NDZombieBite",
+      "NDTombstoneTonic",
+      "NDBloodyZombie",
+      "NDJukebox",
+      "NDCorpseReviver",
+      "NDBrainBroth",
+      "NDBrainParfe",
+      "NDKaraoke",
+      "NDBrainDip",
+      "NDBrainyCupcake",
+      "NDJournal",
+      "NDDarts",
+    ]);
+    expect(map.foodSpriteFrame.every((f) => (f?.drawing.iconSvg.length ?? 0) > 0)).toBe(true);
+    const slotColour = (i: number) =>
+      map.stations[i].machineNode[0]!.getChildByName("model")!.getComponent(MeshRenderer)!.color.toHEX();
+    const auto = map.stations.filter((st) => st.isAutoStation).map((st) => st.index);
+    const dineIn = map.stations.filter((st) => !st.isAutoStation).map((st) => st.index);
+    expect(auto.length).toBeGreaterThan(0);
+    expect(new Set(auto.map(slotColour)).size).toBe(1);
+    expect(auto.map(slotColour)).not.toContain(slotColour(dineIn[0]));
+    expect(UIManager.instance!.renovateBar!.parent!.activeInHierarchy).toBe(false);
+    await g.seconds(1);
+  });
+
+  it("puts a cooking bar on the machine slot, not high over the chef", async () => {
+    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: m.index === 0 ? 1 : 0 }));
+    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
+    const chef = LevelData.Chefs[0] as unknown as NDWorker;
+    await g.until(() => chef.machine?.currentState instanceof NDWorkerStateMake, 60);
+    await g.seconds(0.1);
+    const bar = (chef.machine!.currentState as NDWorkerStateMake)._progress!;
+    const at = new Vec3();
+    HudSeam.camera!.convertToUINode(chef.machineNode!.worldPosition, bar.parent!, at);
+    expect([Math.round(bar.position.x), Math.round(bar.position.y)]).toEqual([Math.round(at.x), Math.round(at.y + 60)]);
+    expect(map.stations[0].machineNode).toContain(chef.machineNode);
   });
 });
 
