@@ -2,6 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import { NDCustomer } from "../../../src/gamePackage/nightdiner/customer/NDCustomer";
+import { NDCustomerStateIDLE } from "../../../src/gamePackage/nightdiner/customer/NDCustomerStateIDLE";
+import { NDCustomerStateWALK } from "../../../src/gamePackage/nightdiner/customer/NDCustomerStateWALK";
+import { WorldRefs } from "../../../src/gamePackage/restaurant/WorldRefs";
+import { NDAutoCustomer } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomer";
+import { NDAutoCustomerWalkState } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomerWalkState";
+import { LeaveState } from "../../../src/gamePackage/restaurant/autoCustomer/LeaveState";
+import { NodeOccupy } from "../../../src/gamePackage/restaurant/NodeOccupy";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import type { NDWorker } from "../../../src/gamePackage/nightdiner/worker/NDWorker";
 import { Prefab } from "../../../src/engine/assets/Prefab";
@@ -22,6 +29,11 @@ import { Events } from "../../../src/resources/Events";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { ownErrors, quietLogs, recordStates } from "../../scenario/fullcastMap";
 import { bootNightDiner, inNightDiner } from "./ndGame";
+import { ND_MACHINE_NAMES } from "./ndMachines";
+
+/** The mode's machine rows, each at the level given for its station index. */
+const machines = (levelOf: (index: number) => number) =>
+  ND_MACHINE_NAMES.map((name, index) => ({ index, name, level: levelOf(index), speedMult: 1, priceMult: 1 }));
 
 const FAR_FUTURE = Date.UTC(2099, 0, 5);
 
@@ -130,7 +142,7 @@ describe("the NightDiner map controller", () => {
     ["capacity 11 without a waiter: area 1 only", 11, 0, [1]],
     ["capacity 11 with area-2 staff and station: both areas", 11, 1, [1, 2]],
   ])("%s", async (_, capacity, waiters, expected) => {
-    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: m.index === 1 || m.index === 0 ? 1 : 0 }));
+    const rows = machines((i) => (i === 1 || i === 0 ? 1 : 0));
     const { map } = await shown({
       ChefNumber: 5,
       WaiterNumber: waiters,
@@ -148,7 +160,7 @@ describe("the NightDiner map controller", () => {
   });
 
   it("keeps guests within the capacity: a guest holds its place until its last dish is paid, then frees it", async () => {
-    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: m.index === 0 ? 20 : 0 }));
+    const rows = machines((i) => (i === 0 ? 20 : 0));
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
     await g.until(() => LevelData.Customers.length === 1, 10);
     const guest = LevelData.Customers[0] as unknown as NDCustomer;
@@ -171,7 +183,7 @@ describe("the NightDiner map controller", () => {
   });
 
   it("starts a new week with no guest until an area-1 station is built; one built past station 0 serves the first", async () => {
-    const stale = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: 5 }));
+    const stale = machines(() => 5);
     const { g, map } = await shown({ NDRound: 0, ChefNumber: 3, CustomerMaxNumber: 4, MachineInfo: stale });
     expect([NDModel.ins.data.NDRound, NDModel.ins.data.CustomerMaxNumber, LevelData.Chefs.length]).toEqual([1, 1, 1]);
     await g.seconds(5);
@@ -230,7 +242,7 @@ describe("entering the NightDiner map", () => {
 
 describe("the NightDiner map's looks", () => {
   it("shows its own dish pictures, vending-machine slots for self-service, and no renovation bar", async () => {
-    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: 10 }));
+    const rows = machines(() => 10);
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 0, MachineInfo: rows });
     expect(map.foodSpriteFrame.map((f) => f?.name)).toEqual([
       "NDZombieBite",
@@ -259,7 +271,7 @@ describe("the NightDiner map's looks", () => {
   });
 
   it("puts a cooking bar on the machine slot, not high over the chef", async () => {
-    const rows = NDModel.ins.data.MachineInfo.map((m) => ({ ...m, level: m.index === 0 ? 1 : 0 }));
+    const rows = machines((i) => (i === 0 ? 1 : 0));
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
     const chef = LevelData.Chefs[0] as unknown as NDWorker;
     await g.until(() => chef.machine?.currentState instanceof NDWorkerStateMake, 60);
@@ -298,6 +310,33 @@ describe("NightDiner dine-in guests", () => {
     Emitter.ins.removeAllObserver("MachineSell", sells);
   });
 
+  it("wait at the entry while no seat of their area is free; hold a seat obstacle from sitting until the last dish", async () => {
+    const rows = machines((i) => (i === 0 ? 20 : 0));
+    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
+    const seats = map.eatPoint.filter((t) => t.area === 1);
+    for (const t of seats) t.setOccupy(true);
+    await g.until(() => LevelData.Customers.length === 1, 10);
+    const guest = LevelData.Customers[0] as unknown as NDCustomer;
+    await g.seconds(3);
+    expect(guest.machine!.currentState).toBeInstanceOf(NDCustomerStateIDLE);
+    expect([guest.idleType, guest.tableNode, LevelData.Customers.length]).toEqual([0, null, 1]);
+    const nav = WorldRefs.navComp!;
+    const added = vi.spyOn(nav, "addCylinderObstacle");
+    const removed = vi.spyOn(nav, "removeObstacle");
+    seats[0].setOccupy(false);
+    await g.until(() => guest.machine!.currentState instanceof NDCustomerStateWALK, 2);
+    expect(added).toHaveBeenCalledTimes(1);
+    const walk = guest.machine!.getState(NDCustomerStateWALK)!;
+    const ref = walk.obstacle;
+    expect(ref).not.toBeNull();
+    expect(guest.tableNode).toBe(seats[0].node);
+    await g.until(() => guest.orderQuantity > 0, 60);
+    expect([walk.obstacle, removed.mock.calls.length]).toEqual([ref, 0]);
+    await g.until(() => !LevelData.Customers.includes(guest as never), 120);
+    expect(removed.mock.calls).toEqual([[ref]]);
+    expect(walk.obstacle).toBeNull();
+  });
+
   it.each([
     ["no tip-rate talent", 0, 100, false],
     ["a price below 10", 3, 9, false],
@@ -317,3 +356,37 @@ describe("NightDiner dine-in guests", () => {
     expect(coin.storedMoney).toBe(tips ? Math.floor(price / 10) * 2 : 0);
   });
 });
+
+describe("NightDiner self-service guests", () => {
+  it("pay the price valid at payment, walk out from where they stood, and free the slot as they set off", async () => {
+    // Only the self-service station 3 is built: no dine-in guest comes.
+    const rows = machines((i) => (i === 3 ? 1 : 0));
+    const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows, Coins: 0 });
+    map.CustomerProbability = -1;
+    expect(map.stations[3].isAutoStation).toBe(true);
+    await g.until(() => map.autoCustomersInMap[0]?.savedPosition != null, 30);
+    const guest = map.autoCustomersInMap[0] as NDAutoCustomer;
+    const stood = guest.savedPosition!.clone();
+    const slot = guest.machineNode!;
+    expect(slot.getComponent(NodeOccupy)!.isOccupy).toBe(true);
+    // The price changes while the dish is made: the later one is paid.
+    vi.spyOn(map.stations[3], "sellMoney", "get").mockReturnValue(777);
+    const seen: unknown[] = [];
+    const pay = vi.spyOn(guest, "payOrder").mockImplementation(function (this: NDAutoCustomer) {
+      pay.mockRestore();
+      this.payOrder();
+      const w = this.node.worldPosition;
+      seen.push(
+        [w.x, w.z].map((v) => Math.round(v * 100)),
+        this.machine?.currentState instanceof NDAutoCustomerWalkState,
+        map.autoCustomersInMap.includes(this),
+        slot.getComponent(NodeOccupy)!.isOccupy,
+      );
+    });
+    await g.until(() => seen.length > 0, 30);
+    expect(seen).toEqual([[Math.round(stood.x * 100), Math.round(stood.z * 100)], true, false, false]);
+    expect(NDModel.ins.data.Coins).toBe(777);
+    await g.until(() => guest.machine?.currentState instanceof LeaveState, 60);
+  });
+});
+
