@@ -389,4 +389,3 @@ describe("NightDiner self-service guests", () => {
     await g.until(() => guest.machine?.currentState instanceof LeaveState, 60);
   });
 });
-
