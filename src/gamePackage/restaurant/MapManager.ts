@@ -224,7 +224,9 @@ export class MapManager extends Component {
       (ui as { showTip?(text: string): void } | null)?.showTip?.(NIGHT_DINER_LOAD_FAILED);
       return;
     }
+    Emitter.ins.emit(Events.NextGame);
     GameConst.isRunning = false;
+    GameConst.isViewOpen = false;
     this.teardown();
     await HudSeam.crossFade(true);
     if (!this._alive) return;
@@ -232,6 +234,7 @@ export class MapManager extends Component {
     GameConst.MaxMachineLevel = NIGHT_DINER_MAX_MACHINE_LEVEL;
     const instance = instantiate(prefab);
     this._removeMaps();
+    Emitter.ins.emit(Events.ND_LOADED, prefab);
     // The map's enable hook makes it the current map and raises the mode flag.
     this.node.addChild(instance);
     this.map = instance.getComponent("NDMapComponent") ?? this.map;
