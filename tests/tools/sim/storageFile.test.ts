@@ -116,12 +116,11 @@ describe("the autoplayer's start level", () => {
     "--autoplay --level %i plays that map and writes it into the storage file",
     (level) => {
       const file = join(dir(), "store.json");
-      const run = spawnSync(
-        process.execPath,
-        ["--import", "tsx", "tools/sim.ts", "--autoplay", "--level", String(level), "--seconds", "20"]
-          .concat(["--storage", file, "--json"]),
-        { encoding: "utf8", timeout: 120_000 },
-      );
+      const args = ["tools/sim.ts", "--autoplay", "--level", String(level), "--seconds", "20", "--storage", file];
+      const run = spawnSync(process.execPath, ["--import", "tsx", ...args, "--json"], {
+        encoding: "utf8",
+        timeout: 120_000,
+      });
       expect(run.status, run.stderr.slice(-2000)).toBe(0);
       const summary = JSON.parse(run.stdout.trim().split("\n").pop()!);
       expect(summary).toMatchObject({ level, simulatedSeconds: 20, consoleErrors: 0 });

@@ -75,27 +75,30 @@ describe("the boost popup and the draw icon", () => {
   it.each([
     [3, "7", 7],
     [10, "0", 0],
-  ])("on the booted HUD of map 3, with %i draws taken the draw icon shows %s and that many pips", async (taken, label, on) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    const r = await bootRestaurant(fixtureSave({ permanent: { currentLevel: 3, gameStep: 3, guideStep: 999 } }));
-    const icons = r.game.scene.getComponentsInChildren(MainDrawIcon);
-    expect(icons).toHaveLength(1);
-    const [icon] = icons;
-    expect(icon.node.parent).toBe((HudSeam.ui as unknown as UIManager).btnEquip);
-    expect(icon.node.activeInHierarchy).toBe(true);
-    const lit = () => icon.progress.filter((p) => p.activeInHierarchy).length;
-    expect(icon.progress).toHaveLength(10);
-    expect([icon.labelLeftTimes!.string, lit()]).toEqual(["10", 10]);
-    const data = StorageDataManager.instance.permanentData;
-    data.VIDEO_EQUIP_TIME = clock.now();
-    data.VIDEO_EQUIP_TIMES = taken;
-    Emitter.ins.emit(MainDrawIcon.drawEvent);
-    expect(icon.labelLeftTimes!.string).toBe(label);
-    expect(lit()).toBe(on);
-    expect(icon.progress.slice(0, on).every((p) => p.activeInHierarchy)).toBe(true);
-    clock.advance(24 * 3600 * 1000);
-    Emitter.ins.emit(MainDrawIcon.drawEvent);
-    expect(icon.labelLeftTimes!.string).toBe("10"); // a new day
-  });
+  ])(
+    "on the booted HUD of map 3, with %i draws taken the draw icon shows %s and that many pips",
+    async (taken, label, on) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const r = await bootRestaurant(fixtureSave({ permanent: { currentLevel: 3, gameStep: 3, guideStep: 999 } }));
+      const icons = r.game.scene.getComponentsInChildren(MainDrawIcon);
+      expect(icons).toHaveLength(1);
+      const [icon] = icons;
+      expect(icon.node.parent).toBe((HudSeam.ui as unknown as UIManager).btnEquip);
+      expect(icon.node.activeInHierarchy).toBe(true);
+      const lit = () => icon.progress.filter((p) => p.activeInHierarchy).length;
+      expect(icon.progress).toHaveLength(10);
+      expect([icon.labelLeftTimes!.string, lit()]).toEqual(["10", 10]);
+      const data = StorageDataManager.instance.permanentData;
+      data.VIDEO_EQUIP_TIME = clock.now();
+      data.VIDEO_EQUIP_TIMES = taken;
+      Emitter.ins.emit(MainDrawIcon.drawEvent);
+      expect(icon.labelLeftTimes!.string).toBe(label);
+      expect(lit()).toBe(on);
+      expect(icon.progress.slice(0, on).every((p) => p.activeInHierarchy)).toBe(true);
+      clock.advance(24 * 3600 * 1000);
+      Emitter.ins.emit(MainDrawIcon.drawEvent);
+      expect(icon.labelLeftTimes!.string).toBe("10"); // a new day
+    },
+  );
 });

@@ -32,7 +32,7 @@ import { UIMissionShovelView } from "../../../../src/gamePackage/mission/views/U
 import { UIMissionUnlockView } from "../../../../src/gamePackage/mission/views/UIMissionUnlockView";
 import { UIMissionWinRewardView } from "../../../../src/gamePackage/mission/views/UIMissionWinRewardView";
 import { nativeMaskCtr } from "../../../../src/gamePackage/ui/hud/nativeMaskCtr";
-import { BasePopup } from "../../../../src/gamePackage/ui/popup/BasePopup";
+import type { BasePopup } from "../../../../src/gamePackage/ui/popup/BasePopup";
 import { UIInfoView } from "../../../../src/gamePackage/ui/tip/UIInfoView";
 
 type PopupClass = new () => BasePopup;
