@@ -178,7 +178,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     const bubble = await openFirstBubbleThroughGuide(r);
     expect(locked.activeInHierarchy).toBe(true);
     expect(bubble.pirceLab!.string).toBe("5");
-    expect(bubble.labelName!.string).toBe("Lemonade");
+    expect(bubble.labelName!.string).toBe("柠檬茶");
     expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
     expect(bubble.node.getChildByPath("btnUpgrade/Label")!.getComponent(Label)!.string).toBe("解锁");
 

@@ -38,6 +38,7 @@ export class UIInvationVIew extends BasePopup {
   @property({ type: Node }) getBtn: Node | null = null;
   @property({ type: Node }) InVationBtn: Node | null = null;
 
+  override noTween = true;
   readonly ladder = new InviteLadder();
   level = 0;
   NeedInvationCountTotal = 0;
