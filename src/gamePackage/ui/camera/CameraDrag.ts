@@ -17,6 +17,8 @@ const FOCUS_SECONDS = 0.5;
 /** The NightDiner map's zoom before it is framed. */
 export const NIGHT_DINER_ZOOM = 17;
 
+/** World height of the counters, signs and upgrade arrows framed with the floor. */
+const STANDING_HEIGHT = 3.2;
 /** A hair of room around the framed floor. */
 const FRAME_SLACK = 1.02;
 const _s = new Vec3();
@@ -171,7 +173,7 @@ export class CameraDrag {
   }
 }
 
-/** The top corners of the map's floor tiles ("Static/Floor"), in world space. */
+/** The top corners of the map's floor tiles ("Static/Floor"), and above them, in world space. */
 function floorCorners(map: Node | null): Vec3[] {
   const floor = map?.getChildByPath("Static/Floor");
   const out: Vec3[] = [];
@@ -186,6 +188,8 @@ function floorCorners(map: Node | null): Vec3[] {
       // A tile is a unit box scaled to its size.
       tile.transformPoint(_c, _s.set(sx, 0.5, sz));
       out.push(_c.clone());
+      // What stands on the floor's far edge (counters, signs, their arrows) is framed too.
+      out.push(new Vec3(_c.x, _c.y + STANDING_HEIGHT, _c.z));
     }
   }
   return out;
