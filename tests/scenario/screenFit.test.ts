@@ -80,7 +80,7 @@ describe("the restaurant on the visible screen", () => {
   );
 });
 
-/** The floor's box on the screen: its tiles' top corners and, 3.2 above, what stands on it. */
+/** The floor's box on the screen: its tiles' top corners and, 5 above, what stands on it. */
 function floorBox(cam: Camera, map: Node) {
   const pts: Vec3[] = [];
   for (const tile of map.getChildByPath("Static/Floor")!.children)
@@ -91,7 +91,7 @@ function floorBox(cam: Camera, map: Node) {
       [0.5, 0.5],
     ]) {
       const p = tile.transformPoint(new Vec3(), new Vec3(sx, 0.5, sz));
-      pts.push(p, new Vec3(p.x, p.y + 3.2, p.z));
+      pts.push(p, new Vec3(p.x, p.y + 5, p.z));
     }
   const b = cam.screenRect(pts);
   return { left: b.x, right: b.x + b.width, bottom: b.y, top: b.y + b.height };

@@ -17,8 +17,11 @@ const FOCUS_SECONDS = 0.5;
 /** The NightDiner map's zoom before it is framed. */
 export const NIGHT_DINER_ZOOM = 17;
 
-/** World height of the counters, signs and upgrade arrows framed with the floor. */
-const STANDING_HEIGHT = 3.2;
+/**
+ * World height framed above the floor: the counters, signs and upgrade arrows on its far edge,
+ * and room there for a far station's bubble under the top band.
+ */
+const STANDING_HEIGHT = 5;
 /** A hair of room around the framed floor. */
 const FRAME_SLACK = 1.02;
 const _s = new Vec3();
@@ -188,7 +191,7 @@ function floorCorners(map: Node | null): Vec3[] {
       // A tile is a unit box scaled to its size.
       tile.transformPoint(_c, _s.set(sx, 0.5, sz));
       out.push(_c.clone());
-      // What stands on the floor's far edge (counters, signs, their arrows) is framed too.
+      // What stands on the floor's far edge (counters, signs, arrows, a bubble) is framed too.
       out.push(new Vec3(_c.x, _c.y + STANDING_HEIGHT, _c.z));
     }
   }
