@@ -13,6 +13,7 @@ import { UIFreeEquipView } from "../../../src/gamePackage/equipment/views/UIFree
 import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
+import { SdkUtilsNative } from "../../../src/resources/platform/SdkUtilsNative";
 import { gems, setGems } from "./equipTestEnv";
 import { freshViews, routeViews, type ViewEnv } from "./equipViewEnv";
 
@@ -171,5 +172,28 @@ describe("daily draw popup", () => {
     expect(EquipDraw.leftToday()).toBe(10);
     expect(box.getComponent(UIOpenBoxView)!.model.current).toMatchObject({ kind: "equip", box: 1 });
     expect(box.getComponentsInChildren(EquipmentItem).length).toBeGreaterThan(0);
+  });
+
+  it("a video whose reward lands after it ends redraws the popup's count and tier progress", async () => {
+    const env = freshViews({ permanent: { VIDEO_EQUIP_TIME: 1 } });
+    await boxView(env);
+    const popup = (await env.mount("prefabs/ui/UIFreeEquipView")).getComponent(UIFreeEquipView)!;
+    GameConst.videoEquipFrist = false;
+    const later: ((watched: boolean, notReady: boolean) => void)[] = [];
+    vi.spyOn(SdkUtilsNative.instance, "playVideoAd").mockImplementation((reward) => {
+      later.push(reward);
+    });
+    popup.doDraw();
+    expect(popup.labelLeftTimes!.string).toBe("今日剩余次数:10/10");
+    later.shift()!(true, false);
+    expect(env.manager.equipmentList).toHaveLength(1);
+    expect(popup.labelLeftTimes!.string).toBe("今日剩余次数:9/10");
+    expect(popup.labelProgress!.string).toBe("1/5");
+    // Shut, the popup hears no more draws.
+    popup.node.active = false;
+    popup.labelLeftTimes!.string = "";
+    EquipDraw.drawVideoBox(1, "x");
+    later.shift()!(true, false);
+    expect(popup.labelLeftTimes!.string).toBe("");
   });
 });
