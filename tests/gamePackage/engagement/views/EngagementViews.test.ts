@@ -147,6 +147,13 @@ describe("engagement views", () => {
     Config.resetServerConfig();
   });
 
+  it("the shop names its boxes and box 0's cap note as the layout gives them", async () => {
+    const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 3 } });
+    const boxes = "scrollView/view/content/boxContent/boxes";
+    expect([0, 1, 2].map((i) => labelAt(view, `${boxes}/box${i}/name`))).toEqual(["基础箱", "稀有宝箱", "史诗宝箱"]);
+    expect(labelAt(view, `${boxes}/box0/tip`)).toBe("今日次数已达上限");
+  });
+
   it("sharing puts the player's open id after the inviter prefix; without a client it only says so", async () => {
     const { view } = await open("UIInvationView");
     const popup = view.getComponent(UIInvationVIew)!;
