@@ -5,6 +5,7 @@ import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Label } from "../../../../src/engine/ui/Label";
+import { Camera } from "../../../../src/engine/world/Camera";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
@@ -145,6 +146,28 @@ describe("engagement views", () => {
     view.active = true;
     expect(content.children.map((c) => c.active)).toEqual([true, true, false, true, true, true, true, true]);
     Config.resetServerConfig();
+  });
+
+  it("a shop record that is not a record starts over with one warning; every offer shows", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { view } = await open("UIShopView", {
+      permanent: { gem: 30, currentLevel: 2, SHOP_INFO: { 4: 7, 6: "x" } },
+    });
+    const camNode = new Node("camera");
+    const camera = camNode.addComponent(Camera);
+    EconomyUi.override = { ...(EconomyUi.override ?? {}), camera };
+    view.active = false;
+    view.active = true;
+    const content = view.getChildByPath("scrollView/view/content/shopContent")!;
+    expect(content.children.filter((c) => c.active)).toHaveLength(8);
+    expect(camNode.active).toBe(false);
+    expect(data().SHOP_INFO[4]).toMatchObject({ TODAY_BUY_TIMES: 0, TODAY_WATCH_TIMES: 0 });
+    expect(data().SHOP_INFO[6]).toMatchObject({ TODAY_BUY_TIMES: 0, TODAY_WATCH_TIMES: 0 });
+    const warned = warn.mock.calls.map((c) => String(c[0])).filter((t) => t.includes("SHOP_INFO"));
+    expect(warned).toEqual([
+      "ShopOffers: SHOP_INFO entry 4 is not a record (7); it starts over",
+      'ShopOffers: SHOP_INFO entry 6 is not a record ("x"); it starts over',
+    ]);
   });
 
   it("the shop names its boxes and box 0's cap note as the layout gives them", async () => {
