@@ -15,6 +15,8 @@ import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame
 import { EventListener } from "../../../../src/resources/EventListener";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
+import { NightDinerSpeeds } from "../../../../src/gamePackage/engagement/settings/NightDinerSpeeds";
+import { UISettingView } from "../../../../src/gamePackage/engagement/settings/UISettingView";
 import "../../../../src/gamePackage/engagement/settings/SettingsModules";
 import "../../../../src/gamePackage/engagement/shop/ShopModules";
 import "../../../../src/gamePackage/engagement/invite/InviteModules";
@@ -192,6 +194,30 @@ describe("engagement views", () => {
     } finally {
       uninstallWx();
     }
+  });
+
+  it("the test panel's speed lines show the characters' own speed plus the bonus, one decimal", async () => {
+    const { Settings } = await import("../../../../src/resources/settings/Settings");
+    Settings.overrideDevBuild(true);
+    const { view } = await open("UISettingView");
+    const gm = "content/GM";
+    expect([
+      labelAt(view, `${gm}/ChefSpeed/label`),
+      labelAt(view, `${gm}/CustomerSpeed/label`),
+      labelAt(view, `${gm}/WaiterSpeed/label`),
+    ]).toEqual(["厨师速度：2.5", "顾客速度：2.0", "服务员速度：2.5"]);
+    const popup = view.getComponent(UISettingView)!;
+    popup.GMAddChefSpeed();
+    popup.GMSubCustomerSpeed();
+    popup.GMAddWaiterSpeed();
+    popup.GMAddWaiterSpeed();
+    expect([
+      labelAt(view, `${gm}/ChefSpeed/label`),
+      labelAt(view, `${gm}/CustomerSpeed/label`),
+      labelAt(view, `${gm}/WaiterSpeed/label`),
+    ]).toEqual(["厨师速度：2.6", "顾客速度：1.9", "服务员速度：2.7"]);
+    Settings.overrideDevBuild(null);
+    NightDinerSpeeds.reset();
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {
