@@ -132,6 +132,21 @@ describe("engagement views", () => {
     expect(labelAt(view, "content/reward/gem/num")).toBe("X5");
   });
 
+  it("the offline client's stand-in count is taken neither on opening nor on a refresh tap", async () => {
+    const { Settings } = await import("../../../../src/resources/settings/Settings");
+    Settings.overrideDevBuild(true);
+    MpServerlessManager.init(true, "僵尸餐厅", "wx", "player-0001");
+    const { view } = await open("UIInvationView");
+    const popup = view.getComponent(UIInvationVIew)!;
+    clock.advance(2000);
+    popup.refreshView();
+    Settings.overrideDevBuild(null);
+    expect(popup.ladder.count).toBeNull();
+    expect(labelAt(view, "content/count")).toBe("0/1");
+    expect(view.getChildByPath("content/getBtn")!.active).toBe(false);
+    expect(view.getChildByPath("content/InVationBtn")!.active).toBe(true);
+  });
+
   it("shop cells: one per listed row, a gem offer greys when gems drop below its price, the audit switch leaves a cell off", async () => {
     const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 2 } });
     const content = view.getChildByPath("scrollView/view/content/shopContent")!;
