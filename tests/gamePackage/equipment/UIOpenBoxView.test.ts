@@ -14,6 +14,9 @@ import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBo
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
 import { SdkUtilsNative } from "../../../src/resources/platform/SdkUtilsNative";
+import { SplashReward } from "../../../src/gamePackage/engagement/splash/SplashReward";
+import { Equipment } from "../../../src/gamePackage/equipment/Equipment";
+import { settle } from "../ui/uiTestEnv";
 import { gems, setGems } from "./equipTestEnv";
 import { freshViews, routeViews, type ViewEnv } from "./equipViewEnv";
 
@@ -118,6 +121,27 @@ describe("box opening view", () => {
     env.run(0.1);
     expect(view.node.active).toBe(false);
     expect(gems()).toBe(10);
+  });
+});
+
+describe("the level-start gem reward", () => {
+  it("shows the gem picture in the third quality's frame, without the last item's level", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    const card = view.reward!;
+    card.updateView(new Equipment(1, 4, EquipmentRank.Rank1));
+    await settle();
+    SplashReward.grant(SplashReward.gift(2));
+    expect(gems()).toBe(10);
+    env.run(6.1);
+    await settle();
+    expect(view.btnGet!.active).toBe(true);
+    expect(card.spIcon!.node.active).toBe(true);
+    expect(card.spIcon!.spriteFrame?.name).toBe("gem");
+    expect(card.labelLevel!.node.active).toBe(false);
+    expect(card.labelNumber!.string).toBe("10");
+    expect(card.spFrame!.node.active).toBe(true);
+    expect(card.spFrame!.color.toHEX()).toBe("#711b99");
   });
 });
 
