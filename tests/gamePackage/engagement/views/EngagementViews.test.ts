@@ -21,6 +21,8 @@ import "../../../../src/gamePackage/engagement/settings/SettingsModules";
 import "../../../../src/gamePackage/engagement/shop/ShopModules";
 import "../../../../src/gamePackage/engagement/invite/InviteModules";
 import { ProfitStore } from "../../../../src/gamePackage/engagement/store/ProfitStore";
+import { UIStoreItem } from "../../../../src/gamePackage/engagement/store/UIStoreItem";
+import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import "../../../../src/gamePackage/engagement/store/StoreModules";
 import { TurntableManager } from "../../../../src/gamePackage/engagement/wheel/TurntableManager";
 import { UITurntableView } from "../../../../src/gamePackage/engagement/wheel/UITurntableView";
@@ -115,6 +117,29 @@ describe("engagement views", () => {
     expect(store.children.filter((c) => c.name === "UIStoreItem")).toHaveLength(4);
     expect(data().PROFIT_ADD_INFO[2]).toBe(0);
   });
+
+  it.each([
+    [29, ["钻石不足"], ["closeAll", "shop false"], 0, 29],
+    [30, [], [], 1, 0],
+  ])(
+    "a store row pressed with %i gems: toasts %j, asks the HUD %j, buys %i boost(s)",
+    async (gem, toasts, asked, bought, left) => {
+      const { view } = await open("UIStoreView", { permanent: { gem } });
+      const calls: string[] = [];
+      EconomyUi.override = {
+        ...(EconomyUi.override ?? {}),
+        _closeAllView: () => calls.push("closeAll"),
+        onOpenShopView: (scroll: unknown) => calls.push(`shop ${String(scroll)}`),
+      } as typeof EconomyUi.override;
+      const toast = vi.spyOn(TipManager.Tip, "show").mockImplementation(() => {});
+      const row = view.getChildByPath("content/column/storeContent")!.children[1].getComponent(UIStoreItem)!;
+      row.onBtnBuy();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(calls).toEqual(asked);
+      expect(Object.values(data().PROFIT_ADD_INFO ?? {}).filter((v) => Number(v) > 0)).toHaveLength(bought);
+      expect(data().gem).toBe(left);
+    },
+  );
 
   it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
     const { view } = await open("UIInvationView");
