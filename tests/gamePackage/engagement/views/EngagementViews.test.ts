@@ -13,6 +13,10 @@ import { Config } from "../../../../src/resources/platform/Config";
 import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
 import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame/MiniGameGlobals";
 import { EventListener } from "../../../../src/resources/EventListener";
+import { Emitter } from "../../../../src/resources/Emitter";
+import { Events } from "../../../../src/resources/Events";
+import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
+import { GuideManager } from "../../../../src/gamePackage/engagement/GuideManager";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
 import { NightDinerSpeeds } from "../../../../src/gamePackage/engagement/settings/NightDinerSpeeds";
@@ -140,6 +144,32 @@ describe("engagement views", () => {
       expect(data().gem).toBe(left);
     },
   );
+
+  it.each([
+    [2, E_GuideStep.TALENT, ["BeforeGuide", "talent"]],
+    [3, E_GuideStep.TALENT, ["BeforeGuide", "talent"]],
+    [2, E_GuideStep.EQUIP, []],
+    [3, E_GuideStep.EQUIP, ["BeforeGuide", "equipment"]],
+    [1, E_GuideStep.TALENT, []],
+    [3, E_GuideStep.MISSION1, []],
+  ])("the splash closed on map %i at step %i starts %j", async (level, step, want) => {
+    const { view } = await open("UISplashView", { permanent: { currentLevel: level } });
+    const got: string[] = [];
+    EconomyUi.override = {
+      ...(EconomyUi.override ?? {}),
+      openTalentView: () => got.push("talent"),
+      onOpenEquipmentView: () => got.push("equipment"),
+    } as typeof EconomyUi.override;
+    GuideManager.instance.nowGuideStep = step;
+    const before = () => got.push("BeforeGuide");
+    Emitter.ins.addObserver(Events.BeforeGuide, before, got);
+    vi.spyOn(EventListener, "dispatchEvent").mockImplementation((name: string, done?: unknown) => {
+      if (name === GuideManager.instance.nowEvent && typeof done === "function") done();
+    });
+    view.active = false;
+    Emitter.ins.removeObserver(Events.BeforeGuide, before, got);
+    expect(got).toEqual(want);
+  });
 
   it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
     const { view } = await open("UIInvationView");
