@@ -3,6 +3,7 @@ import { Prefab } from "../../../engine/assets/Prefab";
 import { instantiate } from "../../../engine/assets/instantiate";
 import { component, property } from "../../../engine/core/decorators";
 import { Node } from "../../../engine/core/Node";
+import { Layout } from "../../../engine/ui/Layout";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
@@ -57,5 +58,8 @@ export class UIStoreView extends BasePopup {
       cell.getComponent(UIStoreItem)?.initStoreItem(row, running ? ProfitStore.endTime(row.ID) : 0);
     }
     ProfitStore.clearIdle(now);
+    // Sections first, then the column that stacks them: laid out at the end of the frame, the
+    // column would stack the sections' old heights and the header would lie over a row for a frame.
+    for (const n of [active, store, active.parent]) n?.getComponent(Layout)?.updateLayout();
   }
 }

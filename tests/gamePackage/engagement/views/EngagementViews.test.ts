@@ -103,6 +103,26 @@ describe("engagement views", () => {
     expect(labelAt(view, "content/spinTimes")).toBe("剩余次数:4/5");
   });
 
+  it("with boosts running, the header and every row stand one under the other from the first frame", async () => {
+    const env = freshViews({ tables: { ProfitAddSetting: PROFIT, ShopSetting: SHOP }, permanent: { gem: 100 } });
+    data().PROFIT_ADD_INFO = { 1: clock.now() + 600000, 3: clock.now() + 60000 };
+    const view = await openPrefab("UIStoreView", env.canvas);
+    director.tick(0.02);
+    const col = "content/column";
+    const rowsOf = (p: string) =>
+      view.getChildByPath(`${col}/${p}`)!.children.filter((c) => c.name === "UIStoreItem");
+    const stack = [
+      view.getChildByPath(`${col}/activeContent/header`)!,
+      ...rowsOf("activeContent"),
+      ...rowsOf("storeContent"),
+    ].map((n) => n.getComponent(UITransform)!.getBoundingBoxToWorld());
+    expect(stack).toHaveLength(5);
+    for (let i = 1; i < stack.length; i++) {
+      // Each box's top lies at or below the bottom of the one above it.
+      expect(stack[i].y + stack[i].height).toBeLessThanOrEqual(stack[i - 1].y + 0.001);
+    }
+  });
+
   it("a boost that runs out while the store is open moves to the other section", async () => {
     const { view } = await open("UIStoreView", { permanent: { gem: 100 } });
     const active = view.getChildByPath("content/column/activeContent")!;
