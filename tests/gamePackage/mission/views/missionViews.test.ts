@@ -29,6 +29,7 @@ import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import { UILayer } from "../../../../src/gamePackage/ui/UILayer";
 import { Events } from "../../../../src/resources/Events";
 import { Emitter } from "../../../../src/resources/Emitter";
+import { director } from "../../../../src/engine/core/Director";
 import { bootMission, resetMissionGame } from "./missionGame";
 
 const item = (name: string, slot: string, stats: [MissionStat, number][], rarity = 0, level = 0) => {
@@ -265,16 +266,18 @@ describe("mission views in the booted game", () => {
     const page = await g.openPage();
     const save = MissionSaveData.Instance;
     save.winsCount = 2;
-    save.lastTiredTime = clock.now();
     page.startBossFight();
     await g.seconds(0.1);
+    save.lastTiredTime = clock.now();
     const boss = g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!;
+    boss.setCooldownView();
     expect(boss.cooldownSeconds).toBe(150);
     expect(boss.isReady).toBe(false);
     expect(boss.fightButton!.node.active).toBe(false);
+    expect([boss.progressMask!.width, boss.timerLabel!.string]).toEqual([0, "2分30秒 剩余"]);
     clock.advance(75000);
-    await g.seconds(0.05);
-    expect(boss.progressMask!.width).toBeCloseTo(125, -1);
+    director.tick(0);
+    expect([boss.progressMask!.width, boss.timerLabel!.string]).toEqual([125, "1分15秒 剩余"]);
     const [stat] = boss.node.getComponentsInChildren("UIMissionStatItemView") as unknown as { valueLabel: Label }[];
     expect(stat.valueLabel.string).toBe(String(Math.floor(MissionBossChoice.bossFor(2)!.statMap.get(MissionStat.HP)!)));
     boss.onADBtn();
@@ -287,6 +290,25 @@ describe("mission views in the booted game", () => {
     expect(save.lastTiredTime).toBe(t);
     expect(boss.node.active).toBe(false);
     expect(page.isFighting).toBe(false);
+  });
+
+  it.each([
+    [118, 31, "59分59秒 剩余"],
+    [118, 30, "1时0分0秒 剩余"],
+    [118, 0, "1时0分30秒 剩余"],
+    [2877, 0, "24时0分0秒 剩余"],
+  ])("the boss countdown with %i wins, %i s after the fight, reads %s", async (wins, elapsed, text) => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const save = MissionSaveData.Instance;
+    save.winsCount = wins;
+    save.lastTiredTime = clock.now() - elapsed * 1000;
+    page.startBossFight();
+    await g.until(() => g.view(ViewName.UIMissionBossView)?.active === true, 5);
+    const boss = g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!;
+    save.lastTiredTime = clock.now() - elapsed * 1000;
+    boss.setCooldownView();
+    expect(boss.timerLabel!.string).toBe(text);
   });
 
   it("an indicator of 2 s calls back on the fourth half-second frame and is back in its pool right after", async () => {
