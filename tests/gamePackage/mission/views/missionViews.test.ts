@@ -91,10 +91,6 @@ describe("pure parts of the mission views", () => {
     expect(UIMissionWinRewardView.pickRank([0.6, 0.9, 1], [1, 2, 3], r)).toBe(rank);
   });
 
-  it("odds short of 100% fall back to the last rank; no odds draw nothing", () => {
-    expect(UIMissionWinRewardView.pickRank([0.5, 0.8], [1, 2], 0.95)).toBe(2);
-    expect(UIMissionWinRewardView.pickRank([], [], 0.1)).toBeNull();
-  });
 });
 
 describe("mission views in the booted game", () => {
@@ -309,6 +305,39 @@ describe("mission views in the booted game", () => {
     save.lastTiredTime = clock.now() - elapsed * 1000;
     boss.setCooldownView();
     expect(boss.timerLabel!.string).toBe(text);
+  });
+
+  it.each<[string, number, Record<string, unknown[]>, [number, number]]>([
+    ["the video box, a row summing to 9000", 1, { 101: [[2, 5000], [3, 4000]] }, [2, 3]],
+    ["the free box, its tier row naming rank 9 last", 0, { 1: [[2, 4000], [9, 6000]] }, [1, 2]],
+    ["the video box naming no real rank: the basic box's odds", 1, { 101: [[9, 10000]] }, [2, 2]],
+    ["both refused: the lowest rank", 1, { 1: [[9, 10000]], 101: [[0, 10000]] }, [2, 1]],
+  ])("a claim from a refused odds row still grants and closes: %s", async (_what, box, rows, [shownBox, rank]) => {
+    const g = await bootMission();
+    await g.openPage();
+    const { TableController } = await import("../../../../src/gamePackage/core/TableController");
+    const { EquipmentGrant } = await import("../../../../src/gamePackage/equipment/EquipmentGrant");
+    const { random } = await import("../../../../src/engine/core/Random");
+    const tables = TableController.ins!;
+    const original = tables.DrawSetting;
+    const damaged: Record<string, unknown> = { ...original };
+    for (const [id, weights] of Object.entries(rows)) damaged[id] = { ...original[id], WEIGHTS: weights };
+    tables.DrawSetting = damaged;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(random, "next").mockReturnValue(0.9);
+    const grant = vi.spyOn(EquipmentGrant, "grant");
+    g.ui._OpenAndCloseView(ViewName.UIMissionWinRewardView, true, undefined, undefined, UILayer.POP_UP);
+    await g.seconds(0.5);
+    const popup = g.view(ViewName.UIMissionWinRewardView)!.getComponent(UIMissionWinRewardView)!;
+    const cb = vi.fn();
+    popup.init(cb);
+    popup.claim(box);
+    tables.DrawSetting = original;
+    expect(grant.mock.calls.map((c) => [c[0], c[2]])).toEqual([[shownBox, rank]]);
+    expect(cb).toHaveBeenCalledTimes(1);
+    await g.seconds(0.5);
+    expect(popup.node.active).toBe(false);
+    expect(err).toHaveBeenCalled();
   });
 
   it("an indicator of 2 s calls back on the fourth half-second frame and is back in its pool right after", async () => {
