@@ -90,7 +90,6 @@ describe("pure parts of the mission views", () => {
   ])("odds 0.6 / 0.9 / 1.0: a roll of %s draws rank %i", (r, rank) => {
     expect(UIMissionWinRewardView.pickRank([0.6, 0.9, 1], [1, 2, 3], r)).toBe(rank);
   });
-
 });
 
 describe("mission views in the booted game", () => {
@@ -308,8 +307,28 @@ describe("mission views in the booted game", () => {
   });
 
   it.each<[string, number, Record<string, unknown[]>, [number, number]]>([
-    ["the video box, a row summing to 9000", 1, { 101: [[2, 5000], [3, 4000]] }, [2, 3]],
-    ["the free box, its tier row naming rank 9 last", 0, { 1: [[2, 4000], [9, 6000]] }, [1, 2]],
+    [
+      "the video box, a row summing to 9000",
+      1,
+      {
+        101: [
+          [2, 5000],
+          [3, 4000],
+        ],
+      },
+      [2, 3],
+    ],
+    [
+      "the free box, its tier row naming rank 9 last",
+      0,
+      {
+        1: [
+          [2, 4000],
+          [9, 6000],
+        ],
+      },
+      [1, 2],
+    ],
     ["the video box naming no real rank: the basic box's odds", 1, { 101: [[9, 10000]] }, [2, 2]],
     ["both refused: the lowest rank", 1, { 1: [[9, 10000]], 101: [[0, 10000]] }, [2, 1]],
   ])("a claim from a refused odds row still grants and closes: %s", async (_what, box, rows, [shownBox, rank]) => {

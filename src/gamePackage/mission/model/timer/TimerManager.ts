@@ -67,7 +67,9 @@ export class TimerManager extends Component {
     if (entry && !extend) return;
     const duration = (entry?.duration ?? 0) + 1000 * seconds;
     if (!Number.isFinite(duration)) {
-      console.error(`TimerManager.startTimer: a length of ${seconds} s for "${key}" does not fit; the timer is unchanged`);
+      console.error(
+        `TimerManager.startTimer: a length of ${seconds} s for "${key}" does not fit; the timer is unchanged`,
+      );
       return;
     }
     if (entry) {
