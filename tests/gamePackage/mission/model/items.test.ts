@@ -173,7 +173,7 @@ describe("owned mission items", () => {
       const p = pet(49);
       expect(p.level).toBe(4);
       p.feedBones(1);
-      expect([p.level, p.petAttack(), p.chanceToAttack()]).toEqual([5, 30, 0.4]);
+      expect([p.level, p.petAttack(), p.chanceToAttack()]).toEqual([5, 30, 40]);
       expect([p.slot, p.icon, p.prefabPath, p.baseStats]).toEqual([
         MissionItemSlot.PET,
         "i_cat",
