@@ -73,8 +73,7 @@ export const MissionHudParts = { CHILD: "BaseLayer", PATH: "BottomLayer/bottom" 
 const SHOVEL_TIMER_KEY = "mission_shovel_upgrade";
 const DIG_SECONDS = 2;
 const DIG_OFFSET = new Vec3(70, 70, 0);
-const APPROVAL_EMOJI = Emojis.THUMBS_UP;
-const TAUNT_EMOJI = Emojis.ANGRY;
+const [TAUNT_EMOJI, APPROVAL_EMOJI] = Emojis.TAUNTS;
 
 /** The mission page: the fighter's slots, stats, level and power, the stage, digging and boss fights. */
 @component("UIMissionView")

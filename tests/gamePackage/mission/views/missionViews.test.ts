@@ -483,6 +483,8 @@ describe("the fight's ending", () => {
       const g = await bootMission();
       const page = await g.openPage();
       const save = MissionSaveData.Instance;
+      const { AudioManager } = await import("../../../../src/gamePackage/ui/audio/AudioManager");
+      const bgm = vi.spyOn(AudioManager.ins!, "changeBgm");
       page.isFighting = true;
       page.finishFight({ fightResult: result, actions: [] } as never);
       expect(save.winsCount).toBe(0);
@@ -490,6 +492,40 @@ describe("the fight's ending", () => {
       await g.until(() => g.view(ViewName.UIMissionLoseView)?.active === true, 10);
       expect(page.isFighting).toBe(false);
       expect(g.view(ViewName.UIMissionWinRewardView)).toBeNull();
+      expect(bgm.mock.calls.map((c) => c[0])).toEqual(["io-music-mission-loot"]);
     },
   );
+
+  it("a won fight switches from the fight music to the page's loot music", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const { AudioManager } = await import("../../../../src/gamePackage/ui/audio/AudioManager");
+    const bgm = vi.spyOn(AudioManager.ins!, "changeBgm");
+    page.isFighting = true;
+    page.finishFight({ fightResult: 1, actions: [] } as never);
+    await g.seconds(0.1);
+    expect(bgm.mock.calls.map((c) => c[0])).toEqual(["io-music-mission-loot"]);
+  });
+
+  it.each([
+    [0.4, "THUMBS_UP"],
+    [0.6, "ANGRY"],
+  ])("after a lost fight a roll of %s shows the boss's taunt %s, one of the two taunts", async (roll, name) => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const { MissionEmoji } = await import("../../../../src/gamePackage/mission/world/MissionEmoji");
+    const { Emojis } = await import("../../../../src/gamePackage/mission/world/Emojis");
+    const { random } = await import("../../../../src/engine/core/Random");
+    const shown = vi.spyOn(MissionEmoji, "show");
+    vi.spyOn(random, "next").mockReturnValueOnce(roll);
+    page.isFighting = true;
+    page.finishFight({ fightResult: 0, actions: [] } as never);
+    expect(shown.mock.calls[0][1].name).toBe(name);
+    expect(Emojis.TAUNTS.map((e) => e.name)).toEqual(["ANGRY", "THUMBS_UP"]);
+    // The second taunt is the approval over the player when the equipment dialog closes.
+    shown.mockClear();
+    page.onEquipDialogClosed();
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([Emojis.TAUNTS[1]]);
+    expect(Emojis.TAUNTS[roll < 0.5 ? 1 : 0].name).toBe(name);
+  });
 });
