@@ -7,6 +7,7 @@ import { Vec3 } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { view } from "../../../engine/core/View";
+import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
@@ -296,7 +297,7 @@ export class UIMissionView extends Component {
 
   refreshLootButton(): void {
     this.updateLootsCount();
-    const b = this.lootButton;
+    const b = this.lootButton?.getComponent(Button);
     if (!b) return;
     if (this.isFighting || this.isLooting) b.enabled = false;
     else if (!this.buttonsDisabled) b.enabled = true;

@@ -359,23 +359,42 @@ describe("mission views in the booted game", () => {
     expect(err).toHaveBeenCalled();
   });
 
-  it("an indicator of 2 s calls back on the fourth half-second frame and is back in its pool right after", async () => {
+  it.each([
+    ["under the page", true],
+    ["with no parent", false],
+  ])(
+    "an indicator of 2 s %s calls back on the fourth half-second frame and is back in its pool right after",
+    async (_w, parented) => {
+      const g = await bootMission();
+      const page = await g.openPage();
+      const ind = LoadIndicator.obtain()!;
+      if (parented) page.node.addChild(ind.node);
+      let inPoolAtCallback = true;
+      const done = vi.fn(() => {
+        inPoolAtCallback = FuckPool.hasNode(PoolsName.LoadIndicator.name, ind.node);
+      });
+      ind.play(2, ind.uiPosOffset, false, done);
+      const { director } = await import("../../../../src/engine/core/Director");
+      for (let i = 0; i < 3; i++) director.tick(0.5);
+      expect(done).not.toHaveBeenCalled();
+      director.tick(0.5);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(inPoolAtCallback).toBe(false);
+      expect(ind.node.parent).toBeNull();
+    },
+  );
+
+  it("while a fight or a dig runs, the loot button's click component is off; it comes back after", async () => {
     const g = await bootMission();
     const page = await g.openPage();
-    const ind = LoadIndicator.obtain()!;
-    page.node.addChild(ind.node);
-    let inPoolAtCallback = true;
-    const done = vi.fn(() => {
-      inPoolAtCallback = FuckPool.hasNode(PoolsName.LoadIndicator.name, ind.node);
-    });
-    ind.play(2, ind.uiPosOffset, false, done);
-    const { director } = await import("../../../../src/engine/core/Director");
-    for (let i = 0; i < 3; i++) director.tick(0.5);
-    expect(done).not.toHaveBeenCalled();
-    director.tick(0.5);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(inPoolAtCallback).toBe(false);
-    expect(ind.node.parent).toBeNull();
+    const { Button } = await import("../../../../src/engine/ui/Button");
+    const click = page.lootButton!.getComponent(Button)!;
+    page.isFighting = true;
+    page.refreshLootButton();
+    expect([click.enabled, page.lootButton!.enabled]).toEqual([false, true]);
+    page.isFighting = false;
+    page.refreshLootButton();
+    expect(click.enabled).toBe(true);
   });
 
   it("a reveal and a win reward waiting while the page is hidden come out newest first, one per show", async () => {
