@@ -30,7 +30,7 @@ import { UILayer } from "../../../../src/gamePackage/ui/UILayer";
 import { Events } from "../../../../src/resources/Events";
 import { Emitter } from "../../../../src/resources/Emitter";
 import { director } from "../../../../src/engine/core/Director";
-import { bootMission, resetMissionGame } from "./missionGame";
+import { bootMission, LEVEL3, resetMissionGame } from "./missionGame";
 
 const item = (name: string, slot: string, stats: [MissionStat, number][], rarity = 0, level = 0) => {
   const i = new MissionGenerativeItem();
@@ -395,6 +395,34 @@ describe("mission views in the booted game", () => {
     page.isFighting = false;
     page.refreshLootButton();
     expect(click.enabled).toBe(true);
+  });
+
+  it("a salvage with a coin origin pays the restaurant twice its income estimate at mission level 0", async () => {
+    const machines = ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+      index,
+      name,
+      level: [20, 10, 0, 0][index],
+      speedMult: 1,
+      priceMult: 1,
+    }));
+    const levelRecord = { level: 3, level_timestamp: 0, Coins: 5000, MachineInfo: machines, firstBuildPending: false };
+    const g = await bootMission({ ...LEVEL3, raw: { moon_kiosk_level: JSON.stringify(levelRecord) } });
+    const page = await g.openPage();
+    const { LevelData } = await import("../../../../src/gamePackage/restaurant/LevelData");
+    const { MissionManager } = await import("../../../../src/gamePackage/mission/model/manager/MissionManager");
+    const before = LevelData.cache.Coins;
+    MissionManager.instance!.salvage(item("vest", "BODY", [[MissionStat.HP, 10]]), page.node);
+    await g.seconds(3);
+    expect(LevelData.cache.Coins - before).toBe(2159);
+  });
+
+  it("the win reward carries three chest displays", async () => {
+    const g = await bootMission();
+    await g.openPage();
+    g.ui._OpenAndCloseView(ViewName.UIMissionWinRewardView, true, undefined, undefined, UILayer.POP_UP);
+    await g.seconds(0.5);
+    const popup = g.view(ViewName.UIMissionWinRewardView)!;
+    expect(popup.getComponentsInChildren("ChestItemView").map((c) => c.node.name)).toEqual(["party", "free", "video"]);
   });
 
   it("a reveal and a win reward waiting while the page is hidden come out newest first, one per show", async () => {
