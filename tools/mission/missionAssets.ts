@@ -99,10 +99,9 @@ function roadPrefab(): unknown {
     name: "MissionRoad",
     components: [ui(750, 300)],
     children: [
-      // Each strip is a little wider than the tile, so that neighbouring tiles overlap and leave no seam.
-      { name: "sky", transform: at(0, 160), components: [ui(754, 420), frame("sky", { sizeMode: 0 })] },
-      { name: "ground", transform: at(0, -202), components: [ui(754, 300), frame("road", { sizeMode: 0 })] },
-      { name: "edge", transform: at(0, -52), components: [ui(754, 14), frame("roadEdge", { sizeMode: 0 })] },
+      { name: "sky", transform: at(0, 160), components: [ui(750, 420), frame("sky", { sizeMode: 0 })] },
+      { name: "ground", transform: at(0, -202), components: [ui(750, 300), frame("road", { sizeMode: 0 })] },
+      { name: "edge", transform: at(0, -52), components: [ui(750, 14), frame("roadEdge", { sizeMode: 0 })] },
       { name: "decoration", transform: at(230, 2), components: [ui(110, 110), frame("cactus")] },
     ],
   };

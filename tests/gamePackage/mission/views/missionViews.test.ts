@@ -207,12 +207,7 @@ describe("mission views in the booted game", () => {
     const v = await open();
     expect(v.titleLabel!.string).toBe("1级铲子");
     expect(v.gemCost).toBe(40);
-    expect(v.levelUpItems[3].currentLabel!.string).toBe(
-      UpgradeRarityRowView.getSpecialPercent(MissionBalance.getRarityDropProbability(3, 0), false),
-    );
-    expect(v.levelUpItems[3].nextLabel!.string).toBe(
-      UpgradeRarityRowView.getSpecialPercent(MissionBalance.getRarityDropProbability(3, 1), true),
-    );
+    expect([v.levelUpItems[3].currentLabel!.string, v.levelUpItems[3].nextLabel!.string]).toEqual(["4%", "+5%"]);
     const shovelUp = vi.fn();
     Emitter.ins.addObserver(Events.SHOVEL_UPGRADE, shovelUp, shovelUp);
     v.onClickLevelUp();

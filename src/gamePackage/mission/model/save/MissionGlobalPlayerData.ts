@@ -6,7 +6,7 @@ import { MissionTacticalItem } from "../items/MissionTacticalItem";
 import type { MissionItemSlot } from "../MissionItemSlot";
 import { MissionLoadout } from "./MissionLoadout";
 import { MissionTacticalSlots } from "./MissionTacticalSlots";
-import { isFiniteNumber, recordOf, wholeInRange } from "./SaveFields";
+import { isFiniteNumber, recordOf } from "./SaveFields";
 
 /** The characters a new player has; the first one is worn. */
 export const STARTING_CHARACTERS: readonly string[] = Object.freeze([
