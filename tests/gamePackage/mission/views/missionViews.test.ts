@@ -105,12 +105,30 @@ describe("mission views in the booted game", () => {
     }
   });
 
-  it("a new save rests the guide at MISSION1", async () => {
-    const g = await bootMission({ permanent: { currentLevel: 1 } });
+  it("after the talent step the guide rests at MISSION1: the mission page starts no step and keeps it", async () => {
+    const g = await bootMission({
+      ...LEVEL3,
+      permanent: { ...LEVEL3.permanent, guideStep: E_GuideStep.TALENT1 },
+    });
     const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
-    expect(GuideManager.instance.nowGuideStep).not.toBe(E_GuideStep.MISSION2);
+    const { StorageDataManager } = await import("../../../../src/resources/StorageDataManager");
+    const guide = GuideManager.instance;
+    const saved = () => StorageDataManager.instance.permanentData.guideStep;
+    expect([guide.nowGuideStep, saved()]).toEqual([6, 6]);
+    // The talent purchase completes the talent step's only part.
+    guide.completeGuideIndex();
+    expect([guide.nowGuideStep, saved()]).toEqual([7, 7]);
+    const started = vi.spyOn(guide, "exeGuideStep");
+    const page = await g.openPage();
+    await g.seconds(1);
+    expect([guide.nowGuideStep, saved(), started.mock.calls.length]).toEqual([7, 7, 0]);
+    expect(g.ui._isViewShow(ViewName.GuideView)).toBe(false);
+    page.onCloseView();
+    await g.seconds(0.5);
+    await g.openPage();
+    await g.seconds(1);
+    expect([guide.nowGuideStep, saved(), started.mock.calls.length]).toEqual([7, 7, 0]);
     expect(GuideStepTable[E_GuideStep.MISSION1][0].nodeName).toBe("NormalViewLayer.UIMissionView.bottom.btnDig");
-    void g;
   });
 
   it("the slots, level and locks follow the save; an equip pops its slot; labels refresh on show", async () => {
