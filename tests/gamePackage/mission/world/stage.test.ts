@@ -46,6 +46,30 @@ afterEach(() => {
 });
 
 describe("the mission stage", () => {
+  it("lays two road tiles 750 apart whose sky, ground and edge strips overlap by 10", async () => {
+    const { world } = await openStage();
+    const spans = world.roadContainer!.children.map((tile) =>
+      ["sky", "ground", "edge"].map((name) => {
+        const strip = tile.getChildByName(name)!;
+        const ui = strip.getComponent("UITransform") as unknown as { width: number; anchorX: number };
+        const left = tile.position.x + strip.position.x - ui.width * ui.anchorX;
+        return [left, left + ui.width];
+      }),
+    );
+    expect(spans).toEqual([
+      [
+        [-380, 380],
+        [-380, 380],
+        [-380, 380],
+      ],
+      [
+        [370, 1130],
+        [370, 1130],
+        [370, 1130],
+      ],
+    ]);
+  });
+
   it("builds the road and the party, follows the leader and reaches a loot object exactly once", async () => {
     const { world } = await openStage();
     expect(world.initialized).toBe(true);
