@@ -13,6 +13,12 @@ import { fileText } from "./skeletonKit";
 const BUNDLE = "assets/gamePackage";
 const TABLES = join(REPO_ROOT, BUNDLE, "tables");
 
+/**
+ * The road tile's strips are wider than the tile spacing (750, the viewport's width): neighbouring
+ * tiles overlap by 10, so no background shows through their edges at a fractional pixel.
+ */
+const STRIP_W = 760;
+
 function table<T>(name: string): T[] {
   const json = JSON.parse(readFileSync(join(TABLES, `${name}.json`), "utf8")) as Record<string, T>;
   return Object.keys(json)
@@ -43,9 +49,9 @@ function missionAtlas(): unknown {
     dirt: { width: 120, height: 24, shape: "ellipse", color: "#8a6a3a" },
     hpBack: { width: 104, height: 16, shape: "roundRect", radius: 8, color: "#2b1d1d" },
     hpFill: { width: 100, height: 12, shape: "roundRect", radius: 6, color: "#e04848" },
-    road: { width: 750, height: 300, shape: "rect", color: "#d9b77a" },
-    roadEdge: { width: 750, height: 14, shape: "rect", color: "#b08a4e" },
-    sky: { width: 750, height: 420, shape: "rect", color: "#f6d9a8" },
+    road: { width: STRIP_W, height: 300, shape: "rect", color: "#d9b77a" },
+    roadEdge: { width: STRIP_W, height: 14, shape: "rect", color: "#b08a4e" },
+    sky: { width: STRIP_W, height: 420, shape: "rect", color: "#f6d9a8" },
     cactus: { width: 110, height: 110, shape: "none", icon: "cactus" },
   });
   return { defaults: { shape: "rect" }, frames };
@@ -99,9 +105,9 @@ function roadPrefab(): unknown {
     name: "MissionRoad",
     components: [ui(750, 300)],
     children: [
-      { name: "sky", transform: at(0, 160), components: [ui(750, 420), frame("sky", { sizeMode: 0 })] },
-      { name: "ground", transform: at(0, -202), components: [ui(750, 300), frame("road", { sizeMode: 0 })] },
-      { name: "edge", transform: at(0, -52), components: [ui(750, 14), frame("roadEdge", { sizeMode: 0 })] },
+      { name: "sky", transform: at(0, 160), components: [ui(STRIP_W, 420), frame("sky", { sizeMode: 0 })] },
+      { name: "ground", transform: at(0, -202), components: [ui(STRIP_W, 300), frame("road", { sizeMode: 0 })] },
+      { name: "edge", transform: at(0, -52), components: [ui(STRIP_W, 14), frame("roadEdge", { sizeMode: 0 })] },
       { name: "decoration", transform: at(230, 2), components: [ui(110, 110), frame("cactus")] },
     ],
   };

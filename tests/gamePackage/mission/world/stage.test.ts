@@ -46,6 +46,30 @@ afterEach(() => {
 });
 
 describe("the mission stage", () => {
+  it("lays two road tiles 750 apart whose sky, ground and edge strips overlap by 10", async () => {
+    const { world } = await openStage();
+    const spans = world.roadContainer!.children.map((tile) =>
+      ["sky", "ground", "edge"].map((name) => {
+        const strip = tile.getChildByName(name)!;
+        const ui = strip.getComponent("UITransform") as unknown as { width: number; anchorX: number };
+        const left = tile.position.x + strip.position.x - ui.width * ui.anchorX;
+        return [left, left + ui.width];
+      }),
+    );
+    expect(spans).toEqual([
+      [
+        [-380, 380],
+        [-380, 380],
+        [-380, 380],
+      ],
+      [
+        [370, 1130],
+        [370, 1130],
+        [370, 1130],
+      ],
+    ]);
+  });
+
   it("builds the road and the party, follows the leader and reaches a loot object exactly once", async () => {
     const { world } = await openStage();
     expect(world.initialized).toBe(true);
@@ -190,6 +214,7 @@ describe("the mission stage", () => {
     ];
     const executors = replayExecutors();
     const calls: number[] = [];
+    const bossFills: number[] = [];
     let finished = false;
     const next = (i: number) => {
       if (i >= log.length) {
@@ -201,6 +226,7 @@ describe("the mission stage", () => {
         calls[i]++;
         next(i + 1);
       });
+      if (log[i].action === "DAMAGED") bossFills.push(Number(boss.hpBar!.fill.toFixed(4)));
     };
     next(0);
     // Both bars at once, from the snapshots.
@@ -213,7 +239,9 @@ describe("the mission stage", () => {
     frames(90);
     expect(calls).toEqual(log.map(() => 1));
     expect(page.boinks).toEqual(expect.arrayContaining(["ATK", "STUN", "DODGE", "REGEN"]));
-    // The killing hit emptied the boss's bar, then its death freed it; the player's stays until the fight ends.
+    // Each hit set the boss's bar to the snapshot's share; the killing hit emptied it, then its death freed it;
+    // the player's stays until the fight ends.
+    expect(bossFills).toEqual([0.8643, 0.7643, 0.7243, 0]);
     expect(boss.isDead).toBe(true);
     expect(boss.hpBar).toBeNull();
     expect(world.player!.hpBar).not.toBeNull();
