@@ -109,8 +109,7 @@ describe("engagement views", () => {
     const view = await openPrefab("UIStoreView", env.canvas);
     director.tick(0.02);
     const col = "content/column";
-    const rowsOf = (p: string) =>
-      view.getChildByPath(`${col}/${p}`)!.children.filter((c) => c.name === "UIStoreItem");
+    const rowsOf = (p: string) => view.getChildByPath(`${col}/${p}`)!.children.filter((c) => c.name === "UIStoreItem");
     const stack = [
       view.getChildByPath(`${col}/activeContent/header`)!,
       ...rowsOf("activeContent"),
