@@ -4,7 +4,7 @@ import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
 import { liveEconomyInputs } from "../../src/gamePackage/economy/LiveEconomyInputs";
 import { GuideManager } from "../../src/gamePackage/engagement/GuideManager";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
 import type { EquipPlayCounts } from "./EquipPlayer";

@@ -14,7 +14,7 @@ import type { MapComponent } from "../../../../src/gamePackage/restaurant/MapCom
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import type { StationView } from "../../../../src/gamePackage/restaurant/StationView";
 import { UIManager } from "../../../../src/gamePackage/ui/UIManager";
-import { type BootedGame, bootGame } from "../../../../src/main/bootGame";
+import { type BootedGame, bootGame } from "../../../../src/boot/bootGame";
 
 /** The real game booted headless on `store`, with helpers to watch and touch the guide. */
 export class GuideGame {
