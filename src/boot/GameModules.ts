@@ -10,7 +10,7 @@ import "../gamePackage/core/pool/PoolableComponent";
 import "../gamePackage/economy/EconomyModules";
 import "../gamePackage/economy/TalentManager";
 import "../gamePackage/engagement/EngagementModules";
-import "../gamePackage/engagement/GuideManager";
+import "../gamePackage/guide/GuideManager";
 import "../gamePackage/engagement/PassManager";
 import "../gamePackage/engagement/TaskManager";
 import "../gamePackage/engagement/invite/InviteModules";

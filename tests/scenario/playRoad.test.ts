@@ -10,7 +10,7 @@ import { AudioSource } from "../../src/engine/world/AudioSource";
 import { TableController } from "../../src/gamePackage/core/TableController";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { TalentType } from "../../src/gamePackage/economy/TalentType";
-import { UIGuideView } from "../../src/gamePackage/engagement/guide/UIGuideView";
+import { UIGuideView } from "../../src/gamePackage/guide/UIGuideView";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";

@@ -5,7 +5,7 @@ import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { ClipPath } from "../core/ClipPath";
 import { GameConst } from "../core/GameConst";
-import { E_GuideStep, GuideManager } from "../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../guide/GuideManager";
 import { PassManager, taskType } from "../engagement/PassManager";
 import { AudioManager } from "../ui/audio/AudioManager";
 import { DataConvert } from "./DataConvert";

@@ -10,8 +10,9 @@ import { storage } from "../../engine/platform/Storage";
 import { random } from "../../engine/core/Random";
 import { TableController } from "../core/TableController";
 import { EconomyRecord } from "../economy/EconomyRecord";
-import { GuideManager } from "../engagement/GuideManager";
-import { E_GuideStep } from "../engagement/E_GuideStep";
+import { GuideManager } from "../guide/GuideManager";
+import { E_GuideStep } from "../guide/E_GuideStep";
+import { GuideWorld } from "../guide/GuideWorld";
 import type { Chef } from "./chef/Chef";
 import type { Customer } from "./customer/Customer";
 import { HudSeam } from "./HudSeam";
@@ -303,3 +304,5 @@ export class LevelData {
     });
   }
 }
+
+GuideWorld.coins = () => LevelData.cache.Coins;

@@ -22,6 +22,7 @@ import { StateCustomerLEAVE } from "./customer/StateCustomerLEAVE";
 import { DialogManager } from "./DialogManager";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
+import { GuideWorld } from "../guide/GuideWorld";
 import { GameGlobal } from "../../main/GameGlobal";
 import { MapComponent } from "./MapComponent";
 import "./RestaurantModules";
@@ -367,3 +368,5 @@ export class MapManager extends Component {
     }
   }
 }
+
+GuideWorld.mapNode = () => MapManager.instance?.map?.node ?? null;

@@ -10,7 +10,7 @@ import { GameConst } from "../core/GameConst";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
 import { DataConvert } from "../economy/DataConvert";
-import { GuideManager } from "../engagement/GuideManager";
+import { GuideManager } from "../guide/GuideManager";
 import { EquipSkill } from "./EquipSkill";
 import { LevelData } from "./LevelData";
 import type { MachineBox } from "./MachineBox";

@@ -21,7 +21,7 @@ import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { GAME_BUNDLE } from "../core/AssetLoading";
 import { ViewName } from "../core/ViewName";
-import { GuideManager } from "../engagement/GuideManager";
+import { GuideManager } from "../guide/GuideManager";
 import { InvestorEvent } from "../restaurant/InvestorEvent";
 import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";

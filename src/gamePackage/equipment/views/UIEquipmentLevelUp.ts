@@ -6,7 +6,7 @@ import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { GameConst } from "../../core/GameConst";
 import { GemWallet } from "../../economy/GemWallet";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { PressButton, PressButtonColor } from "../../ui/button/PressButton";
 import { BasePopup } from "../../ui/popup/BasePopup";
 import { UIManager } from "../../ui/UIManager";

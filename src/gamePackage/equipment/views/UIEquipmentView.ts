@@ -12,7 +12,7 @@ import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { Settings } from "../../../resources/settings/Settings";
 import { GameConst } from "../../core/GameConst";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { SuperListView } from "../../ui/list/SuperListView";
 import { UIManager } from "../../ui/UIManager";
 import { UILayer } from "../../ui/UILayer";

@@ -10,7 +10,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { ClipPath } from "../../core/ClipPath";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { PassManager, taskType } from "../../engagement/PassManager";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { UIManager } from "../../ui/UIManager";

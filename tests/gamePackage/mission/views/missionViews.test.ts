@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import type { Label } from "../../../../src/engine/ui/Label";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
-import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
-import { GuideTarget } from "../../../../src/gamePackage/engagement/guide/GuideTarget";
+import { E_GuideStep } from "../../../../src/gamePackage/guide/E_GuideStep";
+import { GuideStepTable } from "../../../../src/gamePackage/guide/GuideStepTable";
+import { GuideTarget } from "../../../../src/gamePackage/guide/GuideTarget";
 import { GemWallet } from "../../../../src/gamePackage/economy/GemWallet";
 import { MissionEnemyData } from "../../../../src/gamePackage/mission/model/data/MissionEnemyData";
 import { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model/items/MissionGenerativeItem";
@@ -111,7 +111,7 @@ describe("mission views in the booted game", () => {
 
   it("a new save rests the guide at MISSION1", async () => {
     const g = await bootMission({ permanent: { currentLevel: 1 } });
-    const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
+    const { GuideManager } = await import("../../../../src/gamePackage/guide/GuideManager");
     expect(GuideManager.instance.nowGuideStep).not.toBe(E_GuideStep.MISSION2);
     expect(GuideStepTable[E_GuideStep.MISSION1][0].nodeName).toBe("NormalViewLayer.UIMissionView.bottom.btnDig");
     void g;
@@ -335,7 +335,7 @@ describe("mission views in the booted game", () => {
     "guide step %i on opening: step %i, its completion runs %s after %i guide steps",
     async (step, after, handler, runs) => {
       const g = await bootMission();
-      const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
+      const { GuideManager } = await import("../../../../src/gamePackage/guide/GuideManager");
       const guide = GuideManager.instance;
       guide.nowGuideStep = step;
       const steps: (() => void)[] = [];
