@@ -17,7 +17,7 @@ import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { E_GuideStep } from "../../src/gamePackage/guide/E_GuideStep";
 import { GuideManager } from "../../src/gamePackage/guide/GuideManager";
 import { PassManager } from "../../src/gamePackage/engagement/PassManager";
-import { taskType } from "../../src/gamePackage/engagement/taskType";
+import { taskType } from "../../src/gamePackage/core/taskType";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { PressButton } from "../../src/gamePackage/ui/button/PressButton";
 import { RedKey } from "../../src/gamePackage/ui/red/RedKey";

@@ -12,7 +12,8 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
-import { PassManager, taskType } from "../engagement/PassManager";
+import { TaskProgress } from "../core/TaskProgress";
+import { taskType } from "../core/taskType";
 import { NDModel } from "../nightdiner/NDModel";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
@@ -110,7 +111,7 @@ export class UIUpgradeTip extends Component {
     st.updateInfo();
     this.onClose();
     Emitter.ins.emit(RestaurantEvents.STATION_BUILT, st.index);
-    PassManager.instance.addTaskProgress(taskType.UnlockingSlot);
+    TaskProgress.add(taskType.UnlockingSlot);
     Emitter.ins.emit(RestaurantEvents.TASK_MACHINE_UNLOCK, st.index);
     if (Number(StorageDataManager.instance.permanentData.currentLevel) === 1 && st.index === 0) {
       const data = StorageDataManager.instance.permanentData;

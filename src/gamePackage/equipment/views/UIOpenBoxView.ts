@@ -11,7 +11,8 @@ import { Events } from "../../../resources/Events";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { ClipPath } from "../../core/ClipPath";
 import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
-import { PassManager, taskType } from "../../engagement/PassManager";
+import { TaskProgress } from "../../core/TaskProgress";
+import { taskType } from "../../core/taskType";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { UIManager } from "../../ui/UIManager";
 import { BoxOpening, BoxOpeningState } from "../BoxOpening";
@@ -134,7 +135,7 @@ export class UIOpenBoxView extends Component {
       case BoxOpeningState.Waiting:
         this._resetLook();
         // One opened box per showing, even when a hidden view shows it again.
-        if (show && show !== this._counted) PassManager.instance.addTaskProgress(taskType.OpenBox);
+        if (show && show !== this._counted) TaskProgress.add(taskType.OpenBox);
         this._counted = show;
         this.box?.setSkin(BOX_SKIN);
         if (show?.kind === "item") {

@@ -5,7 +5,8 @@ import { Emitter } from "../../../resources/Emitter";
 import { GameConst } from "../../core/GameConst";
 import { TalentManager } from "../../economy/TalentManager";
 import { TalentType } from "../../economy/TalentType";
-import { PassManager, taskType } from "../../engagement/PassManager";
+import { TaskProgress } from "../../core/TaskProgress";
+import { taskType } from "../../core/taskType";
 import { CUSTOMER_IDLE_TYPE } from "../../restaurant/customer/CUSTOMER_IDLE_TYPE";
 import { StateCustomerLEAVE } from "../../restaurant/customer/StateCustomerLEAVE";
 import { ForwardDirection } from "../../restaurant/ForwardDirection";
@@ -108,7 +109,7 @@ export class NDCustomer extends Guest {
     order.customer = null;
     const station = map?.stations[order.stationIndex];
     HudSeam.showCoinAtNode(station ? station.sellMoney : 0, this.tableNode);
-    PassManager.instance.addTaskProgress(taskType.OrderCompletion);
+    TaskProgress.add(taskType.OrderCompletion);
     Emitter.ins.emit(RestaurantEvents.TASK_MACHINE_SELL, order.stationIndex, 999);
     const k = LevelData.OrderQueue.indexOf(order);
     if (k >= 0) LevelData.OrderQueue.splice(k, 1);

@@ -17,7 +17,7 @@ import { ViewName } from "../../core/ViewName";
 import { E_GuideStep } from "../../guide/E_GuideStep";
 import { GuideManager } from "../../guide/GuideManager";
 import { PassManager } from "../../engagement/PassManager";
-import { taskType } from "../../engagement/taskType";
+import { taskType } from "../../core/taskType";
 import { SdkUtils } from "../../platform/SdkUtils";
 import { InvestorEvent } from "../../restaurant/InvestorEvent";
 import { LevelData } from "../../restaurant/LevelData";
