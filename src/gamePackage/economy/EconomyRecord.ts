@@ -1,8 +1,8 @@
 import { GameManager } from "../core/GameManager";
-import { NDModel } from "../nightdiner/NDModel";
 import { LevelData } from "../restaurant/LevelData";
 import type { MachineInfoEntry } from "../restaurant/MachineInfoEntry";
 import { MapManager } from "../restaurant/MapManager";
+import { NightDinerRecord } from "../restaurant/NightDinerRecord";
 
 /** The record a station panel or the shop works on: the level record or the NightDiner one. */
 export interface EconomyStationRecord {
@@ -61,7 +61,7 @@ export class EconomyRecord {
   }
 
   static get record(): EconomyStationRecord {
-    if (EconomyRecord.inNightDiner) return (NDModel.ins as unknown as NDModelOps).data;
+    if (EconomyRecord.inNightDiner) return (NightDinerRecord.model() as unknown as NDModelOps).data;
     return (LevelData as unknown as LevelDataOps).cache;
   }
 
@@ -73,7 +73,7 @@ export class EconomyRecord {
   /** Schedules a save of the record in use. */
   static save(): void {
     if (EconomyRecord.inNightDiner) {
-      const nd = NDModel.ins as unknown as NDModelOps;
+      const nd = NightDinerRecord.model() as unknown as NDModelOps;
       if (nd.saveNDData_debounce) nd.saveNDData_debounce();
       else nd.save?.();
       return;
@@ -86,7 +86,7 @@ export class EconomyRecord {
   /** Applies and records an upgrade item (restaurant id text, or NightDiner id). */
   static completeTask(id: string | number): boolean {
     if (EconomyRecord.inNightDiner) {
-      const nd = NDModel.ins as unknown as NDModelOps;
+      const nd = NightDinerRecord.model() as unknown as NDModelOps;
       if (!nd.onCompleteTask) {
         console.error("EconomyRecord: the NightDiner model cannot apply upgrade items");
         return false;

@@ -14,7 +14,7 @@ import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
 import { TaskProgress } from "../core/TaskProgress";
 import { taskType } from "../core/taskType";
-import { NDModel } from "../nightdiner/NDModel";
+import { NightDinerRecord } from "./NightDinerRecord";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
 import { RestaurantEvents } from "./RestaurantEvents";
@@ -106,7 +106,7 @@ export class UIUpgradeTip extends Component {
     HudSeam.updateCoin(-this._money);
     HudSeam.rewardCoin(0, this._followNode);
     row.level += 1;
-    if (WorldRefs.inNightDiner) (NDModel.ins as { save?(): void }).save?.();
+    if (WorldRefs.inNightDiner) NightDinerRecord.model()?.save();
     else LevelData.saveCache_debounces();
     st.updateInfo();
     this.onClose();
