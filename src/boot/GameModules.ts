@@ -8,7 +8,7 @@ import "../engine/world/Light";
 import "../gamePackage/core/GameManager";
 import "../gamePackage/core/pool/PoolableComponent";
 import "../gamePackage/economy/EconomyModules";
-import "../gamePackage/economy/TalentManager";
+import "../gamePackage/restaurant/TalentManager";
 import "../gamePackage/engagement/EngagementModules";
 import "../gamePackage/guide/GuideManager";
 import "../gamePackage/engagement/PassManager";

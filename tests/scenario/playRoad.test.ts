@@ -9,7 +9,7 @@ import { UITransform } from "../../src/engine/ui/UITransform";
 import { AudioSource } from "../../src/engine/world/AudioSource";
 import { TableController } from "../../src/gamePackage/core/TableController";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
-import { TalentType } from "../../src/gamePackage/economy/TalentType";
+import { TalentType } from "../../src/gamePackage/restaurant/TalentType";
 import { UIGuideView } from "../../src/gamePackage/guide/UIGuideView";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";

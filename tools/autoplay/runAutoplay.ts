@@ -1,5 +1,5 @@
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { DataConvert } from "../../src/gamePackage/economy/DataConvert";
+import { DataConvert } from "../../src/gamePackage/restaurant/DataConvert";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
 import { liveEconomyInputs } from "../../src/gamePackage/economy/LiveEconomyInputs";
 import { GuideManager } from "../../src/gamePackage/guide/GuideManager";

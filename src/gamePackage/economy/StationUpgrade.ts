@@ -9,7 +9,7 @@ import { E_GuideStep, GuideManager } from "../guide/GuideManager";
 import { TaskProgress } from "../core/TaskProgress";
 import { taskType } from "../core/taskType";
 import { AudioManager } from "../ui/audio/AudioManager";
-import { DataConvert } from "./DataConvert";
+import { DataConvert } from "../restaurant/DataConvert";
 import { EconomyAnalytics } from "./EconomyAnalytics";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";

@@ -12,8 +12,8 @@ import { GameManager, NIGHT_DINER_BUNDLE, NIGHT_DINER_LOAD_FAILED } from "../cor
 import { assetManager } from "../../engine/assets/AssetManager";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
-import { DataConvert } from "../economy/DataConvert";
-import type { DataConvertInputs } from "../economy/DataConvertInputs";
+import { DataConvert } from "./DataConvert";
+import type { DataConvertInputs } from "./DataConvertInputs";
 import { Config } from "../../resources/platform/Config";
 import { StateChefLEAVE } from "./chef/StateChefLEAVE";
 import { AutoCustomer } from "./autoCustomer/AutoCustomer";

@@ -9,7 +9,7 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
-import { DataConvert } from "../economy/DataConvert";
+import { DataConvert } from "./DataConvert";
 import { GuideManager } from "../guide/GuideManager";
 import { EquipSkill } from "./EquipSkill";
 import { LevelData } from "./LevelData";

@@ -1,8 +1,8 @@
 import { random } from "../../../engine/core/Random";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
-import { TalentManager } from "../../economy/TalentManager";
-import { TalentType } from "../../economy/TalentType";
+import { TalentManager } from "../TalentManager";
+import { TalentType } from "../TalentType";
 import { CoinComponent } from "../CoinComponent";
 import { DialogManager } from "../DialogManager";
 import { EquipSkill } from "../EquipSkill";

@@ -8,7 +8,7 @@ import { StorageDataManager } from "../../../../resources/StorageDataManager";
 import { ClipPath } from "../../../core/ClipPath";
 import { ObjectMap } from "../../../core/collections/ObjectMap";
 import { GameConst } from "../../../core/GameConst";
-import { DataConvert } from "../../../economy/DataConvert";
+import { DataConvert } from "../../../restaurant/DataConvert";
 import { EquipManager } from "../../../equipment/EquipManager";
 import { LevelData } from "../../../restaurant/LevelData";
 import { AudioManager } from "../../../ui/audio/AudioManager";
