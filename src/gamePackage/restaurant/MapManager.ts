@@ -370,3 +370,4 @@ export class MapManager extends Component {
 }
 
 GuideWorld.mapNode = () => MapManager.instance?.map?.node ?? null;
+GameManager.mapHooks = () => MapManager.instance;
