@@ -38,6 +38,7 @@ import { ScreenFade } from "./hud/ScreenFade";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
 import { UILayer } from "./UILayer";
+import type { ViewManagerPort } from "./ViewManager";
 // Registered for the HUD's scene and view prefabs.
 import "../../engine/ui/Mask";
 import "../../engine/ui/BlockInputEvents";
@@ -54,7 +55,7 @@ export { UILayer };
  * The HUD's parts live in ./hud and ./camera; this component holds their nodes and entry points.
  */
 @component("UIManager")
-export class UIManager extends Component {
+export class UIManager extends Component implements ViewManagerPort {
   private static _instance: UIManager | null = null;
 
   static get instance(): UIManager | null {

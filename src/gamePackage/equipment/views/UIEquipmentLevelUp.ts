@@ -9,7 +9,7 @@ import { GemWallet } from "../../economy/GemWallet";
 import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { PressButton, PressButtonColor } from "../../ui/button/PressButton";
 import { BasePopup } from "../../ui/popup/BasePopup";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import { Equipment } from "../Equipment";
 import { EquipEvents } from "../EquipEvents";
@@ -110,7 +110,7 @@ export class UIEquipmentLevelUp extends BasePopup {
     const target = Equipment.clone(info);
     target.rank = info.rank + 1;
     target.level = 1;
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIEquipmentQuality,
       true,
       (node) =>

@@ -14,7 +14,7 @@ import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { TaskProgress } from "../../core/TaskProgress";
 import { taskType } from "../../core/taskType";
 import { AudioManager } from "../../ui/audio/AudioManager";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { BoxOpening, BoxOpeningState } from "../BoxOpening";
 import { Equipment } from "../Equipment";
 import type { EquipShow, ItemShow } from "../EquipmentGrant";
@@ -70,7 +70,7 @@ export class UIOpenBoxView extends Component {
 
   protected override onEnable(): void {
     this._resetLook();
-    UIManager.instance?._setBlockInput(false);
+    ViewManager.instance?._setBlockInput(false);
     // Hidden in the middle of a showing (every view closed at once): it starts again.
     if (this.model.current) this.model.restart();
     else this.model.start();
@@ -125,7 +125,7 @@ export class UIOpenBoxView extends Component {
     const level = Number(StorageDataManager.instance.permanentData.currentLevel);
     if (guide.nowGuideStep === E_GuideStep.EQUIP && level === GUIDE_LEVEL) {
       Emitter.ins.emit(Events.BeforeGuide);
-      guide.exeGuideStep(() => UIManager.instance?.onOpenEquipmentView());
+      guide.exeGuideStep(() => ViewManager.instance?.onOpenEquipmentView());
     }
     this.node.active = false;
   }
