@@ -5,8 +5,8 @@
  * boots the game from the launch scene without a renderer, runs 30 frames per simulated second
  * with a simple player (builds affordable stations, collects tips) and prints a summary.
  * With --autoplay the attentive autoplayer plays instead (upgrades, shop, talents, renovation)
- * through taps, from a fresh save or the storage file, watching at most one video per 5 simulated
- * minutes unless --no-videos.
+ * through taps, from a fresh save or the storage file (on map N with --level N), watching at most
+ * one video per 5 simulated minutes unless --no-videos.
  * With --nightdiner the run plays the NightDiner mode (from map 3 on; see tools/sim/nightdiner.ts).
  */
 import { runAutoplay } from "./autoplay";
@@ -59,7 +59,13 @@ try {
   console.info = console.log;
   if (args.autoplay) {
     const storage = args.storageFile ? readStorageFile(args.storageFile) : undefined;
-    const summary = await runAutoplay({ seconds: args.seconds, seed: args.seed, videos: args.videos, storage });
+    const summary = await runAutoplay({
+      seconds: args.seconds,
+      seed: args.seed,
+      videos: args.videos,
+      storage,
+      level: args.level,
+    });
     if (args.storageFile && storage) writeStorageFile(args.storageFile, storage);
     console.log = realLog;
     console.info = realInfo;

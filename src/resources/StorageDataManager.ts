@@ -122,6 +122,7 @@ export class StorageDataManager extends Component {
     this.m_permanentData = PermanentDataView.create(raw, () => this.savePermanentData_debounce());
     const data = this.m_permanentData;
     if (!data.gem) data.gem = 0; // also schedules the first run's write
+    this.checkMaxLevel();
     if (this.cacheData && this.cacheData.isFirstAddSpeed == null) this.cacheData.isFirstAddSpeed = true;
     if (data.NightDinerEndTime !== 0) this.startCountNightDinerEndTime();
   }
@@ -163,9 +164,23 @@ export class StorageDataManager extends Component {
     this._write(`${this._pre}permanent`, this._raw);
   }
 
+  /**
+   * Keeps `currentLevel` a map number: above the last map it becomes the last; a negative or
+   * fractional level, which names no map, is logged and becomes a whole level from 1 on.
+   * 0 stays: it is a new game's opening map.
+   */
   checkMaxLevel(): void {
     const data = this.permanentData;
-    if (data.currentLevel > StorageDataManager.maxLevel) data.currentLevel = StorageDataManager.maxLevel;
+    const level = data.currentLevel;
+    const max = StorageDataManager.maxLevel;
+    if (level > max) {
+      data.currentLevel = max;
+      return;
+    }
+    if (Number.isInteger(level) && level >= 0) return;
+    const repaired = Math.min(max, Math.max(1, Math.floor(level) || 1));
+    console.error(`StorageDataManager: saved currentLevel ${level} names no map; using ${repaired}`);
+    data.currentLevel = repaired;
   }
 
   getShopInfo(id: number | string): ShopOfferRecord {

@@ -228,8 +228,8 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   },
   /**
    * Map 3 with the NightDiner week running (3 days 5 hours left) and its mode visited before: two
-   * dine-in stations of the mode built (the first one's quest finished, not yet claimed), two chefs,
-   * four guests.
+   * dine-in stations and one self-service station of the mode built (the first one's quest
+   * finished, not yet claimed), two chefs, four guests.
    */
   nightDiner: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 40, NightDinerTurn: 2, NightDinerEndTime: ND_WEEK_END },
@@ -244,7 +244,7 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       MachineInfo: ND_MACHINES.map((name, index) => ({
         index,
         name,
-        level: index === 0 || index === 2 ? 10 : 0,
+        level: index === 0 || index === 2 || index === 11 ? 10 : 0,
         speedMult: 4,
         priceMult: 1,
       })),

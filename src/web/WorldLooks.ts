@@ -395,6 +395,9 @@ class CounterLook extends MeshLook {
   }
 }
 
+/** How far a station's upgrade arrow floats above its marker, clear of the sign's board. */
+const ARROW_LIFT = 1;
+
 /** A station's upgrade marker: a green arrow pointing up, bobbing and turning. */
 class ArrowLook implements Look {
   readonly root = new Group();
@@ -411,7 +414,8 @@ class ArrowLook implements Look {
 
   update(node: Node, frame: number): void {
     (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
-    _p.y += 0.12 * Math.sin(frame * 0.1);
+    // Above the station's sign, not in front of it: the sign is drawn half as big again and raised.
+    _p.y += ARROW_LIFT + 0.12 * Math.sin(frame * 0.1);
     _q.setFromAxisAngle(_s.set(0, 1, 0), frame * 0.04);
     this.root.matrix.compose(_p, _q, ONE);
     this.root.matrixWorldNeedsUpdate = true;

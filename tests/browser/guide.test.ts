@@ -254,7 +254,7 @@ describe.runIf(run)("the tutorial guide in Chromium", () => {
     expect(onScreen(light)).toBe(true);
     await touchLight(page, light, E_GuideStep.BUILD);
     const texts = (await labels(page)).map((l) => l.text);
-    expect(texts).toContain("Lemonade");
+    expect(texts).toContain("柠檬茶");
     expect(texts).toContain("解锁");
     await click(page, centre(await rectOf(page, `${BUBBLE}/btnUpgrade`)));
     await game(page, "step(70)");

@@ -74,6 +74,8 @@ describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the
     expect(await shown(page, `${SIDE}/barBtn`)).toBe(true);
     await game(page, "step(30)");
     expectLikeReference(await page.locator("#stage").screenshot(), "nightdiner-map");
+    // The renovation bar stays hidden in the mode.
+    expect(await shown(page, `${UI}/BaseLayer/renovateProgress`)).toBe(false);
 
     // The exit popup: one finished quest, its gems claimed once.
     await clickNode(page, `${SIDE}/barBtn`);

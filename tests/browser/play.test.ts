@@ -116,14 +116,14 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     await click(page, slot.screen);
     await game(page, "step(30)");
     const panel = (await labels(page)).map((l) => l.text);
-    expect(panel).toContain("Lemonade");
+    expect(panel).toContain("柠檬茶");
     expect(panel).toContain("等级1");
     expect(panel.length).toBeGreaterThan(before);
 
     const { page: page2, errors: errors2 } = await readyGame(env.browser, env.site.url, "map1");
     const locked = await tappable(page2, "Locked");
     expect(locked.length).toBeGreaterThan(0);
-    const food = locked[0].path.includes("Station1/") ? "HotDog" : "Soda";
+    const food = locked[0].path.includes("Station1/") ? "热狗" : "苏打水";
     await click(page2, locked[0].screen);
     await game(page2, "step(30)");
     const bubble = (await labels(page2)).map((l) => l.text);
@@ -139,7 +139,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     const [slot] = (await tappable(page, "Slot0")).filter((n) => n.path.includes("Station0/"));
     await game(page, `tap(${slot.screen.x}, ${slot.screen.y})`);
     await game(page, "step(30)");
-    const panel = (await labels(page)).filter((l) => l.text === "Lemonade" || l.text === "等级1");
+    const panel = (await labels(page)).filter((l) => l.text === "柠檬茶" || l.text === "等级1");
     expect(panel).toHaveLength(2);
     for (const l of panel) {
       expect(l.x, l.text).toBeGreaterThanOrEqual(0);
@@ -176,7 +176,7 @@ describe.runIf(run)("playing map 1 in Chromium", () => {
     await click(page, { x: light.x + light.width / 2, y: light.y + light.height / 2 });
     await stepUntil(page, `window.__game.labels().some((l) => l.text === "解锁")`, 60, 5);
     const texts = (await labels(page)).map((l) => l.text);
-    expect(texts).toContain("Lemonade");
+    expect(texts).toContain("柠檬茶");
     expect(texts).not.toContain("▼");
 
     expect(errors).toEqual([]);

@@ -117,6 +117,24 @@ describe("progress writes", () => {
     expect(StorageDataManager.maxLevel).toBe(13);
   });
 
+  it.each([
+    [-3, 1, true],
+    [2.5, 2, true],
+    [0.5, 1, true],
+    [14, 13, false],
+    [0, 0, false],
+    [1, 1, false],
+    [13, 13, false],
+  ])("loading a saved level %s leaves %i in the save", (saved, repaired, logged) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const m = boot({ [PERM]: { currentLevel: saved, gem: 3 } });
+    expect(m.permanentData.currentLevel).toBe(repaired);
+    run(0.25);
+    expect(stored(PERM).currentLevel).toBe(repaired);
+    expect(stored(PERM).gem).toBe(3);
+    expect(err.mock.calls.some((c) => String(c[0]).includes("currentLevel"))).toBe(logged);
+  });
+
   it("getShopInfo creates an offer record without saving; saveShopInfo saves it", () => {
     const m = boot();
     run(0.25);

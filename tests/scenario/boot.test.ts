@@ -128,7 +128,10 @@ describe("booting the real launch scene headless", () => {
     [5, 5, 5],
     [13, 13, 13],
     [20, 13, 13],
-  ])("saved level %i preloads map %i and keeps level %i", async (saved, map, kept) => {
+    [14, 13, 13],
+    [-3, 1, 1],
+    [2.5, 2, 2],
+  ])("saved level %s preloads map %i and keeps level %i", async (saved, map, kept) => {
     const store = fixtureSave({ permanent: { currentLevel: saved } });
     // Only the launch scene's preload counts here, not the map manager's own load.
     vi.spyOn(MapManager.prototype, "loadLevel").mockResolvedValue(undefined);

@@ -32,7 +32,19 @@ describe("x2 income boost and timed offers on the game scene", () => {
       expect(rec.SellProfitStartTime).toBe(t0);
       await run(149.5);
       expect(barWidth(ui)).toBeCloseTo(175 / 4, 0);
-      expect(ui.labelOfSpeedLeftTime?.string).toBe("7:30");
+      expect(ui.labelOfSpeedLeftTime?.string).toBe("07:30");
+    });
+
+    it.each([
+      [1, 113.5, "03:06"],
+      [1, 295.5, "00:04"],
+      [13, 4.5, "01:04:55"],
+    ])("%i grants, %s s later: the time left reads %s, two digits a part", async (grants, after, text) => {
+      const { ui, run } = await bootHud({ records: { permanent: { currentLevel: 2, guideStep: 999 } } });
+      ui.initLevelUI();
+      for (let i = 0; i < grants; i++) ui.startProfitBoost();
+      await run(after);
+      expect(ui.labelOfSpeedLeftTime?.string).toBe(text);
     });
 
     it("the first grant turns the free label into the paid one", async () => {
@@ -82,10 +94,7 @@ describe("x2 income boost and timed offers on the game scene", () => {
       LevelData.cache = structuredClone(saved);
       again.ui.initLevelUI();
       expect(GameConst.boost).toBe(2);
-      const left = end - clock.now();
-      expect(again.ui.labelOfSpeedLeftTime?.string).toBe(
-        `${Math.floor(left / 60000)}:${Math.floor((left % 60000) / 1000)}`,
-      );
+      expect(again.ui.labelOfSpeedLeftTime?.string).toBe("03:57");
       await again.run(60);
       expect(barWidth(again.ui)).toBeCloseTo((175 * (clock.now() - saved.SellProfitStartTime)) / 300000, 0);
       again.ui.startProfitBoost();

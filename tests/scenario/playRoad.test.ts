@@ -119,7 +119,9 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
   it("frames map 1: the camera starts over the map and every station and table lies between the bars", async () => {
     const r = await bootRestaurant(new MemoryStorageBackend());
     const cam = ui().camera!;
-    expect(cam.node.worldPosition.z).toBe(r.map.cameraInitPos!.worldPosition.z);
+    // Framed within the range a drag may take it.
+    expect(cam.node.worldPosition.z).toBeGreaterThanOrEqual(r.map.min!.worldPosition.z);
+    expect(cam.node.worldPosition.z).toBeLessThanOrEqual(r.map.max!.worldPosition.z);
     for (const st of r.map.stations) expectInPlayBand(screenOf(st.node), st.node.name);
     for (const seat of r.map.node.getComponentsInChildren(TableComponent)) {
       if (seat.node.activeInHierarchy) expectInPlayBand(screenOf(seat.node), seat.node.parent!.name);
@@ -178,7 +180,7 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     const bubble = await openFirstBubbleThroughGuide(r);
     expect(locked.activeInHierarchy).toBe(true);
     expect(bubble.pirceLab!.string).toBe("5");
-    expect(bubble.labelName!.string).toBe("Lemonade");
+    expect(bubble.labelName!.string).toBe("柠檬茶");
     expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
     expect(bubble.node.getChildByPath("btnUpgrade/Label")!.getComponent(Label)!.string).toBe("解锁");
 

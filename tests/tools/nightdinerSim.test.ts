@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { runNightDinerSim } from "../../tools/sim/nightdiner";
 import { auditFailures } from "../../tools/sim/runSim";
 
@@ -26,5 +27,24 @@ describe("the NightDiner simulation", () => {
     const { wallMs: _b, poolAudit: pb, ...rb } = b;
     expect(rb).toEqual(ra);
     expect(pb.failures).toEqual(pa.failures);
+  });
+
+  // After the runs above in the same process: their pooled labels must not hear this run's level switches.
+  it("enters again after a week's end sent it back, into a fresh record", async () => {
+    quiet();
+    const s = await runNightDinerSim({
+      seconds: 300,
+      seed: 1,
+      onMark: (t) => {
+        if (t === 200) StorageDataManager.instance.resetNightDinerEndTime();
+      },
+    });
+    vi.restoreAllMocks();
+    expect(auditFailures(s)).toEqual([]);
+    expect(s.weekEnds).toBe(1);
+    expect(s.entries).toBe(2);
+    expect(s.coinAudit.rebases).toBeGreaterThanOrEqual(3);
+    const { NDModel } = await import("../../src/gamePackage/nightdiner/NDModel");
+    expect(NDModel.ins.data.NDRound).toBe(StorageDataManager.instance.permanentData.NightDinerTurn);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -39,6 +39,26 @@ describe("the headless simulation", () => {
     vi.restoreAllMocks();
     expect(second.level).toBe(1);
     expect(second.coins).toBeGreaterThanOrEqual(first.coins);
+  });
+
+  it.each([
+    [-3, 1],
+    [2.5, 2],
+  ])("from a saved level %s, which names no map, plays map %i and serves customers", async (saved, map) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const file = join(mkdtempSync(join(tmpdir(), "sim-")), "storage.json");
+    const permanent = { currentLevel: saved, guideStep: 999, gameStep: 3 };
+    writeFileSync(file, JSON.stringify({ moon_kiosk_permanent: JSON.stringify(permanent) }));
+    const s = await runSim({ seconds: 120, seed: 3, storageFile: file });
+    const errors = err.mock.calls.map((c) => String(c[0]));
+    vi.restoreAllMocks();
+    expect(s.level).toBe(map);
+    expect(s.customersServed).toBeGreaterThan(0);
+    expect(errors).toEqual([`StorageDataManager: saved currentLevel ${saved} names no map; using ${map}`]);
+    expect(JSON.parse(JSON.parse(readFileSync(file, "utf8")).moon_kiosk_permanent).currentLevel).toBe(map);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Group, Matrix4, Quaternion, type SkinnedMesh, type Mesh as ThreeMesh, Vector3 } from "three";
+import { Box3, type Group, Matrix4, Quaternion, type SkinnedMesh, type Mesh as ThreeMesh, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../src/engine/core/Color";
 import { Component } from "../../src/engine/core/Component";
@@ -209,5 +209,45 @@ describe("the floor look", () => {
     expect((box.min.z + box.max.z) / 2).toBeGreaterThan(8);
     expect((box.min.x + box.max.x) / 2).toBeCloseTo(0, 0);
     expect(box.max.y).toBeGreaterThan(2);
+  });
+});
+
+describe("a station's upgrade arrow", () => {
+  it("floats clear above the station's sign as the restaurant camera sees it, however it bobs", () => {
+    const scene = freshWorld();
+    // As on the maps: the sign's board on the station's model, the marker above the station.
+    const station = child(child(scene, "Stations"), "Station0");
+    const sign = child(child(station, "Model", 0, 1.4, -0.2), "sign");
+    sign.setScale(1.2, 0.6, 0.1);
+    const board = sign.addComponent(MeshRenderer);
+    board.shape = PrimitiveShape.BOX;
+    const marker = child(station, "Upgrade", 0, 2.2, 0);
+    marker.setScale(0.4, 0.4, 0.4);
+    const ball = marker.addComponent(MeshRenderer);
+    ball.shape = PrimitiveShape.SPHERE;
+    const w = new WorldRenderer(renderer());
+    // The camera looks down at 45 degrees: a point's height on the screen grows with y - z.
+    const up = new Vector3(0, Math.SQRT1_2, -Math.SQRT1_2);
+    const extent = (g: Group) => {
+      g.updateMatrixWorld(true);
+      const b = new Box3().setFromObject(g);
+      const hs: number[] = [];
+      for (const x of [b.min.x, b.max.x])
+        for (const y of [b.min.y, b.max.y]) for (const z of [b.min.z, b.max.z]) hs.push(new Vector3(x, y, z).dot(up));
+      return { low: Math.min(...hs), high: Math.max(...hs) };
+    };
+    let lowestArrow = Number.POSITIVE_INFINITY;
+    let signTop = Number.NEGATIVE_INFINITY;
+    for (let f = 0; f < 64; f++) {
+      w.sync(scene);
+      const looks = w.three.children.filter((o) => (o as Group).isGroup) as Group[];
+      expect(looks).toHaveLength(2);
+      const [a, b] = looks.map(extent);
+      // The arrow is the look whose top lies higher.
+      const [arrow, board] = a.high > b.high ? [a, b] : [b, a];
+      lowestArrow = Math.min(lowestArrow, arrow.low);
+      signTop = Math.max(signTop, board.high);
+    }
+    expect(lowestArrow).toBeGreaterThan(signTop);
   });
 });

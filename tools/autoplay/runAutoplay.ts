@@ -6,6 +6,7 @@ import { GuideManager } from "../../src/gamePackage/guide/GuideManager";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { bootGame } from "../../src/boot/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
+import { setStoredLevel } from "../sim/runSim";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";
 import type { EquipPlayCounts } from "./EquipPlayer";
 import { type MissionPlayCounts, MissionPlayer } from "./MissionPlayer";
@@ -22,7 +23,9 @@ export interface AutoplayOptions {
   /** Watch rewarded videos (default true). */
   videos?: boolean;
   storage?: MemoryStorageBackend;
-  /** Stop once this map is reached (default 13, the last). */
+  /** Start on this map (written into the save's progress record before the boot). */
+  level?: number;
+  /** Stop once this map is reached (default 13, the last); a run that starts there plays all its seconds. */
   untilLevel?: number;
   /** Stop as soon as this holds (checked once per simulated second). */
   until?: () => boolean;
@@ -61,8 +64,10 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     realError(...args);
   };
   try {
+    const storage = options.storage ?? new MemoryStorageBackend();
+    if (options.level !== undefined) setStoredLevel(storage, options.level);
     const game = await bootGame({
-      storage: options.storage ?? new MemoryStorageBackend(),
+      storage,
       seed: options.seed ?? 1,
       dt: 1 / fps,
     });
@@ -74,8 +79,10 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
     const level = () => Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     let mapStart = 0;
     let mapLevel = level();
+    const startLevel = mapLevel;
+    const reached = () => level() >= until && level() !== startLevel;
     let s = 0;
-    for (; s < seconds && level() < until && !options.until?.(); s++) {
+    for (; s < seconds && !reached() && !options.until?.(); s++) {
       for (let f = 0; f < fps; f += framesPerTurn) {
         await game.step(Math.min(framesPerTurn, fps - f));
         const t = s + (f + framesPerTurn) / fps;

@@ -27,7 +27,11 @@ function toggle(name: string, handler: string, pos: [number, number]): N {
         props: { isChecked: true, checkMark: ref(`content/${name}/checkmark`), checkEvents: [click(S, handler)] },
       },
     ],
-    children: [node("checkmark", { size: [110, 56], comps: [sprite("engagement/toggleOn")] })],
+    // The off state reads "关" on the grey pill; the "on" mark covers it.
+    children: [
+      text("off", "关", [0, 0], [100, 44], 26, "#6b6b6b", { isBold: true }),
+      node("checkmark", { size: [110, 56], comps: [sprite("engagement/toggleOn")] }),
+    ],
   });
 }
 

@@ -2,7 +2,7 @@ import { click, comp, icon, type N, node, sprite, text } from "./PrefabDsl";
 
 const BOX = "UIShopBoxItem";
 const BOXES: [string, string][] = [
-  ["普通宝箱", "icons/giftBox1"],
+  ["基础箱", "icons/giftBox1"],
   ["稀有宝箱", "icons/giftBox2"],
   ["史诗宝箱", "icons/giftBox3"],
 ];
@@ -31,7 +31,7 @@ function boxCell(i: number): N {
     children: [
       text("name", name, [0, 125], [200, 40], 30, "#5a3a1a", { isBold: true }),
       icon("picture", picture, [0, 30], 130),
-      text("tip", "今日次数已用完", [0, -60], [200, 30], 22, "#d32f2f"),
+      text("tip", "今日次数已达上限", [0, -60], [200, 30], 22, "#d32f2f"),
       node("buyBtn", {
         pos: [0, -115],
         size: [190, 70],

@@ -77,9 +77,28 @@ export function shopItemPrefab(): N {
   };
 }
 
+/** A Widget keeping the given edges, in pixels inwards. */
+function edges(e: { top?: number; bottom?: number; left?: number; right?: number }) {
+  const props: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(e)) {
+    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
+    props[k] = v;
+  }
+  return { type: "Widget", props };
+}
+const FILL = () => edges({ top: 0, bottom: 0, left: 0, right: 0 });
+/** Below the HUD's top bar, and the height of its bottom bar. */
+const TOP_BAR = 157;
+const BOTTOM_BAR = 156;
+
+/** The node with one more component. */
+function withComp(n: N, c: ReturnType<typeof edges>): N {
+  return { ...n, components: [...n.components, c] };
+}
+
 export function shopPrefab(): N {
   const boxes = shopBoxes();
-  return viewRoot(
+  const root = viewRoot(
     "UIShopView",
     V,
     {
@@ -90,25 +109,27 @@ export function shopPrefab(): N {
       boxContent: ref("scrollView/view/content/boxContent"),
     },
     [
-      node("bg", { size: [750, 1334], comps: [sprite("engagement/pageBg"), { type: "BlockInputEvents" }] }),
-      text("title", "商店", [0, 480], [300, 60], 44, "#8d5524", { isBold: true }),
-      closeButton(V, [320, 480]),
+      node("bg", { size: [750, 1334], comps: [sprite("engagement/pageBg"), { type: "BlockInputEvents" }, FILL()] }),
+      // Title and list hang from the top bar; the list ends above the bottom bar on any screen.
+      withComp(text("title", "商店", [0, 480], [300, 60], 44, "#8d5524", { isBold: true }), edges({ top: TOP_BAR })),
+      withComp(closeButton(V, [320, 480]), edges({ top: TOP_BAR - 2 })),
       node("scrollView", {
         pos: [0, -110],
         size: [750, 1100],
         comps: [
           { type: "ScrollView", props: { content: ref("scrollView/view/content"), horizontal: false, vertical: true } },
+          edges({ top: TOP_BAR + 70, bottom: BOTTOM_BAR }),
         ],
         children: [
           node("view", {
             size: [750, 1100],
-            comps: [{ type: "Mask" }],
+            comps: [{ type: "Mask" }, FILL()],
             children: [
               node("content", {
                 pos: [0, 550],
                 size: [750, 0],
                 anchor: [0.5, 1],
-                comps: [column(16, { paddingBottom: 40 })],
+                comps: [column(16, { paddingBottom: 40 }), edges({ top: 0 })],
                 children: [
                   node("boxContent", {
                     size: [750, 0],
@@ -125,4 +146,5 @@ export function shopPrefab(): N {
       }),
     ],
   );
+  return { ...root, components: [...root.components, FILL()] };
 }

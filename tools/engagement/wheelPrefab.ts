@@ -17,14 +17,15 @@ const SECTOR_LOOK: [string, string, string][] = [
 function sectors(): N[] {
   return SECTOR_LOOK.map(([pic, color, amount], i) => {
     const a = (i * 36 * Math.PI) / 180;
-    const r = 185;
+    // Neighbouring circles 2r sin 18° = 117 apart: 108 wide, they keep a gap.
+    const r = 190;
     return node(`sector${i}`, {
       pos: [Math.round(r * Math.sin(a)), Math.round(r * Math.cos(a))],
-      size: [130, 130],
+      size: [108, 108],
       comps: [sprite("engagement/sector", color)],
       children: [
-        icon("icon", pic, [0, 16], 64),
-        text("num", amount, [0, -36], [120, 34], 28, "#3e2723", { isBold: true }),
+        icon("icon", pic, [0, 14], 52),
+        text("num", amount, [0, -30], [96, 30], 24, "#3e2723", { isBold: true }),
       ],
     });
   });

@@ -86,10 +86,30 @@ export function buildActorPrefabs(): Map<string, NodeData> {
       "Chef",
       {},
       [
-        B.comp("Chef", { initialSpeed: CHEF_SPEED, bodyParent: B.ref("body"), eatPoint: B.ref("eatPoint") }),
+        B.comp("Chef", {
+          initialSpeed: CHEF_SPEED,
+          bodyParent: B.ref("body"),
+          eatPoint: B.ref("eatPoint"),
+          smoke: B.compRef("smoke", "ParticleSystem"),
+        }),
         B.comp("PoolableComponent"),
       ],
-      [B.node("body"), B.node("eatPoint", { pos: [0, 1.3, 0.45] }), B.node("boxHolder")],
+      [
+        B.node("body"),
+        B.node("eatPoint", { pos: [0, 1.3, 0.45] }),
+        B.node("BoxNode"),
+        B.node("smoke", {}, [
+          B.comp("ParticleSystem", {
+            duration: 0.6,
+            loop: false,
+            playOnAwake: false,
+            capacity: 30,
+            rateOverTime: 50,
+            startLifetime: 0.6,
+            startColor: "#dddddd",
+          }),
+        ]),
+      ],
     ),
   );
   out.set(

@@ -1,4 +1,4 @@
-import type { NodeData } from "../../src/engine/assets/PrefabData";
+import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
@@ -17,6 +17,8 @@ export const EQUIP_ICONS: Readonly<Record<string, string>> = {
 };
 
 const CELL = 120;
+const GRID_COLUMNS = 5;
+const GRID_GAP = 14;
 const BROWN = "#5a3a1a";
 const GEM_ICON = "equip/gem";
 
@@ -147,6 +149,31 @@ function button(
   };
 }
 
+/** Design half-height: a full-screen view is laid out on 750 x 1334. */
+const HALF_H = 667;
+/** Below the HUD's bottom bar. */
+const BOTTOM_BAR = 156;
+
+/** Edges a Widget keeps, in pixels inwards. */
+function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
+  const props: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(e)) {
+    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
+    props[k] = v;
+  }
+  return { type: "Widget", props };
+}
+
+/** Keeps the node as far below the screen's top as it stands in the design, on any screen height. */
+function pinTop(spec: UiSpec): UiSpec {
+  const y = spec.at?.[1] ?? 0;
+  const h = spec.size?.[1] ?? 0;
+  return { ...spec, comps: [...(spec.comps ?? []), edges({ top: HALF_H - (y + h / 2) })] };
+}
+
+/** Stretches a full-screen view (or its backdrop) over the whole visible screen. */
+const FILL = edges({ top: 0, bottom: 0, left: 0, right: 0 });
+
 function closeButton(at: [number, number], component: string): UiSpec {
   return { name: "btnClose", at, size: [64, 64], sprite: "ui/close", click: [click(component, "onClose")] };
 }
@@ -168,8 +195,11 @@ function popup(name: string, props: Record<string, unknown>, size: [number, numb
 }
 
 /** A grid of cells in a scrolling list; `handler` of `component` fills each cell. */
+/** A grid of cells that reaches from its design top down to the bottom bar on any screen height. */
 function grid(name: string, at: [number, number], size: [number, number], component: string, handler: string): UiSpec {
   const path = name;
+  // Equal margins left and right of the five columns.
+  const side = Math.floor((size[0] - (GRID_COLUMNS * CELL + (GRID_COLUMNS - 1) * GRID_GAP)) / 2);
   return {
     name,
     at,
@@ -180,16 +210,17 @@ function grid(name: string, at: [number, number], size: [number, number], compon
         type: "SuperListView",
         props: {
           itemPrefabs: [asset("prefabs/ui/equipment/EquipmentItem", "Prefab")],
-          grid: 5,
-          spacing: [14, 14],
+          grid: GRID_COLUMNS,
+          spacing: [GRID_GAP, GRID_GAP],
           vertical: [10, 10],
-          horizontal: [10, 10],
+          horizontal: [side, side],
           refreshItemEvents: [click(component, handler)],
         },
       },
       { type: "UIEquipmentList" },
+      edges({ top: HALF_H - (at[1] + size[1] / 2), bottom: BOTTOM_BAR }),
     ],
-    children: [{ name: "view", size, comps: [{ type: "Mask" }], children: [{ name: "content", size }] }],
+    children: [{ name: "view", size, comps: [{ type: "Mask" }, FILL], children: [{ name: "content", size }] }],
   };
 }
 
@@ -200,6 +231,7 @@ function equipmentView(): NodeData {
     name: V,
     size: [750, 1334],
     comps: [
+      FILL,
       { type: "BlockInputEvents" },
       {
         type: V,
@@ -213,11 +245,11 @@ function equipmentView(): NodeData {
       },
     ],
     children: [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
-      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
-      title("求生装备", [0, 462]),
-      closeButton([320, 462], V),
-      {
+      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
+      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
+      pinTop(title("求生装备", [0, 462])),
+      pinTop(closeButton([320, 462], V)),
+      pinTop({
         name: "slots",
         at: [0, 306],
         size: [700, 200],
@@ -231,8 +263,8 @@ function equipmentView(): NodeData {
             label: { text: c, size: 26, color: BROWN },
           },
         ]),
-      },
-      {
+      }),
+      pinTop({
         name: "gold",
         at: [0, 178],
         size: [700, 64],
@@ -253,8 +285,8 @@ function equipmentView(): NodeData {
             children: [{ name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } }],
           },
         ],
-      },
-      {
+      }),
+      pinTop({
         name: "buttons",
         at: [0, 100],
         size: [720, 96],
@@ -276,7 +308,7 @@ function equipmentView(): NodeData {
             children: [{ name: "plus", size: [56, 56], label: { text: "+", size: 48, color: "#ffffff", bold: true } }],
           },
         ],
-      },
+      }),
       grid("bag", [0, -236], [710, 550], V, "updateItemRender"),
     ],
   });
@@ -377,6 +409,7 @@ function synthesizeView(): NodeData {
     name: V,
     size: [750, 1334],
     comps: [
+      FILL,
       { type: "BlockInputEvents" },
       {
         type: V,
@@ -398,16 +431,19 @@ function synthesizeView(): NodeData {
       },
     ],
     children: [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg" },
-      { name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" },
-      title("装备合成", [0, 462]),
-      closeButton([320, 462], V),
-      {
+      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
+      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
+      pinTop(title("装备合成", [0, 462])),
+      pinTop(closeButton([320, 462], V)),
+      pinTop({
         name: "cards",
         at: [0, 252],
         size: [700, 320],
         sprite: "equip/panel",
         children: [
+          // The main item's place, framed while none is chosen (the card hides then).
+          { name: "mainSlot", at: [-250, 90], size: [CELL, CELL], sprite: { frame: "equip/cellBg", color: "#efe0c4" } },
+          { name: "mainSlotBorder", at: [-250, 90], size: [CELL, CELL], sprite: "equip/cellBorder" },
           cell("equipItem", [-250, 90]),
           { name: "plus1", at: [-170, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
           cell("materialItem1", [-90, 90]),
@@ -466,8 +502,8 @@ function synthesizeView(): NodeData {
             ],
           },
         ],
-      },
-      button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] }),
+      }),
+      pinTop(button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] })),
       grid("list", [0, -258], [710, 510], V, "updateItemRender"),
     ],
   });

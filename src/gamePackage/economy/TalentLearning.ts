@@ -90,7 +90,8 @@ export class TalentLearning {
       buyVisible: open,
       buyEnabled: Number.isFinite(cost) && gem >= cost && !atMax,
       buyLabel: atMax ? "Max" : Number.isFinite(cost) ? String(cost) : "",
-      locked: L === 0,
+      // The row on offer is not drawn locked: only the unlearned rows after it are.
+      locked: L === 0 && !firstUnlock,
       progress: L / max,
       previewVisible: L > 0 && L < max,
       pre: showValues ? `${twoDecimals(TalentLearning.effect(row, L))}%` : "",

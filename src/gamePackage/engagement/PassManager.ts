@@ -45,6 +45,8 @@ export class PassManager extends Component {
   /** The caps icon of the shown pass view: the target of cap flights. */
   passViewBottleCapNode: Node | null = null;
   private _configBuilt = false;
+  /** The stored record this manager has taken up (checked and given the table's task rows). */
+  private _taken: PassData | null = null;
 
   protected override onLoad(): void {
     const had = PassManager._instance;
@@ -76,16 +78,42 @@ export class PassManager extends Component {
     StorageDataManager.instance.savePermanentData_debounce();
   }
 
-  /** The stored record, after the week and day rules; its task rows follow the table. */
+  /**
+   * The stored record, after the week and day rules. A record first taken (at start, or the fresh
+   * one of a new week) gets its task rows from the table and its level and caps range-checked;
+   * an emptied task list is refilled.
+   */
   getPassData(): PassData {
     const rec = StorageDataManager.instance.permanentData.PASS_Data;
     const rows = Object.values(this._tables?.PassTaskSetting ?? {});
-    const ids = (rec.TaskConfig ?? []).map((r: PassTaskRow | null) => r?.ID);
-    if (!Array.isArray(rec.TaskConfig) || ids.length !== rows.length || rows.some((r, i) => r.ID !== ids[i])) {
+    if (rec !== this._taken) {
+      this._taken = rec;
+      PassManager._clampRanges(rec);
+      rec.TaskConfig = rows.map((r) => ({ ...r }));
+      this._save();
+    } else if (!Array.isArray(rec.TaskConfig) || (rec.TaskConfig.length === 0 && rows.length > 0)) {
       rec.TaskConfig = rows.map((r) => ({ ...r }));
       this._save();
     }
     return rec;
+  }
+
+  /** Level a whole number 1 to 17, caps a whole number from 0; anything else is clamped, with one warning. */
+  private static _clampRanges(rec: PassData): void {
+    const fixed: string[] = [];
+    const level = Number(rec.level);
+    if (!Number.isInteger(level) || level < 1 || level > PASS_MAX_LEVEL) {
+      const v = Number.isFinite(level) ? Math.min(PASS_MAX_LEVEL, Math.max(1, Math.floor(level))) : 1;
+      fixed.push(`level ${String(rec.level)} -> ${v}`);
+      rec.level = v;
+    }
+    const caps = Number(rec.BottleCapNum);
+    if (!Number.isInteger(caps) || caps < 0) {
+      const v = Number.isFinite(caps) ? Math.max(0, Math.floor(caps)) : 0;
+      fixed.push(`BottleCapNum ${String(rec.BottleCapNum)} -> ${v}`);
+      rec.BottleCapNum = v;
+    }
+    if (fixed.length) console.warn(`PassManager: the saved pass record is out of range; clamped (${fixed.join(", ")})`);
   }
 
   getPassConfig(): PassRewardRow[][] {

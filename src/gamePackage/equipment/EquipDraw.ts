@@ -11,6 +11,7 @@ import { TipManager } from "../ui/tip/TipManager";
 import { EquipEvents } from "./EquipEvents";
 import type { Equipment } from "./Equipment";
 import { EquipmentGrant } from "./EquipmentGrant";
+import { percentText } from "./PercentText";
 import { type DrawRow, EquipTables, GEM_BOX_ROW_BASE, MAX_RANK, type RankWeight, WEIGHT_TOTAL } from "./EquipTables";
 
 /** Toast of a video draw refused by the daily cap. */
@@ -47,6 +48,8 @@ export const FREE_LABEL = "免费";
 export const LEFT_TIMES_PREFIX = "今日剩余次数:";
 export const LEVEL_PREFIX = "Lv.";
 export const TOP_TIER_TEXT = "已满级";
+/** Decimals of the popup's odds. */
+const ODDS_DECIMALS = 3;
 
 /** One odds pair as the views show it. */
 export interface OddsEntry {
@@ -360,7 +363,6 @@ export class EquipDraw {
 
   /** A weight as the popup's percent: 100 x weight / 10000 to three decimals, trailing zeros dropped. */
   static percentText(weight: number): string {
-    const text = ((100 * weight) / WEIGHT_TOTAL).toFixed(3).replace(/0+$/, "").replace(/\.$/, "");
-    return `${text}%`;
+    return percentText((100 * weight) / WEIGHT_TOTAL, ODDS_DECIMALS);
   }
 }

@@ -25,6 +25,8 @@ export interface EquipShow {
 export interface ItemShow {
   kind: "item";
   icon: SpriteFrame | null;
+  /** A frame of the equipment atlas the box view loads as the icon when `icon` is null. */
+  iconName?: string;
   /** Rank number of the frame colour. */
   rank: number;
   background: SpriteFrame | null;

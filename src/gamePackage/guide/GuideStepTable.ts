@@ -134,7 +134,7 @@ export const GuideStepTable: Readonly<Record<number, readonly GuideStepInfo[]>> 
   [E_GuideStep.HOT_SALE]: [
     {
       type: UIMANAGER,
-      nodeName: "BaseLayer.adapterNode.btnHotSale",
+      nodeName: "BaseLayer.adapterNode.btnProfitView",
       autoGuideTime: 5,
       eventName: "GuideStep7",
       offset: { x: 0, y: -120 },

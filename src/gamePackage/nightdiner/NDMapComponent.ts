@@ -119,10 +119,9 @@ export class NDMapComponent extends Component {
       if (st.stationNode) st.stationNode.active = row.level > 0;
       if (st.locked) st.locked.active = row.level === 0;
     });
-    const chefs = model.data.ChefNumber;
-    for (let i = 0; i < chefs; i++) this.getServers(true, false);
-    const waiters = model.data.WaiterNumber;
-    for (let i = 0; i < waiters; i++) this.getServers(false, false);
+    // Read in this order: the chef cap moves any excess into the waiter count first.
+    this._hireSaved(true, model.data.ChefNumber);
+    this._hireSaved(false, model.data.WaiterNumber);
     Emitter.ins.addObserver(Events.CreateNewServer, this.getServers, this);
     const every = Config.serverConfig.isTest === true ? INVESTOR_INTERVAL_TEST : INVESTOR_INTERVAL;
     this.schedule(this._checkInvestor, every);
@@ -193,7 +192,10 @@ export class NDMapComponent extends Component {
     const max = Number(NDModel.ins.data.CustomerMaxNumber) || 0;
     if (LevelData.Customers.length + this.autoCustomersInMap.length >= max) return;
     if (random.next() > this.CustomerProbability && this.getAutoCustomers()) return;
-    const area = max > TWO_AREA_CAPACITY && this.areaTwoServed() ? random.pick([1, 2])! : 1;
+    const one = this.areaOneServed();
+    const two = max > TWO_AREA_CAPACITY && this.areaTwoServed();
+    if (!one && !two) return;
+    const area = one && two ? random.pick([1, 2])! : one ? 1 : 2;
     const prefab = random.pick(this.customers.filter(Boolean));
     if (!prefab) {
       console.error("NDMapComponent.spawnCustomer: the map has no customer bodies");
@@ -212,14 +214,27 @@ export class NDMapComponent extends Component {
   }
 
   /**
+   * Area-1 guests only come while an area-1 chef and a built area-1 dine-in station exist: an
+   * order is made only at a built station, so without one the guest would hold its place for ever.
+   */
+  areaOneServed(): boolean {
+    if (!LevelData.Chefs.some((c) => (c as unknown as NDWorker).area === 1)) return false;
+    return this._builtDineIn(1);
+  }
+
+  /**
    * Area-2 guests only come while someone can serve them: an area-2 chef, a waiter and a built
    * area-2 station; otherwise they would wait at their seats for ever and fill the capacity.
    */
   areaTwoServed(): boolean {
     if (!(LevelData.Waiter.length > 0)) return false;
     if (!LevelData.Chefs.some((c) => (c as unknown as NDWorker).area === 2)) return false;
+    return this._builtDineIn(2);
+  }
+
+  private _builtDineIn(area: number): boolean {
     const rows = NDModel.ins.data.MachineInfo;
-    return this.stations.some((st) => st.area === 2 && !st.isAutoStation && (rows[st.index]?.level ?? 0) > 0);
+    return this.stations.some((st) => st.area === area && !st.isAutoStation && (rows[st.index]?.level ?? 0) > 0);
   }
 
   /** Places a self-service guest at a free built slot of a self-service station; false when there is none. */
@@ -302,6 +317,20 @@ export class NDMapComponent extends Component {
       if (c.node.activeInHierarchy && !LevelData.Customers.includes(c as never)) c.leaveMap();
     }
     CoinNumberManager.releaseWaiting(this.foodWaitPoint);
+  }
+
+  /**
+   * Hires the saved staff without boxes, as many as the born points and staff bodies allow; a
+   * larger count stays in the record and is reported once.
+   */
+  private _hireSaved(isChef: boolean, count: number): void {
+    const want = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+    let hired = 0;
+    while (hired < want && this.canHire(isChef) && this.getServers(isChef, false)) hired += 1;
+    if (hired < want) {
+      const who = isChef ? "chefs" : "waiters";
+      console.warn(`NDMapComponent: ${want} ${who} saved, ${hired} hired; the map has no room for more`);
+    }
   }
 
   private _freeBorn(isChef: boolean): NodeOccupy | null {

@@ -252,6 +252,11 @@ export class NDModel {
   /** Claims a completed quest and has it paid; anything else only logs. */
   claimQuestReward(questId: number): void {
     const data = this.data;
+    const turn = Number(StorageDataManager.instance.permanentData.NightDinerTurn) || 0;
+    if (data.NDRound !== turn) {
+      console.warn(`NDModel.claimQuestReward: quest ${questId} belongs to week ${data.NDRound}, which is over`);
+      return;
+    }
     if (!data.QuestComplete.includes(questId) || data.QuestGetList.includes(questId)) {
       console.warn(`NDModel.claimQuestReward: quest ${questId} is not completed or already claimed`);
       return;
@@ -307,6 +312,7 @@ export class NDModel {
       const list = rec[k];
       if (Array.isArray(list)) rec[k] = list.map(Number).filter(Number.isFinite);
     }
+    wholeStaffCounts(rec);
     if (problems.length) {
       StorageEx.set(`${NDModel.STORAGE_KEY}_backup`, text);
       console.error(
@@ -359,6 +365,23 @@ export class NDModel {
     });
     return rec;
   }
+}
+
+/** Least chefs and waiters a record holds. */
+const STAFF_FLOOR: Readonly<Record<string, number>> = { ChefNumber: 1, WaiterNumber: 0 };
+
+/** Staff counts are whole hires: fractions are dropped and counts below the floor raised (one warning). */
+function wholeStaffCounts(rec: Record<string, unknown>): void {
+  const fixed: string[] = [];
+  for (const [k, least] of Object.entries(STAFF_FLOOR)) {
+    const v = rec[k];
+    if (typeof v !== "number") continue;
+    const whole = Math.max(least, Math.floor(v));
+    if (whole === v) continue;
+    fixed.push(`${k} ${v} -> ${whole}`);
+    rec[k] = whole;
+  }
+  if (fixed.length) console.warn(`NDModel: stored staff counts read as whole hires: ${fixed.join(", ")}`);
 }
 
 /** Machines the table gained since the record was saved are added, not built. */

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { Node } from "../../engine/core/Node";
 import type { NavMeshComponent } from "../../main/nav/NavMeshComponent";
 import { TableController } from "../core/TableController";
@@ -14,6 +15,8 @@ export interface NDMapView {
   stations: StationView[];
   eatPoint: TableComponent[];
   foodWaitPoint: Node | null;
+  /** The dish picture of each station, by station index. */
+  foodSpriteFrame: (SpriteFrame | null)[];
   customerEntryNodes: Node[];
   customerLeaveNodes: Node[];
   autoCustomerEntryNode: Node | null;
@@ -31,6 +34,13 @@ export class NDWorld {
 
   static get nav(): NavMeshComponent | null {
     return WorldRefs.navComp;
+  }
+
+  /** The map's picture of a machine's dish (its station's `foodSpriteFrame`); null when it has none. */
+  static foodFrame(machineName: string): SpriteFrame | null {
+    const map = NDWorld.map;
+    const i = map?.stations.findIndex((s) => s.machineName === machineName) ?? -1;
+    return (i >= 0 ? map?.foodSpriteFrame?.[i] : null) ?? null;
   }
 
   /** The picture of a machine's dish: its `ICON` in the machine table, else the name itself. */

@@ -81,6 +81,10 @@ export class CoinNumberManager extends Component {
     Emitter.ins.addObserver(Events.NextGame, this.free, this);
   }
 
+  protected override onDestroy(): void {
+    Emitter.ins.removeObserver(Events.NextGame, this.free, this);
+  }
+
   private _place(): void {
     const f = this._follow;
     if (!f?.isValid) return;

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Component } from "../../engine/core/Component";
 import { component } from "../../engine/core/decorators";
 import type { Node } from "../../engine/core/Node";
@@ -16,14 +17,14 @@ export class DialogManager extends Component {
   }
 
   /** `instance.show`, or nothing (logged) when the scene has no manager. */
-  static show(anchor: Node, foodName: string, count: number): Node | null {
+  static show(anchor: Node, foodName: string, count: number, picture: SpriteFrame | null = null): Node | null {
     const ins = DialogManager._instance;
     if (!ins) {
       if (!DialogManager._warned) console.warn("DialogManager: no manager in the scene; order bubbles are not shown");
       DialogManager._warned = true;
       return null;
     }
-    return ins.show(anchor, foodName, count);
+    return ins.show(anchor, foodName, count, picture);
   }
 
   protected override onLoad(): void {
@@ -38,11 +39,11 @@ export class DialogManager extends Component {
     if (DialogManager._instance === this) DialogManager._instance = null;
   }
 
-  show(anchor: Node, foodName: string, count: number): Node | null {
+  show(anchor: Node, foodName: string, count: number, picture: SpriteFrame | null = null): Node | null {
     const node = FuckPool.obtain(PoolsName.DialogBox.name);
     if (!node) return null;
     this.node.addChild(node);
-    node.getComponent(UIDialogBox)?.initDialog(anchor, foodName, count);
+    node.getComponent(UIDialogBox)?.initDialog(anchor, foodName, count, picture);
     return node;
   }
 

@@ -207,7 +207,8 @@ export class LevelData {
     });
     // Never zero items, even for a draw of exactly 0.
     const count = Math.max(1, Math.ceil(3 * random.next()));
-    const entry = random.pick(candidates) ?? (nd ? rows.find((row) => stations[row.index]?.area === area) : rows[0]);
+    // The mode orders only what is built: an order of an unbuilt station would never be cooked.
+    const entry = random.pick(candidates) ?? (nd ? undefined : rows[0]);
     if (!entry) {
       console.error("LevelData.createOrder: the level has no station to order from");
       return;

@@ -94,7 +94,10 @@ export class MapComponent extends Component {
       void MapManager.instance?.loadNextLevel();
       return;
     }
-    for (const p of [...this.customers, ...this.servers]) if (p) FuckPool.initPool(p.name, p, 10);
+    // Pools outlive a map: the skins of an earlier map (or of this one, listed twice) keep theirs.
+    for (const p of new Set([...this.customers, ...this.servers])) {
+      if (p && !FuckPool.hasPool(p.name)) FuckPool.initPool(p.name, p, 10);
+    }
     this.schedule(this.spawnCustomer, 1);
     this.schedule(this.getRandomZombie, ZOMBIE_INTERVAL);
     for (const st of this.stations) {

@@ -39,7 +39,6 @@ const UP_POP_UP_LAYER = 7;
 /** The NightDiner map prefab in its bundle, its station level cap and its camera zoom. */
 const NIGHT_DINER_MAP = "prefabs/map/NightDiner";
 const NIGHT_DINER_MAX_MACHINE_LEVEL = 1000;
-const NIGHT_DINER_ZOOM = 17;
 /** Further tries of a map prefab that failed to load, at once. */
 const MAP_LOAD_RETRIES = 1;
 /** After those, the load is tried again this often until the map stands. */
@@ -225,7 +224,9 @@ export class MapManager extends Component {
       (ui as { showTip?(text: string): void } | null)?.showTip?.(NIGHT_DINER_LOAD_FAILED);
       return;
     }
+    Emitter.ins.emit(Events.NextGame);
     GameConst.isRunning = false;
+    GameConst.isViewOpen = false;
     this.teardown();
     await HudSeam.crossFade(true);
     if (!this._alive) return;
@@ -233,12 +234,12 @@ export class MapManager extends Component {
     GameConst.MaxMachineLevel = NIGHT_DINER_MAX_MACHINE_LEVEL;
     const instance = instantiate(prefab);
     this._removeMaps();
+    Emitter.ins.emit(Events.ND_LOADED, prefab);
     // The map's enable hook makes it the current map and raises the mode flag.
     this.node.addChild(instance);
     this.map = instance.getComponent("NDMapComponent") ?? this.map;
+    // The level set-up zooms and frames the mode's map with the HUD's camera.
     HudSeam.initLevelUI();
-    const cam = HudSeam.camera;
-    if (cam) cam.orthoHeight = NIGHT_DINER_ZOOM;
     GameConst.isRunning = true;
     ui?._setBlockInput?.(false);
     HudSeam.updateCoin();

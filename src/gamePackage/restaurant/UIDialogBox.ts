@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Component } from "../../engine/core/Component";
 import { component, property } from "../../engine/core/decorators";
 import { isValid } from "../../engine/core/isValid";
@@ -19,10 +20,15 @@ export class UIDialogBox extends Component {
 
   _follow: Node | null = null;
 
-  initDialog(anchor: Node, foodName: string, count: number): void {
+  /** Shows the bubble at the anchor; `picture`, when given, stands for the food's atlas picture. */
+  initDialog(anchor: Node, foodName: string, count: number, picture: SpriteFrame | null = null): void {
     this._follow = anchor;
     this.node.setWorldPosition(anchor.worldPosition.clone());
     this.updateNum(count);
+    if (picture) {
+      if (this.eat) this.eat.spriteFrame = picture;
+      return;
+    }
     GameUtils.loadSpriteFrameFromAtlas(FOOD_ATLAS, foodName).then(
       (frame) => {
         if (frame && this.eat && isValid(this.eat)) this.eat.spriteFrame = frame;

@@ -17,6 +17,7 @@ import { taskType } from "../core/taskType";
 import { NightDinerRecord } from "./NightDinerRecord";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
+import { machineTitle } from "./MachineTitle";
 import { RestaurantEvents } from "./RestaurantEvents";
 import { RestaurantSound } from "./RestaurantSound";
 import { FOOD_ATLAS, StationView } from "./StationView";
@@ -76,7 +77,7 @@ export class UIUpgradeTip extends Component {
       : tables?.MachineSetting?.[
           tables?.LevelSetting?.[Number(StorageDataManager.instance.permanentData.currentLevel)]?.ITEMS?.[st.index]
         ];
-    if (this.labelName && typeof row?.NAME === "string") this.labelName.string = row.NAME;
+    if (this.labelName && row) this.labelName.string = machineTitle(row);
     GameUtils.loadSpriteFrameFromAtlas(FOOD_ATLAS, st.machineName).then(
       (frame) => {
         if (frame && this.foodIcon && isValid(this.foodIcon)) this.foodIcon.spriteFrame = frame;

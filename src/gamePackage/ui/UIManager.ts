@@ -10,6 +10,7 @@ import { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { View, view } from "../../engine/core/View";
 import type { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Camera } from "../../engine/world/Camera";
@@ -157,6 +158,7 @@ export class UIManager extends Component implements ViewManagerPort {
       canvas.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
     } else console.error("UIManager: no Canvas parent; touches on the world are not handled");
     this._setup.load();
+    view.on(View.EVENT_RESIZE, this._onResize, this);
     EventListener.on(HudNames.SHOW_INTERSTITIAL_AD_VIEW, this._onShowInterstitialAdView, this);
     this._scheduleNativeAd();
     this._showNativeAd();
@@ -166,6 +168,7 @@ export class UIManager extends Component implements ViewManagerPort {
     if (UIManager._instance !== this) return;
     UIManager._instance = null;
     if (GameManager.viewHooks === this) GameManager.viewHooks = null;
+    view.off(View.EVENT_RESIZE, this._onResize, this);
     EventListener.off(HudNames.SHOW_INTERSTITIAL_AD_VIEW, this._onShowInterstitialAdView, this);
     // The buses outlive the scene: a later scene's HUD must not share them with this one.
     const bus = Emitter.ins;
@@ -341,6 +344,19 @@ export class UIManager extends Component implements ViewManagerPort {
 
   _applyLevelCamera(level: number): void {
     this._drag.applyLevel(level);
+  }
+
+  /**
+   * A resized window or a turned phone: the map is framed again for the new screen, a frame
+   * later, once the HUD's widgets have followed the new size.
+   */
+  _onResize(): void {
+    this.unschedule(this._reframeCamera);
+    this.scheduleOnce(this._reframeCamera, 0);
+  }
+
+  _reframeCamera(): void {
+    this._drag.reframe();
   }
 
   _focusStation(level: number, station: number): void {

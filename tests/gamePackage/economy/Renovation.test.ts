@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
-import { RENOVATE_LAST_TEXT, Renovation } from "../../../src/gamePackage/economy/Renovation";
+import { Renovation } from "../../../src/gamePackage/economy/Renovation";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
 import { Config } from "../../../src/resources/platform/Config";
@@ -71,13 +71,18 @@ describe("renovation", () => {
     expect(StorageDataManager.instance.permanentData.gem).toBe(0);
   });
 
-  it("map 13 never renovates, even with every station at the cap", () => {
+  it("map 13 never renovates, even with every station at the cap: no reward, the player stays there", () => {
     freshEconomy({ tables: { LevelSetting: levels() }, levels: [25], coins: 1e12, permanent: { currentLevel: 13 } });
     const next = fakeMapManager();
+    const boxes: [string, number][] = [];
+    Renovation.grantBox = (k, n) => boxes.push([k, n]);
     expect(Renovation.isLastMap()).toBe(true);
     expect(Renovation.renovate()).toBe(false);
     expect(next).not.toHaveBeenCalled();
-    expect(RENOVATE_LAST_TEXT).toBeTruthy();
+    expect(StorageDataManager.instance.permanentData.gem).toBe(0);
+    expect(boxes).toEqual([]);
+    expect(StorageDataManager.instance.permanentData.currentLevel).toBe(13);
+    expect(LevelData.cache.Coins).toBe(1e12);
   });
 
   it("the cap follows the map: a station at 25 is short on a map with cap 50", () => {

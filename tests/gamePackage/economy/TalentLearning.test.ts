@@ -96,13 +96,14 @@ describe("talents", () => {
     expect(s.buyLabel).toBe("8");
   });
 
-  it("an unlearned first unlock describes its first level; a later one stays locked and untouched", () => {
+  it("an unlearned first unlock is open, without lock, and describes its first level; a later one stays locked and untouched", () => {
     const first = TalentLearning.rowState(TABLES.TalentSetting[1], true);
     expect(first.buyVisible).toBe(true);
-    expect(first.locked).toBe(true);
+    expect(first.locked).toBe(false);
     expect(first.desc).toBe("概率5%");
     expect(first.previewVisible).toBe(false);
     const later = TalentLearning.rowState(TABLES.TalentSetting[4], false);
+    expect(later.locked).toBe(true);
     expect(later.buyVisible).toBe(false);
     expect(later.name).toBeNull();
     expect(later.desc).toBeNull();

@@ -29,7 +29,8 @@ describe("the engagement tables", () => {
         expect(t.targetIndex, `task ${row.ID}`).toBeGreaterThanOrEqual(1);
         expect(t.targetIndex, `task ${row.ID}`).toBeLessThanOrEqual(map.ITEMS.length);
       }
-      expect(row.REWARD > 0 || row.COIN > 0, `task ${row.ID} pays something`).toBe(true);
+      // The end of map 1 closes unpaid when map 2 starts, so it offers nothing.
+      expect(row.REWARD > 0 || row.COIN > 0, `task ${row.ID} pays something`).toBe(row.ID !== 39);
     }
     expect(error).not.toHaveBeenCalled();
   });

@@ -74,6 +74,30 @@ describe("season pass", () => {
     });
   });
 
+  describe("the saved level and caps", () => {
+    it.each([
+      // stored level, stored caps, level, caps, warned
+      [5, 30, 5, 30, false],
+      [17, 250, 17, 250, false],
+      [0, 10, 1, 10, true],
+      [18, 0, 17, 0, true],
+      [2.5, 5, 2, 5, true],
+      [3, -4, 3, 0, true],
+      [3, 7.5, 3, 7, true],
+      [40, -1, 17, 0, true],
+    ])(
+      "level %d with %d caps loads as level %d with %d caps (warned: %s)",
+      (level, caps, wantLevel, wantCaps, warned) => {
+        boot({ pass: { starTime: T0, taskTime: T0, level, BottleCapNum: caps } });
+        expect([rec().level, rec().BottleCapNum]).toEqual([wantLevel, wantCaps]);
+        const warns = vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith("PassManager"));
+        expect(warns).toHaveLength(warned ? 1 : 0);
+        env.clock.advance(5);
+        expect([env.stored().PASS_Data.level, env.stored().PASS_Data.BottleCapNum]).toEqual([wantLevel, wantCaps]);
+      },
+    );
+  });
+
   describe("daily tasks", () => {
     it("completes at the target with one red dot, keeps counting, and pays its caps once", () => {
       boot();
@@ -92,6 +116,23 @@ describe("season pass", () => {
       env.clock.advance(5);
       expect(env.stored().PASS_Data.TaskCompletedstatus).toEqual([PassTaskSatus.Received]);
       expect(env.stored().PASS_Data.BottleCapNum).toBe(40);
+    });
+
+    it("the table's task rows replace a stored record's at start: a stored reward of 1000 caps pays the table's 40", () => {
+      const stored = Object.values(TASKS).map((r) => ({ ...r, TASK_MaX: 1, BOTTLE_CAP: 1000 }));
+      boot({ pass: { starTime: T0, taskTime: T0, TaskConfig: stored } });
+      pass.addTaskProgress(taskType.OrderCompletion);
+      expect(rec().TaskCompletedstatus).toEqual([]);
+      for (let i = 0; i < 2; i++) pass.addTaskProgress(taskType.OrderCompletion);
+      expect(pass.claimTaskReward(0)).toBe(true);
+      expect([rec().level, rec().BottleCapNum]).toEqual([1, 40]);
+      expect(rec().TaskConfig.map((r: { BOTTLE_CAP: number }) => r.BOTTLE_CAP)).toEqual([40, 10, 20]);
+    });
+
+    it("an emptied task list is refilled from the table while the game runs", () => {
+      boot();
+      rec().TaskConfig = [];
+      expect(rec().TaskConfig.map((r: { ID: number }) => r.ID)).toEqual([1, 2, 3]);
     });
 
     it("a kind without a task changes nothing", () => {

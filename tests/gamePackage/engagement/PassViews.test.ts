@@ -35,10 +35,7 @@ const child = (n: Node | null, path: string) => n?.getChildByPath(path) ?? null;
 
 describe("pass views", () => {
   const hud = resetHudTests();
-  // Fly icons of an earlier test may land after its scene is gone; anything else is a fault.
-  afterEach(() =>
-    expect(hud.console.error.mock.calls.filter((c) => !String(c[0]).includes("under the destroyed node"))).toEqual([]),
-  );
+  afterEach(() => expect(hud.console.error.mock.calls).toEqual([]));
 
   it("start of a week: level 1 open and claimable, later rows masked, every premium cell locked", async () => {
     const { view } = await openPass();

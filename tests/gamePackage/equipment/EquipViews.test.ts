@@ -20,7 +20,7 @@ import { PressButtonColor } from "../../../src/gamePackage/ui/button/PressButton
 import { Settings } from "../../../src/resources/settings/Settings";
 import { settle } from "../ui/uiTestEnv";
 import { gems, setGems } from "./equipTestEnv";
-import { freshViews } from "./equipViewEnv";
+import { freshViews, viewTables } from "./equipViewEnv";
 
 afterEach(() => {
   director.reset();
@@ -189,7 +189,7 @@ describe("equipment screen", () => {
     env.run(0.1);
     expect(slot1.equip).toBe(item);
     expect(view.equipListView!.dataArr[0]).toBe(0);
-    expect(view.labelGold!.string).toBe(`+${item.getAdd()}%`);
+    expect(view.labelGold!.string).toBe("+2%");
     // The bag cells carry the names the guide lights.
     expect(view.equipListView!.node.getChildByPath("view/content/item0")).not.toBeNull();
   });
@@ -218,7 +218,60 @@ describe("equipment screen", () => {
       ["厨师移速", "10%"],
       ["烹饪速度", "20%"],
     ]);
-    expect(popup.labelAdd!.string).toBe(`${hat.getAdd()}%`);
+    expect(popup.labelAdd!.string).toBe("3%");
+  });
+});
+
+describe("shown percentages", () => {
+  /** Ranks whose steps sum with float noise: 1 + 7 x 0.2 = 2.4000000000000004. */
+  const noisyTables = () => {
+    const t = viewTables() as Record<string, Record<number, Record<string, unknown>>>;
+    t.EquipQualitySetting[1] = { NAME: "普通", COST: 2, MAX_LEVEL: 10, RANK_UP_COST: 0, BASE_ADD: 1, ADD: 0.2 };
+    t.EquipQualitySetting[2] = { NAME: "稀有", COST: 3, MAX_LEVEL: 20, RANK_UP_COST: 60, BASE_ADD: 2.2, ADD: 0.3 };
+    t.EquipQualitySetting[3] = { NAME: "史诗", COST: 5, MAX_LEVEL: 30, RANK_UP_COST: 150, BASE_ADD: 6, ADD: 0.4 };
+    t.EquipSkillSetting[1] = { ID: 1, NAME: "厨师移速", SKILL_TYPE: 1, ADD: 0.1 };
+    t.EquipSkillSetting[4] = { ID: 4, NAME: "厨师移速", SKILL_TYPE: 1, ADD: 0.2 };
+    t.EquipSetting[2].SKILL_IDS = "4";
+    t.EquipSetting[3].SKILL_IDS = "1";
+    return t;
+  };
+
+  it("a rank-1 hat at level 8 and worn sums show clean numbers on every view", async () => {
+    const env = freshViews({ tables: noisyTables() });
+    const m = env.manager;
+    const hat = m.addEquipment(1, 8, EquipmentRank.Rank1)!;
+    const view = (await env.mount("prefabs/ui/UIEquipmentView")).getComponent(UIEquipmentView)!;
+    m.equip(hat, true);
+    env.run(0.2);
+    expect(view.labelGold!.string).toBe("+2.4%");
+
+    const detail = (await env.mount("prefabs/ui/UIEquipmentLevelUp")).getComponent(UIEquipmentLevelUp)!;
+    detail.updateView(hat);
+    expect(detail.defaultAbilityNode!.getComponent(EquipmentStatItem)!.labelAdd!.string).toBe("2.4%");
+
+    const rankUp = (await env.mount("prefabs/ui/UIEquipmentQuality")).getComponent(UIEquipmentQuality)!;
+    const next = Equipment.clone(hat);
+    next.rank = EquipmentRank.Green;
+    rankUp.showRankUp(hat, next);
+    expect(rankUp.labelOldAdd!.string).toBe("2.4%");
+
+    // Worn with a rank-2 apron at level 1 (2.2) and a rank-3 hat (skills 0.1 and 0.2 of one kind).
+    const apron = m.addEquipment(2, 1, EquipmentRank.Green)!;
+    m.equip(apron, true);
+    const third = m.addEquipment(3, 1, EquipmentRank.Rank3)!;
+    m.equip(third, true);
+    env.run(0.2);
+    expect(view.labelGold!.string).toBe("+10.6%");
+    const stat = (await env.mount("prefabs/ui/UIEquipmentStat")).getComponent(UIEquipStat)!;
+    stat.updateView();
+    expect(stat.labelAdd!.string).toBe("10.6%");
+    const rows = stat.layoutStatContent!.children.map((n) => n.getComponent(EquipmentStatItem)!);
+    expect(rows.map((r) => [r.labelDesc!.string, r.labelAdd!.string])).toEqual([["厨师移速", "0.3%"]]);
+
+    const merge = (await env.mount("prefabs/ui/UIEquipmentSynthesize")).getComponent(UIEquipmentSynthesize)!;
+    merge.select = m.addEquipment(1, 8, EquipmentRank.Rank1)!;
+    merge.updateResult();
+    expect([merge.labelOldAdd!.string, merge.labelNewAdd!.string]).toEqual(["+2.4%", "+2.2%"]);
   });
 });
 

@@ -4,10 +4,14 @@ import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { Renovation } from "../../../src/gamePackage/economy/Renovation";
 import { MainDrawIcon } from "../../../src/gamePackage/economy/views/MainDrawIcon";
 import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
-import { EquipEvents } from "../../../src/gamePackage/equipment/EquipEvents";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import "../../../src/gamePackage/equipment/EquipmentModules";
 import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { Label } from "../../../src/engine/ui/Label";
+import { SdkUtilsNative } from "../../../src/resources/platform/SdkUtilsNative";
+import { uiCanvas } from "../ui/uiTestEnv";
 import { freshEquip } from "./equipTestEnv";
 
 afterEach(() => {
@@ -16,8 +20,23 @@ afterEach(() => {
 });
 
 describe("the seams the restaurant and the economy left for equipment", () => {
-  it("the HUD draw icon hears the equipment's draw event", () => {
-    expect(MainDrawIcon.drawEvent).toBe(EquipEvents.DRAW);
+  it("the HUD draw icon redraws when a draw's video reward lands, after the video ends", () => {
+    freshEquip({ permanent: { VIDEO_EQUIP_TIME: 1 }, load: false });
+    const node = new Node("drawIcon");
+    const icon = node.addComponent(MainDrawIcon);
+    icon.labelLeftTimes = node.addComponent(Label);
+    uiCanvas().addChild(node);
+    director.tick(1 / 30);
+    expect(icon.labelLeftTimes.string).toBe("10");
+    GameConst.videoEquipFrist = false;
+    const later: ((watched: boolean, notReady: boolean) => void)[] = [];
+    vi.spyOn(SdkUtilsNative.instance, "playVideoAd").mockImplementation((reward) => {
+      later.push(reward);
+    });
+    EquipDraw.drawVideoBox(1, "x");
+    expect(icon.labelLeftTimes.string).toBe("10");
+    later.shift()!(true, false);
+    expect(icon.labelLeftTimes.string).toBe("9");
   });
 
   it("keeps a new player's free first draw whichever reads the draw stamp first", () => {

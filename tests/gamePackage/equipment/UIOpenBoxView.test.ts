@@ -13,6 +13,10 @@ import { UIFreeEquipView } from "../../../src/gamePackage/equipment/views/UIFree
 import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
+import { SdkUtilsNative } from "../../../src/resources/platform/SdkUtilsNative";
+import { SplashReward } from "../../../src/gamePackage/engagement/splash/SplashReward";
+import { Equipment } from "../../../src/gamePackage/equipment/Equipment";
+import { settle } from "../ui/uiTestEnv";
 import { gems, setGems } from "./equipTestEnv";
 import { freshViews, routeViews, type ViewEnv } from "./equipViewEnv";
 
@@ -120,6 +124,27 @@ describe("box opening view", () => {
   });
 });
 
+describe("the level-start gem reward", () => {
+  it("shows the gem picture in the third quality's frame, without the last item's level", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    const card = view.reward!;
+    card.updateView(new Equipment(1, 4, EquipmentRank.Rank1));
+    await settle();
+    SplashReward.grant(SplashReward.gift(2));
+    expect(gems()).toBe(10);
+    env.run(6.1);
+    await settle();
+    expect(view.btnGet!.active).toBe(true);
+    expect(card.spIcon!.node.active).toBe(true);
+    expect(card.spIcon!.spriteFrame?.name).toBe("gem");
+    expect(card.labelLevel!.node.active).toBe(false);
+    expect(card.labelNumber!.string).toBe("10");
+    expect(card.spFrame!.node.active).toBe(true);
+    expect(card.spFrame!.color.toHEX()).toBe("#711b99");
+  });
+});
+
 describe("box view taken away in the middle of a showing", () => {
   it("hidden by a close-all, it shows the same item again from the closed box when shown again", async () => {
     const env = freshViews();
@@ -171,5 +196,28 @@ describe("daily draw popup", () => {
     expect(EquipDraw.leftToday()).toBe(10);
     expect(box.getComponent(UIOpenBoxView)!.model.current).toMatchObject({ kind: "equip", box: 1 });
     expect(box.getComponentsInChildren(EquipmentItem).length).toBeGreaterThan(0);
+  });
+
+  it("a video whose reward lands after it ends redraws the popup's count and tier progress", async () => {
+    const env = freshViews({ permanent: { VIDEO_EQUIP_TIME: 1 } });
+    await boxView(env);
+    const popup = (await env.mount("prefabs/ui/UIFreeEquipView")).getComponent(UIFreeEquipView)!;
+    GameConst.videoEquipFrist = false;
+    const later: ((watched: boolean, notReady: boolean) => void)[] = [];
+    vi.spyOn(SdkUtilsNative.instance, "playVideoAd").mockImplementation((reward) => {
+      later.push(reward);
+    });
+    popup.doDraw();
+    expect(popup.labelLeftTimes!.string).toBe("今日剩余次数:10/10");
+    later.shift()!(true, false);
+    expect(env.manager.equipmentList).toHaveLength(1);
+    expect(popup.labelLeftTimes!.string).toBe("今日剩余次数:9/10");
+    expect(popup.labelProgress!.string).toBe("1/5");
+    // Shut, the popup hears no more draws.
+    popup.node.active = false;
+    popup.labelLeftTimes!.string = "";
+    EquipDraw.drawVideoBox(1, "x");
+    later.shift()!(true, false);
+    expect(popup.labelLeftTimes!.string).toBe("");
   });
 });

@@ -8,6 +8,8 @@ import { GEMS_SHORT_TEXT } from "../../../src/gamePackage/economy/GemWallet";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import { UIShopBoxItem, VIDEO_ICON_NAME } from "../../../src/gamePackage/equipment/views/UIShopBoxItem";
 import { PressButton } from "../../../src/gamePackage/ui/button/PressButton";
+import { GameConst } from "../../../src/gamePackage/core/GameConst";
+import { SdkUtilsNative } from "../../../src/resources/platform/SdkUtilsNative";
 import { gems, setGems } from "./equipTestEnv";
 import { freshViews } from "./equipViewEnv";
 
@@ -71,5 +73,25 @@ describe("shop box", () => {
     box.openBox();
     expect(env.manager.equipmentList).toHaveLength(1);
     expect(gems()).toBe(0);
+  });
+
+  it("a video whose reward lands after it ends redraws box 0: after the tenth the button goes", () => {
+    const env = freshViews({ permanent: { VIDEO_EQUIP_TIME: 1 } });
+    const box = shopBox(env.canvas);
+    box.updateItem(0);
+    GameConst.videoEquipFrist = false;
+    const later: ((watched: boolean, notReady: boolean) => void)[] = [];
+    vi.spyOn(SdkUtilsNative.instance, "playVideoAd").mockImplementation((reward) => {
+      later.push(reward);
+    });
+    for (let i = 0; i < 10; i++) {
+      box.openBox();
+      expect(box.buyBtn!.node.active).toBe(true);
+      later.shift()!(true, false);
+    }
+    expect(env.manager.equipmentList).toHaveLength(10);
+    expect(box.buyBtn!.node.active).toBe(false);
+    expect(box.buyBtn!.isBtnActive).toBe(false);
+    expect(box.tipLabel!.node.active).toBe(true);
   });
 });

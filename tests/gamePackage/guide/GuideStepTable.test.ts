@@ -86,12 +86,27 @@ describe("the table's paths in our prefabs", () => {
     },
   );
 
-  it.each([E_GuideStep.UPGRADE, E_GuideStep.SPEED_UP, E_GuideStep.NEXT_LEVEL, E_GuideStep.TALENT, E_GuideStep.EQUIP])(
-    "HUD step %s exists under the game scene's UIManager",
-    (step) => {
-      expect(hud).toBeDefined();
-      const path = GuideStepTable[step][0].nodeName;
-      expect(walk(hud, path).join(".")).toBe(path);
-    },
-  );
+  /** The HUD steps: every step under the UIManager outside the layers of opened views. */
+  const HUD_STEPS = [
+    E_GuideStep.UPGRADE,
+    E_GuideStep.SPEED_UP,
+    E_GuideStep.NEXT_LEVEL,
+    E_GuideStep.TALENT,
+    E_GuideStep.EQUIP,
+    E_GuideStep.HOT_SALE,
+  ];
+
+  it("lists every HUD step of the table", () => {
+    const inViews = /^(NormalViewLayer|PopUpLayer)\./;
+    const hudSteps = steps.filter(
+      (s) => GuideStepTable[s][0].type === GuideNodeType.UIMANAGER && !inViews.test(GuideStepTable[s][0].nodeName),
+    );
+    expect(hudSteps.sort((a, b) => a - b)).toEqual([...HUD_STEPS].sort((a, b) => a - b));
+  });
+
+  it.each(HUD_STEPS)("HUD step %s exists under the game scene's UIManager", (step) => {
+    expect(hud).toBeDefined();
+    const path = GuideStepTable[step][0].nodeName;
+    expect(walk(hud, path).join(".")).toBe(path);
+  });
 });

@@ -3,7 +3,8 @@ import { clock } from "../../../src/engine/core/Clock";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import { ND_QUESTS, NDQuestManager } from "../../../src/gamePackage/nightdiner/NDQuestManager";
-import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
+import { EquipManager } from "../../../src/gamePackage/equipment/EquipManager";
+import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import { ND_RANK, sceneRewards } from "../../../src/gamePackage/nightdiner/NDRewards";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
@@ -126,13 +127,18 @@ describe("NightDiner quests", () => {
 });
 
 describe("the quest box of the scene's rewards", () => {
-  it("draws row 103 through the equipment's shared draw and grant path", () => {
-    const grant = vi.spyOn(EquipDraw, "grantFromRow").mockReturnValue(null);
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+  it("quest 13's box draws row 103 and grants the item through the equipment's grant path", () => {
+    const grant = vi.spyOn(EquipmentGrant, "grant");
+    const before = EquipManager.ins.equipmentList.length;
     sceneRewards.grantBox(103);
-    expect(grant.mock.calls).toEqual([[103]]);
-    expect(err).toHaveBeenCalledTimes(1);
+    expect(grant).toHaveBeenCalledTimes(1);
+    const [box, id, rank] = grant.mock.calls[0];
+    expect(box).toBe(1);
+    const item = grant.mock.results[0].value as { id: number; rank: number } | null;
+    expect(item).not.toBeNull();
+    expect([item!.id, item!.rank]).toEqual([id, rank]);
+    expect(EquipManager.ins.equipmentList).toHaveLength(before + 1);
+    expect(EquipManager.ins.equipmentList.at(-1)).toBe(item);
     grant.mockRestore();
-    err.mockRestore();
   });
 });

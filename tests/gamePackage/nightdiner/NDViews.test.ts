@@ -232,6 +232,31 @@ describe("the NightDiner exit popup", () => {
     expect(rows(exit).slice(0, 4).map(state)).toEqual(["claimed", "pending", "claimed", "pending"]);
   });
 
+  it("closes when the week ends while it is open; a quest of the finished week is not paid", async () => {
+    quietLogs();
+    g = await bootNightDiner(save({ QuestComplete: [1] }));
+    await g.enter();
+    const exit = await openView(g, () => ui().onOpenBarView(), ViewName.NightDinerExitView);
+    const row = rows(exit)[0];
+    expect(state(row)).toBe("claim");
+    StorageDataManager.instance.permanentData.NightDinerEndTime = clock.now() + 500;
+    await g.seconds(2);
+    expect(StorageDataManager.instance.permanentData.NightDinerTurn).toBe(3);
+    expect(shown(ViewName.NightDinerExitView)).toBe(false);
+    const before = gems();
+    // A press that still reaches the row, or any call, pays nothing: the record is last week's.
+    row.completeTask();
+    NDModel.ins.claimQuestReward(1);
+    expect(gems()).toBe(before);
+    expect([NDModel.ins.data.NDRound, NDModel.ins.data.QuestComplete, NDModel.ins.data.QuestGetList]).toEqual([
+      2,
+      [1],
+      [],
+    ]);
+    await g.untilRestaurant();
+    expect(shown(ViewName.NightDinerExitView)).toBe(false);
+  });
+
   it('"离开" closes the popup and goes back to the restaurant with its coins and level', async () => {
     quietLogs();
     g = await bootNightDiner(save({ Coins: 777 }));

@@ -10,6 +10,8 @@ import { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
 import { MapManager, STORY_NODE } from "../../../src/gamePackage/restaurant/MapManager";
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
+import { StorageDataManager } from "../../../src/resources/StorageDataManager";
+import { FuckPool } from "../../../src/gamePackage/core/pool/FuckPool";
 import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
 
 let r: RestaurantGame;
@@ -43,6 +45,22 @@ describe("level switching", () => {
     expect(MapManager.instance!.node.children.filter((c) => c.isValid && c.parent)).toHaveLength(1);
     expect(map.stations[0].stationNode!.active).toBe(true);
     expect(GameConst.isRunning).toBe(true);
+  });
+
+  it("the maps register their skin pools once: a restart and the next level log no second registration", async () => {
+    const warn = vi.mocked(console.warn);
+    await MapManager.instance!.restartCurrentLevel();
+    let done = false;
+    void MapManager.instance!.loadNextLevel().then(() => {
+      done = true;
+    });
+    await r.until(() => done, 30);
+    const map = MapManager.instance!.map as MapComponent;
+    expect(StorageDataManager.instance.permanentData.currentLevel).toBe(2);
+    const skins = [...map.customers, ...map.servers].filter((p) => p).map((p) => p!.name);
+    expect(skins.length).toBeGreaterThan(0);
+    expect(skins.filter((n) => !FuckPool.hasPool(n))).toEqual([]);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("exists already"))).toEqual([]);
   });
 
   it("a map prefab that fails to load is tried again at once, logged, then every 5 s until it stands", async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { Label } from "../../../src/engine/ui/Label";
 import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { RestaurantEvents } from "../../../src/gamePackage/restaurant/RestaurantEvents";
@@ -46,6 +47,18 @@ describe("the build bubble", () => {
     expect(LevelData.cache.MachineInfo[0].level).toBe(1);
     expect(StorageDataManager.instance.permanentData.gameStep).toBe(1);
     expect(built).toHaveBeenCalledWith(0);
+  });
+
+  it("names each station of map 1 in Chinese, not by its table key", () => {
+    const names = [0, 1, 2].map((i) => {
+      const node = new Node("UIUpgradeTip");
+      r.game.scene.addChild(node);
+      const tip = node.addComponent(UIUpgradeTip);
+      tip.labelName = new Node("name").addComponent(Label);
+      tip.initUpgradeTip(null, r.map.stations[i].node);
+      return tip.labelName.string;
+    });
+    expect(names).toEqual(["柠檬茶", "热狗", "苏打水"]);
   });
 
   it("builds once: a second click before the bubble is gone changes nothing", () => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { Prefab } from "../../../src/engine/assets/Prefab";
 import { Component } from "../../../src/engine/core/Component";
 import { component } from "../../../src/engine/core/decorators";
 import { director } from "../../../src/engine/core/Director";
@@ -141,11 +143,29 @@ describe("NavMeshComponent", () => {
     expect(nav.getPath(p(2, 2), p(10, 2))).toEqual([]);
   });
 
-  it("keeps defaults for build settings missing from stored data", () => {
-    nav.navConfig = { cellHeight: 0.1, walkableHeight: 12 };
-    expect(nav.navConfig.cellHeight).toBe(0.1);
-    expect(nav.navConfig.walkableHeight).toBe(12);
-    expect(nav.navConfig.cellSize).toBe(0.2);
+  it("a prefab that stores only some build settings builds with the authoring defaults for the rest", () => {
+    const stored = new Prefab({
+      name: "stored nav",
+      components: [{ type: "NavMeshComponent", props: { navConfig: { tileSize: 32 } } }],
+    });
+    const node = instantiate(stored);
+    scene.addChild(node);
+    const built = node.getComponent(NavMeshComponent)!;
+    const floor = new Node("floor");
+    addQuad(floor);
+    scene.addChild(floor);
+    built.nodes = [{ node: floor, child: false }];
+    expect(built.build()).toBe(true);
+    expect(built.getPath(p(1, 1), p(7, 7)).length).toBeGreaterThanOrEqual(2);
+    // The authoring defaults reach the library, not its own fallbacks (slope 45, height 10, climb 2).
+    expect(built.navMesh!.lastBuildSettings).toMatchObject({
+      tileSize: 32,
+      cellSize: 0.2,
+      walkableSlopeAngle: 90,
+      walkableHeight: 3,
+      walkableClimb: 1,
+      maxEdgeLen: 12,
+    });
   });
 });
 

@@ -110,3 +110,25 @@ describe("the autoplayer's storage file", () => {
     ).toBeGreaterThanOrEqual(levelRecord.MachineInfo[0].level);
   }, 240_000);
 });
+
+describe("the autoplayer's start level", () => {
+  it.each([3, 13])(
+    "--autoplay --level %i plays that map and writes it into the storage file",
+    (level) => {
+      const file = join(dir(), "store.json");
+      const args = ["tools/sim.ts", "--autoplay", "--level", String(level), "--seconds", "20", "--storage", file];
+      const run = spawnSync(process.execPath, ["--import", "tsx", ...args, "--json"], {
+        encoding: "utf8",
+        timeout: 120_000,
+      });
+      expect(run.status, run.stderr.slice(-2000)).toBe(0);
+      const summary = JSON.parse(run.stdout.trim().split("\n").pop()!);
+      expect(summary).toMatchObject({ level, simulatedSeconds: 20, consoleErrors: 0 });
+      expect(summary.taps).toBeGreaterThan(0);
+      const saved = JSON.parse(readFileSync(file, "utf8"));
+      expect(JSON.parse(saved.moon_kiosk_permanent).currentLevel).toBe(level);
+      expect(JSON.parse(saved.moon_kiosk_level).level).toBe(level);
+    },
+    120_000,
+  );
+});

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { NodeData } from "../../../src/engine/assets/PrefabData";
 import { bakeNavMesh } from "../../nav/bakeNavMesh";
 import { buildMapPrefab } from "../buildMapPrefab";
+import { SHAPE } from "../PrefabBuilder";
 import type { MapDescription, StationDescription, TableDescription } from "../MapDescription";
 import { jsonText, REPO_ROOT } from "../generateMaps";
 
@@ -26,6 +27,11 @@ const SHELLS: [string, string, string][] = [
 ];
 
 type Json = Record<string, unknown>;
+
+/** The mode's dish pictures, in its own bundle. */
+const ND_FOOD_ATLAS = "atlas/ndFood";
+const VENDING_BODY = "#6a3fb5";
+const VENDING_LAMP = "#4dd0e1";
 
 export function readNightDinerDescription(path = ND_DESCRIPTION): NightDinerDescription {
   return JSON.parse(readFileSync(path, "utf8")) as NightDinerDescription;
@@ -57,11 +63,31 @@ function reshell(node: NodeData, type: string, name: string): NodeData {
   return copy;
 }
 
+/** Self-service slots look like vending machines: a tall violet cabinet with a lit lamp on top. */
+function vendingLook(station: NodeData): void {
+  for (const slot of station.children ?? []) {
+    if (!/^Slot\d+$/.test(slot.name ?? "")) continue;
+    const model = slot.children?.find((c) => c.name === "model");
+    const mesh = model?.components?.find((c) => c.type === "MeshRenderer") as { props?: Json } | undefined;
+    if (!model || !mesh?.props) throw new Error(`NightDiner map: self-service slot ${slot.name} has no model`);
+    mesh.props.color = VENDING_BODY;
+    model.transform = { ...model.transform, position: [0, 0.65, 0], scale: [0.5, 1.3, 0.5] };
+    slot.children = [
+      ...(slot.children ?? []),
+      {
+        name: "lamp",
+        transform: { position: [0, 1.42, 0], scale: [0.24, 0.24, 0.24] },
+        components: [{ type: "MeshRenderer", props: { ...mesh.props, shape: SHAPE.SPHERE, color: VENDING_LAMP } }],
+      },
+    ];
+  }
+}
+
 /** The generated restaurant map turned into the mode's: its root component, areas and bundles. */
 function toNightDinerMap(prefab: NodeData, d: NightDinerDescription): NodeData {
   const map = JSON.parse(JSON.stringify(prefab)) as NodeData;
   map.name = d.name;
-  const rows = JSON.parse(readFileSync(MACHINE_TABLE, "utf8")) as Record<string, { PREFAB: string }>;
+  const rows = JSON.parse(readFileSync(MACHINE_TABLE, "utf8")) as Record<string, { PREFAB: string; ICON?: string }>;
   const root = map.components?.[0] as { type: string; props: Json } | undefined;
   if (!root) throw new Error("NightDiner map: the generated map has no root component");
   root.type = "NDMapComponent";
@@ -80,11 +106,19 @@ function toNightDinerMap(prefab: NodeData, d: NightDinerDescription): NodeData {
   };
   const stations = child(map, "Stations");
   d.stations.forEach((s, i) => {
-    const view = child(stations, `Station${i}`).components?.find((c) => c.type === "StationView");
+    const node = child(stations, `Station${i}`);
+    const view = node.components?.find((c) => c.type === "StationView");
     const name = rows[String(i + 1)]?.PREFAB;
     if (!view?.props || !name) throw new Error(`NightDiner map: station ${i} has no view or machine row`);
     view.props.area = s.area;
     view.props.machineName = name;
+    if (s.isAutoStation) vendingLook(node);
+  });
+  // The mode's dishes have pictures of their own: the machine table's ICON, in station order.
+  props.foodSpriteFrame = d.stations.map((_, i) => {
+    const icon = rows[String(i + 1)]?.ICON;
+    if (!icon) throw new Error(`NightDiner map: machine row ${i + 1} has no ICON`);
+    return { $asset: { path: `${ND_FOOD_ATLAS}/${icon}`, type: "SpriteFrame" } };
   });
   const tables = child(map, "Tables");
   d.tables.forEach((t, i) => {

@@ -71,8 +71,12 @@ export class FuckPool {
     for (let i = 0; i < count; i++) pool.fill();
   }
 
-  /** Forgets every pool (a fresh boot in tests and tools). */
+  /** Forgets every pool and destroys its waiting nodes (a fresh boot in tests and tools). */
   static reset(): void {
+    for (const pool of FuckPool._objectPools.values()) {
+      for (const node of pool.pool) if (node.isValid) node.destroy();
+      pool.pool.clear();
+    }
     FuckPool._objectPools.clear();
     FuckPool._prefabs.clear();
   }

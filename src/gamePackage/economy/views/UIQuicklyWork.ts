@@ -38,7 +38,8 @@ export class UIQuicklyWork extends BasePopup {
       const press = this.VideoBtn.node.getComponent(PressButton);
       if (press) press.colorType = open ? PressButtonColor.SECONDARY : PressButtonColor.GRAY;
     }
-    if (this.ProBar) this.ProBar.width = (n / this.maxVideoTimes) * 700;
+    // The day's share of the videos, of the width of the frame the bar fills.
+    if (this.ProBar) this.ProBar.width = (n / this.maxVideoTimes) * frameWidth(this.ProBar);
     if (this.VideoTimesLabel) this.VideoTimesLabel.string = `${n}/${this.maxVideoTimes}`;
   }
 
@@ -62,4 +63,10 @@ export class UIQuicklyWork extends BasePopup {
     this.onClose();
     EconomyUi.hideQuicklyBtn();
   }
+}
+
+/** The width of the frame a bar fills (its parent), 700 without one. */
+function frameWidth(bar: UITransform): number {
+  const w = bar.node.parent?.getComponent(UITransform)?.width;
+  return typeof w === "number" && w > 0 ? w : 700;
 }

@@ -47,10 +47,11 @@ export class UIQuicklyWorkTip extends BasePopup {
     this.time -= 1;
     if (this.TimeLabel) this.TimeLabel.string = this.getTime();
     const bar = this.TimeBar;
-    if (bar) bar.width = Math.min(Math.max(0, (this.time / 120) * BAR_WIDTH), this._frameWidth(bar));
+    // The share of 120 s left, of the frame's width; the free mode's hours stop at a full frame.
+    if (bar) bar.width = Math.min(Math.max(0, this.time / 120), 1) * this._frameWidth(bar);
   }
 
-  /** The free mode's hours would run the bar far past its frame: it stops at the frame's width. */
+  /** The width of the frame the bar fills (the bar's parent), 700 without one. */
   private _frameWidth(bar: UITransform): number {
     const w = bar.node.parent?.getComponent(UITransform)?.width;
     return typeof w === "number" && w > 0 ? w : BAR_WIDTH;

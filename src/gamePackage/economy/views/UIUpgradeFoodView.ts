@@ -15,6 +15,7 @@ import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { ClipPath } from "../../core/ClipPath";
 import { GameConst } from "../../core/GameConst";
 import { GameUtils } from "../../core/GameUtils";
+import { machineTitle } from "../../restaurant/MachineTitle";
 import type { StationView } from "../../restaurant/StationView";
 import { TipDialogForward } from "../../restaurant/TipDialogForward";
 import { AudioManager } from "../../ui/audio/AudioManager";
@@ -193,7 +194,7 @@ export class UIUpgradeFoodView extends Component {
     if (this.sellPrice) this.sellPrice.string = GameUtils.numberFormat(st.sellMoney);
     if (this.makeTime) this.makeTime.string = makeTimeText(st.makeTime);
     if (this.levelLab) this.levelLab.string = `等级${level}`;
-    if (this.foodName) this.foodName.string = String(st.machineConfig?.NAME ?? "");
+    if (this.foodName) this.foodName.string = machineTitle(st.machineConfig);
     const convert = DataConvert.instance;
     const lo = convert.GetCurStarLevel(level);
     const hi = convert.GetNextStarLevel(level);

@@ -28,6 +28,7 @@ export class UIUpgradeView extends BasePopup {
   @property({ type: Label }) itemName: Label | null = null;
   @property({ type: Label }) itemDesc: Label | null = null;
 
+  override noTween = true;
   taskConfig: ShopRow[] | null = null;
   _arrowAni: Tween<Node> | null = null;
 

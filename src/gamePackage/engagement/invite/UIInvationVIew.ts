@@ -38,6 +38,7 @@ export class UIInvationVIew extends BasePopup {
   @property({ type: Node }) getBtn: Node | null = null;
   @property({ type: Node }) InVationBtn: Node | null = null;
 
+  override noTween = true;
   readonly ladder = new InviteLadder();
   level = 0;
   NeedInvationCountTotal = 0;
@@ -124,9 +125,10 @@ export class UIInvationVIew extends BasePopup {
     if (!this.ladder.claimable()) Emitter.ins.emit(Events.RedUpdate, RedKey.INVITE_REWARD, 0);
   }
 
+  /** Asks the backend client for the invited count; the offline client reports none. */
   private _askCount(): void {
     const client = MpServerlessManager.Instance;
-    if (!client) return;
+    if (!client || client.isOffline) return;
     client.GetInvitedNum((n) => {
       if (!this.node.isValid) return;
       this.ladder.setCount(n);

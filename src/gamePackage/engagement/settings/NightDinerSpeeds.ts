@@ -15,11 +15,12 @@ export const MIN_SPEED = 0.1;
  * The test panel's speed bonuses of the NightDiner characters (0 at every start, never saved).
  * The NightDiner module binds its classes (`bind("customer", NDCustomer, NDAutoCustomer)`), whose
  * static `gmSpeed` setters announce `AD_WORKER_SPEED_CHANGE`; until then the bonuses are kept
- * here and announced from here. `base` is each line's base speed as the panel shows it.
+ * here and announced from here. `base` is each line's base speed: the panel shows base + bonus.
  */
 export class NightDinerSpeeds {
   static readonly own: Record<SpeedLine, number> = { chef: 0, customer: 0, waiter: 0 };
-  static readonly base: Record<SpeedLine, number> = { chef: 3, customer: 3, waiter: 3 };
+  /** The walking speed each line's characters start from (their prefabs' `initialSpeed`). */
+  static readonly base: Record<SpeedLine, number> = { chef: 2.5, customer: 2, waiter: 2.5 };
   private static readonly _holders: Record<SpeedLine, GmSpeedHolder[]> = { chef: [], customer: [], waiter: [] };
 
   static bind(line: SpeedLine, ...holders: GmSpeedHolder[]): void {

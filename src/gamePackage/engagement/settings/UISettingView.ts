@@ -15,6 +15,7 @@ export const GM_NODE = "GM";
 /** The popup's height once the test group is gone (the content hangs from its top edge). */
 const HEIGHT_WITHOUT_GM = 400;
 const PREFIX: Record<SpeedLine, string> = { chef: "厨师速度：", customer: "顾客速度：", waiter: "服务员速度：" };
+const LINES: readonly SpeedLine[] = ["chef", "customer", "waiter"];
 
 /**
  * The settings popup: music and sound switches, saved. Below them the developer test group
@@ -49,6 +50,7 @@ export class UISettingView extends BasePopup {
     this.toggleSound?.setIsCheckedWithoutNotify(GameSettings.soundOn);
     const gm = this.content?.getChildByName(GM_NODE);
     if (gm) gm.active = Settings.isDevBuild;
+    if (gm?.active) for (const line of LINES) this._showSpeed(line);
     SdkUtilsNative.instance.ShowNativeExpressAd();
     SdkUtilsNative.instance.ShowBanner(true);
   }
@@ -102,6 +104,11 @@ export class UISettingView extends BasePopup {
   private _nudge(line: SpeedLine, delta: number): void {
     if (!TestPanel.available) return;
     NightDinerSpeeds.nudge(line, delta);
+    this._showSpeed(line);
+  }
+
+  /** A speed line: the characters' own speed plus the test bonus. */
+  private _showSpeed(line: SpeedLine): void {
     const l = { chef: this.chefSpeed, customer: this.customerSpeed, waiter: this.waiterSpeed }[line];
     if (l) l.string = PREFIX[line] + NightDinerSpeeds.text(line);
   }

@@ -2,6 +2,7 @@ import { clock } from "../../../engine/core/Clock";
 import { Config } from "../../../resources/platform/Config";
 import { DateUtils } from "../../../resources/DateUtils";
 import type { ShopOfferRecord } from "../../../resources/PermanentDefaults";
+import { SafeJson } from "../../../resources/SafeJson";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { TableController } from "../../core/TableController";
 import { GemWallet } from "../../economy/GemWallet";
@@ -65,6 +66,14 @@ export class ShopOffers {
   /** The offer's record for today (created, or its counts reset when its day is past). */
   static record(id: number): ShopOfferRecord {
     const sdm = StorageDataManager.instance;
+    const shop = sdm.permanentData.SHOP_INFO;
+    const had = shop[id];
+    if (had !== undefined && !SafeJson.isRecord(had)) {
+      // A damaged entry (a number, a text) starts over as a fresh record.
+      console.warn(`ShopOffers: SHOP_INFO entry ${id} is not a record (${JSON.stringify(had)}); it starts over`);
+      delete shop[id];
+      sdm.saveShopInfo();
+    }
     const rec = sdm.getShopInfo(id);
     const now = clock.now();
     const day = Number(rec.DAY_TIME);

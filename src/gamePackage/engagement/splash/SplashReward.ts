@@ -13,6 +13,10 @@ export const LevelTip: Readonly<Record<string, { text: string }>> = {
   level4: { text: "城市中心大餐厅" },
 };
 
+/** The gem reward's picture (equipment atlas) and the rank whose quality colour its frame takes. */
+export const GEM_ICON = "gem";
+export const GEM_FRAME_RANK = 3;
+
 export type SplashGift =
   { kind: "none" } | { kind: "gems"; amount: number } | { kind: "equip"; id: number; rank: number };
 
@@ -43,8 +47,9 @@ export class SplashReward {
   /** Grants the gift through the box view's queue (on the top layer); gems are credited at once. */
   static grant(gift: SplashGift): void {
     if (gift.kind === "gems") {
-      EquipmentGrant.grantItem({ icon: null, rank: 1, background: null, amount: gift.amount }, () =>
-        EconomyUi.updateGem(gift.amount),
+      EquipmentGrant.grantItem(
+        { icon: null, iconName: GEM_ICON, rank: GEM_FRAME_RANK, background: null, amount: gift.amount },
+        () => EconomyUi.updateGem(gift.amount),
       );
     } else if (gift.kind === "equip") EquipmentGrant.grant(1, gift.id, gift.rank as EquipmentRank, true, UILayer.TOP);
   }

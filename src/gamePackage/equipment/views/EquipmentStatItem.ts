@@ -9,6 +9,7 @@ import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import type { Equipment } from "../Equipment";
 import { EquipTables } from "../EquipTables";
+import { percentText } from "../PercentText";
 
 /** One skill row: a skill's name and percentage, active or greyed; or a total of the stat popup. */
 @component("EquipmentStatItem")
@@ -31,7 +32,7 @@ export class EquipmentStatItem extends Component {
     this._targetData = target;
     const skill = target.skillConfigList[i];
     if (this.labelDesc) this.labelDesc.string = skill ? String(skill.NAME) : "";
-    if (this.labelAdd) this.labelAdd.string = skill ? `${skill.ADD}%` : "";
+    if (this.labelAdd) this.labelAdd.string = skill ? percentText(Number(skill.ADD)) : "";
     this._setActive(data.rank >= target.rank);
   }
 
@@ -40,7 +41,7 @@ export class EquipmentStatItem extends Component {
     const row = EquipTables.skill(skillId);
     if (!row) console.error(`EquipmentStatItem: no EquipSkillSetting row ${skillId}`);
     if (this.labelDesc) this.labelDesc.string = row ? String(row.NAME) : "";
-    if (this.labelAdd) this.labelAdd.string = `${value}%`;
+    if (this.labelAdd) this.labelAdd.string = percentText(value);
     this._setActive(true);
   }
 

@@ -8,6 +8,7 @@ import { EquipManager } from "../EquipManager";
 import type { SkillRow } from "../EquipTables";
 import { TableController } from "../../core/TableController";
 import { EquipmentStatItem } from "./EquipmentStatItem";
+import { percentText } from "../PercentText";
 
 /** The stat totals popup: the income bonus and one row per skill kind with a positive total. */
 @component("UIEquipStat")
@@ -23,7 +24,7 @@ export class UIEquipStat extends BasePopup {
 
   updateView(): void {
     const manager = EquipManager.ins;
-    if (this.labelAdd) this.labelAdd.string = `${manager.getAllEquippedGoldBonus()}%`;
+    if (this.labelAdd) this.labelAdd.string = percentText(manager.getAllEquippedGoldBonus());
     const content = this.layoutStatContent;
     if (!content) return;
     for (const c of [...content.children]) {

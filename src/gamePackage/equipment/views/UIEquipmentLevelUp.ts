@@ -19,6 +19,7 @@ import { EquipTables } from "../EquipTables";
 import { EquipmentItem } from "./EquipmentItem";
 import { EquipmentStatItem } from "./EquipmentStatItem";
 import { GUIDE_DELAY_S } from "./EquipViewRefresh";
+import { percentText } from "../PercentText";
 
 /** Caption of the income row. */
 export const INCOME_CAPTION = "收入加成";
@@ -83,7 +84,7 @@ export class UIEquipmentLevelUp extends BasePopup {
     if (income) {
       income.updateViewByEquip(info, info, 0);
       if (income.labelDesc) income.labelDesc.string = INCOME_CAPTION;
-      if (income.labelAdd) income.labelAdd.string = `${info.getAdd()}%`;
+      if (income.labelAdd) income.labelAdd.string = percentText(info.getAdd());
     }
     this.abilityNodeList.forEach((node, i) => {
       if (!node || !info.skillConfigList[i]) return;

@@ -14,6 +14,7 @@ import { EquipManager } from "../EquipManager";
 import { EquipTables } from "../EquipTables";
 import { EquipmentItem } from "./EquipmentItem";
 import { EquipmentStatItem } from "./EquipmentStatItem";
+import { percentText } from "../PercentText";
 
 export const LEVEL_PREFIX = "等级 ";
 
@@ -53,8 +54,8 @@ export class UIEquipmentQuality extends BasePopup {
     this._rank(this.labelNewRank, next.rank, newRow?.NAME, colors);
     if (this.labelOldLevel) this.labelOldLevel.string = `${LEVEL_PREFIX}${item.level}/${oldRow?.MAX_LEVEL ?? ""}`;
     if (this.labelNewLevel) this.labelNewLevel.string = `${LEVEL_PREFIX}${next.level}/${newRow?.MAX_LEVEL ?? ""}`;
-    if (this.labelOldAdd) this.labelOldAdd.string = `${item.getAdd()}%`;
-    if (this.labelNewAdd) this.labelNewAdd.string = `${next.getAdd()}%`;
+    if (this.labelOldAdd) this.labelOldAdd.string = percentText(item.getAdd());
+    if (this.labelNewAdd) this.labelNewAdd.string = percentText(next.getAdd());
     if (this.labelOldMaxRank) this.labelOldMaxRank.string = `最高${oldRow?.MAX_LEVEL ?? ""}级`;
     if (this.labelNewMaxRank) this.labelNewMaxRank.string = `最高${newRow?.MAX_LEVEL ?? ""}级`;
     const price = Number(newRow?.RANK_UP_COST);

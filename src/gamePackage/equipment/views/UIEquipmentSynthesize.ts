@@ -17,6 +17,7 @@ import { EquipmentRank } from "../EquipmentRank";
 import { EquipManager } from "../EquipManager";
 import { EquipmentItem } from "./EquipmentItem";
 import { padGrid, REFRESH_DELAY_S } from "./EquipViewRefresh";
+import { percentText } from "../PercentText";
 
 /** Cells of the merge grid at least (6 rows of 5). */
 export const MERGE_MIN_CELLS = 30;
@@ -155,15 +156,15 @@ export class UIEquipmentSynthesize extends Component {
     cellOf(this.resultItem)?.updateView(result);
     if (this.typeNode) this.typeNode.active = true;
     if (this.labelName) this.labelName.string = String(main.config.NAME ?? "");
-    if (this.labelOldAdd) this.labelOldAdd.string = `+${main.getAdd()}%`;
-    if (this.labelNewAdd) this.labelNewAdd.string = `+${result.getAdd()}%`;
+    if (this.labelOldAdd) this.labelOldAdd.string = `+${percentText(main.getAdd())}`;
+    if (this.labelNewAdd) this.labelNewAdd.string = `+${percentText(result.getAdd())}`;
     const k = result.rank - EquipmentRank.Green;
     const skill = k >= 0 ? result.skillConfigList[k] : undefined;
     const show = !!skill;
     if (this.labelNewAbility) {
       this.labelNewAbility.node.active = show;
       if (skill) {
-        this.labelNewAbility.string = `${skill.NAME}\n+${skill.ADD}%`;
+        this.labelNewAbility.string = `${skill.NAME}\n+${percentText(Number(skill.ADD))}`;
         const c = EquipManager.ins.colorLabelList[result.rank - 1];
         if (c) this.labelNewAbility.color = c;
       }

@@ -24,6 +24,7 @@ import { EquipManager } from "../EquipManager";
 import { EquipTables, MAX_RANK } from "../EquipTables";
 import { EquipmentItem } from "./EquipmentItem";
 import { GUIDE_DELAY_S, padGrid, REFRESH_DELAY_S } from "./EquipViewRefresh";
+import { percentText } from "../PercentText";
 
 /** Cells of the bag at least (30 rows of 5). */
 export const BAG_MIN_CELLS = 150;
@@ -88,7 +89,7 @@ export class UIEquipmentView extends Component {
       });
     });
     this.updateListView();
-    if (this.labelGold) this.labelGold.string = `+${manager.getAllEquippedGoldBonus()}%`;
+    if (this.labelGold) this.labelGold.string = `+${percentText(manager.getAllEquippedGoldBonus())}`;
   }
 
   updateListView(): void {

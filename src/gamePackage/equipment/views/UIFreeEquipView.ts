@@ -5,8 +5,10 @@ import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Emitter } from "../../../resources/Emitter";
 import { BasePopup } from "../../ui/popup/BasePopup";
 import { EquipDraw, POPUP_RV_TYPE } from "../EquipDraw";
+import { EquipEvents } from "../EquipEvents";
 import { EquipManager } from "../EquipManager";
 
 /** The daily draw popup: box 0 by video (the very first draw free), its tier, odds and daily count. */
@@ -28,6 +30,13 @@ export class UIFreeEquipView extends BasePopup {
   protected override onEnable(): void {
     super.onEnable();
     this.updateView();
+    // A video's reward can land after the video ends: its counts change then.
+    Emitter.ins.addObserver(EquipEvents.DRAW, this.updateView, this);
+  }
+
+  protected override onDisable(): void {
+    super.onDisable?.();
+    Emitter.ins.removeObserver(EquipEvents.DRAW, this.updateView, this);
   }
 
   updateView(): void {

@@ -14,6 +14,7 @@ import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { TaskProgress } from "../../core/TaskProgress";
 import { taskType } from "../../core/taskType";
 import { AudioManager } from "../../ui/audio/AudioManager";
+import { GameUtils } from "../../core/GameUtils";
 import { ViewManager } from "../../ui/ViewManager";
 import { BoxOpening, BoxOpeningState } from "../BoxOpening";
 import { Equipment } from "../Equipment";
@@ -23,7 +24,7 @@ import type { EquipmentRank } from "../EquipmentRank";
 import { EquipmentRank as Rank } from "../EquipmentRank";
 import { EquipManager } from "../EquipManager";
 import { EquipTables } from "../EquipTables";
-import { EquipmentItem } from "./EquipmentItem";
+import { EQUIP_ATLAS, EquipmentItem } from "./EquipmentItem";
 import { EquipmentStatItem } from "./EquipmentStatItem";
 import { rowCopy } from "./UIEquipmentLevelUp";
 
@@ -220,9 +221,21 @@ export class UIOpenBoxView extends Component {
   private _fillItem(show: ItemShow): void {
     const card = this.reward;
     if (!card) return;
-    if (card.spIcon) {
-      card.spIcon.node.active = true;
-      if (show.icon) card.spIcon.spriteFrame = show.icon;
+    // A reward, not an item: no level.
+    if (card.labelLevel) card.labelLevel.node.active = false;
+    const icon = card.spIcon;
+    if (icon) {
+      icon.node.active = true;
+      if (show.icon) icon.spriteFrame = show.icon;
+      else if (show.iconName) {
+        const name = show.iconName;
+        GameUtils.loadSpriteFrameFromAtlas(EQUIP_ATLAS, name).then(
+          (frame: SpriteFrame | undefined) => {
+            if (frame && icon.isValid && this.model.current === show) icon.spriteFrame = frame;
+          },
+          (e: unknown) => console.warn(`UIOpenBoxView: icon "${name}" did not load:`, e),
+        );
+      }
     }
     if (card.spFrame) {
       if (show.background) card.spFrame.spriteFrame = show.background;

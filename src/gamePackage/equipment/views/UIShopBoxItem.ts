@@ -2,8 +2,10 @@ import { Component } from "../../../engine/core/Component";
 import { component, property } from "../../../engine/core/decorators";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
+import { Emitter } from "../../../resources/Emitter";
 import { PressButton } from "../../ui/button/PressButton";
 import { EquipDraw, SHOP_RV_TYPE } from "../EquipDraw";
+import { EquipEvents } from "../EquipEvents";
 
 /** The name of the video icon child of the box's button. */
 export const VIDEO_ICON_NAME = "video";
@@ -21,6 +23,19 @@ export class UIShopBoxItem extends Component {
   probability: number[] = [];
   /** The rank of each odds pair. */
   qualityList: number[] = [];
+
+  protected override onEnable(): void {
+    Emitter.ins.addObserver(EquipEvents.DRAW, this._onDraw, this);
+  }
+
+  protected override onDisable(): void {
+    Emitter.ins.removeObserver(EquipEvents.DRAW, this._onDraw, this);
+  }
+
+  /** A draw's reward can land after the video ends: the counts change then, so redraw. */
+  private _onDraw(): void {
+    if (this._index >= 0 && this.node.isValid) this.updateItem(this._index);
+  }
 
   updateItem(i: number): void {
     this._index = i;

@@ -82,7 +82,7 @@ export class NDAutoCustomer extends Guest {
     const i = this.targetStationIndex ?? 0;
     const name = NDWorld.map?.stations[i]?.machineName ?? "";
     this.orderQueue.push({ isCooking: false, eatName: name, stationIndex: i, basePrice: 0, customer: this });
-    GuestVisit.showOrderBubble(this, NDWorld.foodPicture(name), 1);
+    GuestVisit.showOrderBubble(this, NDWorld.foodPicture(name), 1, NDWorld.foodFrame(name));
   }
 
   /** The name the shared order state calls. */

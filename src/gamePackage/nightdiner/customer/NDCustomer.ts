@@ -78,7 +78,7 @@ export class NDCustomer extends Guest {
   }
 
   showOrderBubble(foodName: string, count: number): void {
-    GuestVisit.showOrderBubble(this, NDWorld.foodPicture(foodName), count);
+    GuestVisit.showOrderBubble(this, NDWorld.foodPicture(foodName), count, NDWorld.foodFrame(foodName));
   }
 
   /** One dish handed over and paid; the last one frees the seat, rolls the tip and sends the guest out. */

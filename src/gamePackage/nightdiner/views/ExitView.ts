@@ -31,6 +31,7 @@ export class ExitView extends Component {
     bus.addObserver(Events.QUEST_COMPLETE, this.updateList, this);
     bus.addObserver(Events.QUEST2_COMPLETE, this.updateList, this);
     bus.addObserver(Events.NIGHTDINER_TIME_UPDATE, this.updateTime, this);
+    bus.addObserver(Events.NIGHTDINER_TIME_UP, this.onClose, this);
     this.updateList();
     this.updateTime(ndTimeLeft());
   }
@@ -40,6 +41,7 @@ export class ExitView extends Component {
     bus.removeObserver(Events.QUEST_COMPLETE, this.updateList, this);
     bus.removeObserver(Events.QUEST2_COMPLETE, this.updateList, this);
     bus.removeObserver(Events.NIGHTDINER_TIME_UPDATE, this.updateTime, this);
+    bus.removeObserver(Events.NIGHTDINER_TIME_UP, this.onClose, this);
   }
 
   updateList(): void {
@@ -67,6 +69,7 @@ export class ExitView extends Component {
     if (this.leftTime) this.leftTime.string = ndCountdownText(ms);
   }
 
+  /** Closes the popup; also when the week ends while it is open (its quests belong to that week). */
   onClose(): void {
     ViewManager.instance?._OpenAndCloseView(ViewName.NightDinerExitView, false);
   }

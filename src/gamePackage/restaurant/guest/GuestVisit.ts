@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { random } from "../../../engine/core/Random";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
@@ -19,9 +20,9 @@ const TIP_DELAY = 0.1;
 /** The visit steps both kinds of guest take the same way: the order bubble, paying, leaving. */
 export class GuestVisit {
   /** Opens the order bubble at the anchor for the guest's facing and sets the item count. */
-  static showOrderBubble(guest: Guest, foodName: string, count: number): void {
+  static showOrderBubble(guest: Guest, foodName: string, count: number, picture: SpriteFrame | null = null): void {
     const anchor = guest.dialogAnchor();
-    guest.dialogView = anchor ? DialogManager.show(anchor, foodName, count) : null;
+    guest.dialogView = anchor ? DialogManager.show(anchor, foodName, count, picture) : null;
     guest.orderQuantity = count;
   }
 

@@ -15,7 +15,7 @@ import { Role, STAFF_YAW } from "../Role";
 import type { StaffDeskOps } from "./StaffDesk";
 
 /** Name of the child that holds the arrival box. */
-export const STAFF_BOX_HOLDER = "boxHolder";
+export const STAFF_BOX_HOLDER = "BoxNode";
 const WALK_CLIP = "walk";
 const IDLE_CLIP = "idle";
 const PROP_TURN_CLIP = "turn";

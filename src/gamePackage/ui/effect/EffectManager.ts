@@ -79,6 +79,11 @@ export class EffectManager {
     const flight: Flight = { total, arrived: 0, target };
     for (let i = 0; i < total; i++) {
       this._request(icon, (node) => {
+        // The icon loaded after its scene or target went: the flight ends there.
+        if (!root.isValid || !isValid(target)) {
+          this.putNode(icon.pool, node);
+          return;
+        }
         node.setParent(root);
         node.setPosition(p0);
         node.setScale(1.3, 1.3, 1);

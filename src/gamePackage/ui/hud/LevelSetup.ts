@@ -125,6 +125,9 @@ export class LevelSetup {
     if (ui.topNode) ui.topNode.active = step > 0;
     this.setBottomOffset(step > 1 ? 0 : BOTTOM_HIDDEN_OFFSET);
     if (ui.renovateBtn) ui.renovateBtn.active = step > 2 && !inNightDiner;
+    // The mode has no renovation: its progress bar (the bar's frame) is hidden there.
+    const renovation = ui.renovateBar?.parent;
+    if (renovation) renovation.active = !inNightDiner;
     if (ui.bigRenovateBtn) ui.bigRenovateBtn.active = false;
     // Shown at every step: the later "show" pass makes it visible regardless of the tutorial.
     if (ui.btnUpgrade) ui.btnUpgrade.active = true;

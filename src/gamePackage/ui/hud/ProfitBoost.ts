@@ -17,8 +17,6 @@ import { HudNames } from "./HudNames";
 export const BOOST_GRANT_MS = 300000;
 export const SPEED_BAR_WIDTH = 175;
 const HOUR_MS = 3600000;
-const LONG_PATTERN = "hh:mm:ss";
-const SHORT_PATTERN = "mm:ss";
 
 /** The x2 income boost of the boost button: bought with a video, 5 minutes a grant, shown as a bar. */
 export class ProfitBoost {
@@ -91,7 +89,7 @@ export class ProfitBoost {
     if (end > now) {
       this._setBar(0);
       ui.schedule(ui._updateSpeedAddBar, 0.1);
-      if (ui.labelOfSpeedLeftTime) ui.labelOfSpeedLeftTime.string = GameUtils.formatCountdown(end - now, SHORT_PATTERN);
+      if (ui.labelOfSpeedLeftTime) ui.labelOfSpeedLeftTime.string = countdown(end - now);
       GameConst.boost = 2;
       Emitter.ins.emit(Events.RedUpdate, RedKey.MAIN_SPEED_UP, 0);
     } else {
@@ -123,6 +121,7 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** Time left as mm:ss, or hh:mm:ss beyond an hour, each part two digits (03:06, not 3:6). */
 function countdown(ms: number): string {
-  return GameUtils.formatCountdown(ms, ms > HOUR_MS ? LONG_PATTERN : SHORT_PATTERN);
+  return GameUtils.formatTime(Math.floor(Math.max(0, ms) / 1000), ms > HOUR_MS);
 }

@@ -190,8 +190,11 @@ export class RedManager extends Component {
     const bought = record.PurchasedUpgradeItems ?? [];
     const tables = TableController.ins;
     if (inNightDiner) {
+      const offered = RedWorld.source.nightDinerUpgradeOffered;
       for (const [key, row] of Object.entries(tables?.NightDinerUpgradeSetting ?? {})) {
         if (bought.includes(Number(key))) continue;
+        // Only rows the shop shows: one it never offers cannot be bought.
+        if (offered && !offered(Number(key))) continue;
         if (GameUtils.reverseNumberFormat(String(row?.PRICE ?? "")) <= coins) return true;
       }
       return false;

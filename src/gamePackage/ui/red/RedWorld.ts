@@ -25,6 +25,8 @@ export interface RedWorldSource {
   /** The current restaurant level record; null before a level is loaded. */
   levelRecord(): RedLevelRecord | null;
   nightDinerRecord(): RedLevelRecord | null;
+  /** Whether the NightDiner shop offers that upgrade row at all (a row it can never apply is not offered). */
+  nightDinerUpgradeOffered?(id: number): boolean;
   /** The station views of the loaded map, index = station number - 1; empty before a map loads. */
   stations(): readonly RedStation[];
   /** The HUD's renovation check, which announces `MAIN_RENOVATE`. */

@@ -10,6 +10,7 @@ export const liveRedWorld: RedWorldSource = {
   isInNightDiner: () => GameManager.instance?.isInNightDiner === true,
   levelRecord: () => LevelData.cache,
   nightDinerRecord: () => NDModel.ins.data,
+  nightDinerUpgradeOffered: (id) => NDModel.ins.canApplyUpgrade(id),
   stations: () => (MapManager.instance?.map as { stations?: readonly RedStation[] } | null)?.stations ?? [],
   updateRenovateProgress: () => UIManager.instance?._updateRenovateProgress(),
 };

@@ -1,16 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
-import { Node } from "../../../../src/engine/core/Node";
-import { Label } from "../../../../src/engine/ui/Label";
+import { clock } from "../../../../src/engine/core/Clock";
 import { GameConst } from "../../../../src/gamePackage/core/GameConst";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { MainDrawIcon } from "../../../../src/gamePackage/economy/views/MainDrawIcon";
 import { SpecialDiamondPopup } from "../../../../src/gamePackage/economy/views/SpecialDiamondPopup";
 import { UIBoostView } from "../../../../src/gamePackage/economy/views/UIBoostView";
 import { UIExtraDiamond } from "../../../../src/gamePackage/economy/views/UIExtraDiamond";
+import { HudSeam } from "../../../../src/gamePackage/restaurant/HudSeam";
+import type { UIManager } from "../../../../src/gamePackage/ui/UIManager";
 import { Emitter } from "../../../../src/resources/Emitter";
 import { SdkUtilsNative } from "../../../../src/resources/platform/SdkUtilsNative";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
+import { fixtureSave } from "../../../scenario/fixtureSave";
+import { bootRestaurant } from "../../../scenario/restaurantGame";
 import { freshViews, openPrefab, run } from "./viewEnv";
 
 const gems = () => StorageDataManager.instance.permanentData.gem;
@@ -72,25 +75,30 @@ describe("the boost popup and the draw icon", () => {
   it.each([
     [3, "7", 7],
     [10, "0", 0],
-  ])("with %i draws taken the icon shows %s and that many pips", (taken, label, on) => {
-    const { canvas, clock } = freshViews();
-    StorageDataManager.instance.permanentData.VIDEO_EQUIP_TIME = clock.now();
-    StorageDataManager.instance.permanentData.VIDEO_EQUIP_TIMES = taken;
-    const node = new Node("draw");
-    const icon = node.addComponent(MainDrawIcon);
-    icon.progress = Array.from({ length: 10 }, (_, i) => {
-      const pip = new Node(`pip${i}`);
-      node.addChild(pip);
-      return pip;
-    });
-    icon.labelLeftTimes = new Node("l").addComponent(Label);
-    canvas.addChild(node);
-    director.tick(0.02);
-    expect(icon.labelLeftTimes.string).toBe(label);
-    expect(icon.progress.filter((p) => p.active).length).toBe(on);
-    expect(icon.progress.slice(0, on).every((p) => p.active)).toBe(true);
-    clock.advance(24 * 3600 * 1000);
-    Emitter.ins.emit(MainDrawIcon.drawEvent);
-    expect(icon.labelLeftTimes.string).toBe("10"); // a new day
-  });
+  ])(
+    "on the booted HUD of map 3, with %i draws taken the draw icon shows %s and that many pips",
+    async (taken, label, on) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const r = await bootRestaurant(fixtureSave({ permanent: { currentLevel: 3, gameStep: 3, guideStep: 999 } }));
+      const icons = r.game.scene.getComponentsInChildren(MainDrawIcon);
+      expect(icons).toHaveLength(1);
+      const [icon] = icons;
+      expect(icon.node.parent).toBe((HudSeam.ui as unknown as UIManager).btnEquip);
+      expect(icon.node.activeInHierarchy).toBe(true);
+      const lit = () => icon.progress.filter((p) => p.activeInHierarchy).length;
+      expect(icon.progress).toHaveLength(10);
+      expect([icon.labelLeftTimes!.string, lit()]).toEqual(["10", 10]);
+      const data = StorageDataManager.instance.permanentData;
+      data.VIDEO_EQUIP_TIME = clock.now();
+      data.VIDEO_EQUIP_TIMES = taken;
+      Emitter.ins.emit(MainDrawIcon.drawEvent);
+      expect(icon.labelLeftTimes!.string).toBe(label);
+      expect(lit()).toBe(on);
+      expect(icon.progress.slice(0, on).every((p) => p.activeInHierarchy)).toBe(true);
+      clock.advance(24 * 3600 * 1000);
+      Emitter.ins.emit(MainDrawIcon.drawEvent);
+      expect(icon.labelLeftTimes!.string).toBe("10"); // a new day
+    },
+  );
 });

@@ -26,9 +26,10 @@ describe("the quick-work offer", () => {
   });
 
   it.each([
-    [29, "29/30", (29 / 30) * 700, false],
-    [45, "30/30", 700, true],
-  ])("with %i videos the label reads %s", async (n, label, width, open) => {
+    // The bar fills its 560-wide frame.
+    [29, "29/30", 541.333333, false],
+    [45, "30/30", 560, true],
+  ])("with %i videos the label reads %s and the bar is %d wide", async (n, label, width, open) => {
     const { view } = await offer(n);
     expect(view.VideoTimesLabel!.string).toBe(label);
     expect(view.ProBar!.width).toBeCloseTo(width, 6);
@@ -70,6 +71,19 @@ describe("the quick-work tip", () => {
     expect(node.active).toBe(false);
     node.active = true;
     expect(tip.TimeLabel!.string).toBe("1m:59s");
+  });
+
+  it.each([
+    [1, 555.333333],
+    [24, 448],
+    [60, 280],
+  ])("the 120 s tip's bar, %i s into its countdown, fills its 560-wide frame to %d", async (ticks, width) => {
+    const { canvas } = freshViews();
+    const node = await openPrefab("UIWorkQuiklyTipView", canvas);
+    const tip = node.getComponent(UIQuicklyWorkTip)!;
+    tip.time = 120;
+    for (let i = 0; i < ticks; i++) tip.ReduceTime();
+    expect(tip.TimeBar!.width).toBeCloseTo(width, 3);
   });
 
   it("the free mode counts down the seconds to midnight from the second tick on", async () => {

@@ -7,7 +7,7 @@ import { Label } from "../../../../src/engine/ui/Label";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { director } from "../../../../src/engine/core/Director";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
-import { RENOVATE_LAST_TEXT, RENOVATE_READY_TEXT } from "../../../../src/gamePackage/economy/Renovation";
+import { RENOVATE_READY_TEXT } from "../../../../src/gamePackage/economy/Renovation";
 import { UIRenovateView } from "../../../../src/gamePackage/economy/views/UIRenovateView";
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
@@ -99,7 +99,7 @@ describe("the renovation popup", () => {
   it("map 13 hides the button and shows the last-map text", async () => {
     const { v } = await view([25], 1e9, 13);
     expect(v.btnUpgrade!.node.active).toBe(false);
-    expect(v.upgradeTip!.string).toBe(RENOVATE_LAST_TEXT);
+    expect(v.upgradeTip!.string).toBe("已经是最后一个地点了");
   });
 
   it("a reward of only a box shows one icon with x + amount; on map 2 no arrow", async () => {

@@ -15,7 +15,7 @@ import { StorageDataManager } from "../../../../src/resources/StorageDataManager
 import { freshViews, openPrefab, run } from "./viewEnv";
 
 /** A station whose price is 10 coins a level. */
-function fakeStation(): StationView {
+function fakeStation(machineConfig: Record<string, string> = { NAME: "Lemonade", NAME_CN: "柠檬茶" }): StationView {
   const node = new Node("station");
   node.addChild(new Node("uiPoint"));
   return {
@@ -27,7 +27,7 @@ function fakeStation(): StationView {
     },
     sellMoney: 6,
     makeTime: 2.5,
-    machineConfig: { NAME: "柠檬水" },
+    machineConfig,
     coinNode: null,
     addMachine: () => true,
   } as unknown as StationView;
@@ -54,11 +54,23 @@ describe("the station upgrade panel", () => {
     const { view } = await panel([1], 25);
     expect(view.levelLab!.string).toBe("等级1");
     expect(view.makeTime!.string).toBe("2.5s");
-    expect(view.foodName!.string).toBe("柠檬水");
+    expect(view.foodName!.string).toBe("柠檬茶");
     view.onUpgrade();
     expect(level()).toBe(2);
     expect(LevelData.cache.Coins).toBe(15);
     expect(view.levelLab!.string).toBe("等级2");
+  });
+
+  it.each([
+    [{ NAME: "HotDog", NAME_CN: "热狗" }, "热狗"],
+    [{ NAME: "僵尸咬咬" }, "僵尸咬咬"],
+    [{ NAME: "Soda", NAME_CN: "" }, "Soda"],
+  ])("names the machine %j as %s", async (row, shown) => {
+    const env = freshViews({ levels: [1], coins: 0 });
+    const node = await openPrefab("upgradeView", env.canvas);
+    const view = node.getComponent(UIUpgradeFoodView)!;
+    view.initUpgradeTip("uiPoint", fakeStation(row));
+    expect(view.foodName!.string).toBe(shown);
   });
 
   it("the scheduler's frame time passed to onUpgrade never makes a step free", async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import { storage } from "../../../../src/engine/platform/Storage";
@@ -89,14 +90,29 @@ describe("settings", () => {
     let heard = 0;
     Emitter.ins.addObserver(Events.AD_WORKER_SPEED_CHANGE, () => heard++, this);
     NightDinerSpeeds.nudge("chef", 0.1);
-    expect(NightDinerSpeeds.text("chef")).toBe("3.1");
+    expect(NightDinerSpeeds.text("chef")).toBe("2.6");
     NightDinerSpeeds.nudge("chef", -0.1);
     NightDinerSpeeds.nudge("chef", -0.1);
-    expect(NightDinerSpeeds.text("chef")).toBe("2.9");
+    expect(NightDinerSpeeds.text("chef")).toBe("2.4");
     for (let i = 0; i < 40; i++) NightDinerSpeeds.nudge("waiter", -0.1);
     expect(NightDinerSpeeds.speedOf("waiter")).toBe(MIN_SPEED);
     expect(heard).toBe(43);
     Emitter.ins.removeAllObserver(Events.AD_WORKER_SPEED_CHANGE, this);
+  });
+
+  it.each([
+    ["chef", ["NDWorker.prefab.json"], "2.5", "2.6"],
+    ["customer", ["role/NDCustomer.prefab.json", "role/NDAutoCustomer.prefab.json"], "2.0", "2.1"],
+    ["waiter", ["role/NDWaiter.prefab.json"], "2.5", "2.6"],
+  ] as const)("the %s line (%j) starts from its characters' own speed %s, then %s", (line, prefabs, shown, after) => {
+    for (const file of prefabs) {
+      const text = readFileSync(`assets/NightDiner/prefabs/${file}`, "utf8");
+      const speeds = [...text.matchAll(/"initialSpeed":\s*([\d.]+)/g)].map((m) => m[1]);
+      expect(speeds, file).toEqual([shown.replace(/\.0$/, "")]);
+    }
+    expect(NightDinerSpeeds.text(line)).toBe(shown);
+    NightDinerSpeeds.nudge(line, 0.1);
+    expect(NightDinerSpeeds.text(line)).toBe(after);
   });
 
   it("bound NightDiner classes take the nudges on their own bonus, every class of the line", () => {
@@ -106,7 +122,7 @@ describe("settings", () => {
     NightDinerSpeeds.nudge("customer", 0.1);
     NightDinerSpeeds.nudge("customer", 0.1);
     expect([guest.gmSpeed, selfService.gmSpeed]).toEqual([0.2, 0.2]);
-    expect(NightDinerSpeeds.text("customer")).toBe("3.2");
+    expect(NightDinerSpeeds.text("customer")).toBe("2.2");
     expect(NightDinerSpeeds.own.customer).toBe(0);
   });
 
@@ -122,7 +138,7 @@ describe("settings", () => {
     NightDinerSpeeds.nudge("chef", 0.5);
     NightDinerSpeeds.nudge("customer", 0.2);
     expect([chef.gmSpeed, selfService.gmSpeed]).toEqual([0.5, 0.2]);
-    expect(NightDinerSpeeds.text("chef")).toBe("3.5");
+    expect(NightDinerSpeeds.text("chef")).toBe("3.0");
     chef.gmSpeed = 0;
     selfService.gmSpeed = 0;
   });
@@ -135,14 +151,16 @@ describe("level-start splash", () => {
   });
 
   it.each([
-    [1, 1],
-    [4, 4],
-    [5, 1],
-    [8, 4],
-    [13, 1],
-  ])("map %i takes the title of group %i", (level, group) => {
+    [1, 1, "僵尸餐厅开张啦"],
+    [2, 2, "街角小吃店"],
+    [3, 3, "海滨美食街"],
+    [4, 4, "城市中心大餐厅"],
+    [5, 1, "僵尸餐厅开张啦"],
+    [8, 4, "城市中心大餐厅"],
+    [13, 1, "僵尸餐厅开张啦"],
+  ])("map %i takes the title of group %i: %s", (level, group, title) => {
     expect(SplashReward.group(level)).toBe(group);
-    expect(SplashReward.title(level)).not.toBe("");
+    expect(SplashReward.title(level)).toBe(title);
   });
 
   it("map 1 gives nothing, map 2 credits 10 gems at once, map 3 item 102 at rank 3, later maps rank 1 to 3", () => {

@@ -5,6 +5,7 @@ import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Label } from "../../../../src/engine/ui/Label";
+import { Camera } from "../../../../src/engine/world/Camera";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
@@ -12,12 +13,20 @@ import { Config } from "../../../../src/resources/platform/Config";
 import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
 import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame/MiniGameGlobals";
 import { EventListener } from "../../../../src/resources/EventListener";
+import { Emitter } from "../../../../src/resources/Emitter";
+import { Events } from "../../../../src/resources/Events";
+import { E_GuideStep } from "../../../../src/gamePackage/guide/E_GuideStep";
+import { GuideManager } from "../../../../src/gamePackage/guide/GuideManager";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
+import { NightDinerSpeeds } from "../../../../src/gamePackage/engagement/settings/NightDinerSpeeds";
+import { UISettingView } from "../../../../src/gamePackage/engagement/settings/UISettingView";
 import "../../../../src/gamePackage/engagement/settings/SettingsModules";
 import "../../../../src/gamePackage/engagement/shop/ShopModules";
 import "../../../../src/gamePackage/engagement/invite/InviteModules";
 import { ProfitStore } from "../../../../src/gamePackage/engagement/store/ProfitStore";
+import { UIStoreItem } from "../../../../src/gamePackage/engagement/store/UIStoreItem";
+import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import "../../../../src/gamePackage/engagement/store/StoreModules";
 import { TurntableManager } from "../../../../src/gamePackage/engagement/wheel/TurntableManager";
 import { UITurntableView } from "../../../../src/gamePackage/engagement/wheel/UITurntableView";
@@ -113,6 +122,55 @@ describe("engagement views", () => {
     expect(data().PROFIT_ADD_INFO[2]).toBe(0);
   });
 
+  it.each([
+    [29, ["钻石不足"], ["closeAll", "shop false"], 0, 29],
+    [30, [], [], 1, 0],
+  ])(
+    "a store row pressed with %i gems: toasts %j, asks the HUD %j, buys %i boost(s)",
+    async (gem, toasts, asked, bought, left) => {
+      const { view } = await open("UIStoreView", { permanent: { gem } });
+      const calls: string[] = [];
+      EconomyUi.override = {
+        ...(EconomyUi.override ?? {}),
+        _closeAllView: () => calls.push("closeAll"),
+        onOpenShopView: (scroll: unknown) => calls.push(`shop ${String(scroll)}`),
+      } as typeof EconomyUi.override;
+      const toast = vi.spyOn(TipManager.Tip, "show").mockImplementation(() => {});
+      const row = view.getChildByPath("content/column/storeContent")!.children[1].getComponent(UIStoreItem)!;
+      row.onBtnBuy();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(calls).toEqual(asked);
+      expect(Object.values(data().PROFIT_ADD_INFO ?? {}).filter((v) => Number(v) > 0)).toHaveLength(bought);
+      expect(data().gem).toBe(left);
+    },
+  );
+
+  it.each([
+    [2, E_GuideStep.TALENT, ["BeforeGuide", "talent"]],
+    [3, E_GuideStep.TALENT, ["BeforeGuide", "talent"]],
+    [2, E_GuideStep.EQUIP, []],
+    [3, E_GuideStep.EQUIP, ["BeforeGuide", "equipment"]],
+    [1, E_GuideStep.TALENT, []],
+    [3, E_GuideStep.MISSION1, []],
+  ])("the splash closed on map %i at step %i starts %j", async (level, step, want) => {
+    const { view } = await open("UISplashView", { permanent: { currentLevel: level } });
+    const got: string[] = [];
+    EconomyUi.override = {
+      ...(EconomyUi.override ?? {}),
+      openTalentView: () => got.push("talent"),
+      onOpenEquipmentView: () => got.push("equipment"),
+    } as typeof EconomyUi.override;
+    GuideManager.instance.nowGuideStep = step;
+    const before = () => got.push("BeforeGuide");
+    Emitter.ins.addObserver(Events.BeforeGuide, before, got);
+    vi.spyOn(EventListener, "dispatchEvent").mockImplementation((name: string, done?: unknown) => {
+      if (name === GuideManager.instance.nowEvent && typeof done === "function") done();
+    });
+    view.active = false;
+    Emitter.ins.removeObserver(Events.BeforeGuide, before, got);
+    expect(got).toEqual(want);
+  });
+
   it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
     const { view } = await open("UIInvationView");
     expect(labelAt(view, "content/count")).toBe("0/1");
@@ -127,6 +185,21 @@ describe("engagement views", () => {
     expect(data().INVITE_LEVEL).toBe(1);
     expect(labelAt(view, "content/count")).toBe("3/3");
     expect(labelAt(view, "content/reward/gem/num")).toBe("X5");
+  });
+
+  it("the offline client's stand-in count is taken neither on opening nor on a refresh tap", async () => {
+    const { Settings } = await import("../../../../src/resources/settings/Settings");
+    Settings.overrideDevBuild(true);
+    MpServerlessManager.init(true, "僵尸餐厅", "wx", "player-0001");
+    const { view } = await open("UIInvationView");
+    const popup = view.getComponent(UIInvationVIew)!;
+    clock.advance(2000);
+    popup.refreshView();
+    Settings.overrideDevBuild(null);
+    expect(popup.ladder.count).toBeNull();
+    expect(labelAt(view, "content/count")).toBe("0/1");
+    expect(view.getChildByPath("content/getBtn")!.active).toBe(false);
+    expect(view.getChildByPath("content/InVationBtn")!.active).toBe(true);
   });
 
   it("shop cells: one per listed row, a gem offer greys when gems drop below its price, the audit switch leaves a cell off", async () => {
@@ -147,6 +220,35 @@ describe("engagement views", () => {
     Config.resetServerConfig();
   });
 
+  it("a shop record that is not a record starts over with one warning; every offer shows", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { view } = await open("UIShopView", {
+      permanent: { gem: 30, currentLevel: 2, SHOP_INFO: { 4: 7, 6: "x" } },
+    });
+    const camNode = new Node("camera");
+    const camera = camNode.addComponent(Camera);
+    EconomyUi.override = { ...(EconomyUi.override ?? {}), camera };
+    view.active = false;
+    view.active = true;
+    const content = view.getChildByPath("scrollView/view/content/shopContent")!;
+    expect(content.children.filter((c) => c.active)).toHaveLength(8);
+    expect(camNode.active).toBe(false);
+    expect(data().SHOP_INFO[4]).toMatchObject({ TODAY_BUY_TIMES: 0, TODAY_WATCH_TIMES: 0 });
+    expect(data().SHOP_INFO[6]).toMatchObject({ TODAY_BUY_TIMES: 0, TODAY_WATCH_TIMES: 0 });
+    const warned = warn.mock.calls.map((c) => String(c[0])).filter((t) => t.includes("SHOP_INFO"));
+    expect(warned).toEqual([
+      "ShopOffers: SHOP_INFO entry 4 is not a record (7); it starts over",
+      'ShopOffers: SHOP_INFO entry 6 is not a record ("x"); it starts over',
+    ]);
+  });
+
+  it("the shop names its boxes and box 0's cap note as the layout gives them", async () => {
+    const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 3 } });
+    const boxes = "scrollView/view/content/boxContent/boxes";
+    expect([0, 1, 2].map((i) => labelAt(view, `${boxes}/box${i}/name`))).toEqual(["基础箱", "稀有宝箱", "史诗宝箱"]);
+    expect(labelAt(view, `${boxes}/box0/tip`)).toBe("今日次数已达上限");
+  });
+
   it("sharing puts the player's open id after the inviter prefix; without a client it only says so", async () => {
     const { view } = await open("UIInvationView");
     const popup = view.getComponent(UIInvationVIew)!;
@@ -162,6 +264,30 @@ describe("engagement views", () => {
     } finally {
       uninstallWx();
     }
+  });
+
+  it("the test panel's speed lines show the characters' own speed plus the bonus, one decimal", async () => {
+    const { Settings } = await import("../../../../src/resources/settings/Settings");
+    Settings.overrideDevBuild(true);
+    const { view } = await open("UISettingView");
+    const gm = "content/GM";
+    expect([
+      labelAt(view, `${gm}/ChefSpeed/label`),
+      labelAt(view, `${gm}/CustomerSpeed/label`),
+      labelAt(view, `${gm}/WaiterSpeed/label`),
+    ]).toEqual(["厨师速度：2.5", "顾客速度：2.0", "服务员速度：2.5"]);
+    const popup = view.getComponent(UISettingView)!;
+    popup.GMAddChefSpeed();
+    popup.GMSubCustomerSpeed();
+    popup.GMAddWaiterSpeed();
+    popup.GMAddWaiterSpeed();
+    expect([
+      labelAt(view, `${gm}/ChefSpeed/label`),
+      labelAt(view, `${gm}/CustomerSpeed/label`),
+      labelAt(view, `${gm}/WaiterSpeed/label`),
+    ]).toEqual(["厨师速度：2.6", "顾客速度：1.9", "服务员速度：2.7"]);
+    Settings.overrideDevBuild(null);
+    NightDinerSpeeds.reset();
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {

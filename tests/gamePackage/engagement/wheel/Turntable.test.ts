@@ -3,7 +3,12 @@ import { clock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
 import { storage } from "../../../../src/engine/platform/Storage";
+import { DataConvert } from "../../../../src/gamePackage/restaurant/DataConvert";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { TalentManager } from "../../../../src/gamePackage/restaurant/TalentManager";
+import { TalentType } from "../../../../src/gamePackage/restaurant/TalentType";
+import { MachineComponent } from "../../../../src/gamePackage/restaurant/MachineComponent";
+import { StationView } from "../../../../src/gamePackage/restaurant/StationView";
 import { EquipManager } from "../../../../src/gamePackage/equipment/EquipManager";
 import { EquipmentGrant } from "../../../../src/gamePackage/equipment/EquipmentGrant";
 import { TurntableManager } from "../../../../src/gamePackage/engagement/wheel/TurntableManager";
@@ -82,6 +87,43 @@ describe("wheel sectors", () => {
     expect(list.map((r) => r.num)).toEqual([617, 1235, 2470, 5, 8, 10, 1, 1, 1, 15]);
     expect(list[6].type).toBe(WheelToken.fourthBox);
     expect(WheelRules.rewardList(Number.NaN)[1].num).toBe(0);
+  });
+});
+
+describe("wheel coin value", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A station view whose machine is built or not. */
+  const station = (index: number, built: boolean) => {
+    const view = new Node(`Station${index}`).addComponent(StationView);
+    view.index = index;
+    view.stationNode = new Node("machine");
+    view.stationNode.addComponent(MachineComponent).isBuild = built;
+    return view;
+  };
+
+  it.each([
+    // built stations, talent, offline value asked for, coin value
+    ["none built: station 0", [false, false, false], 0, [0, 4, 10800], 1000],
+    ["the last built in map order", [true, true, false], 0, [1, 7, 10800], 1001],
+    ["a gap: the later built one", [true, false, true], 0, [2, 2, 10800], 1002],
+    ["the coin talent multiplies, floored", [true, true, false], 1.25, [1, 7, 10800], 1251],
+  ])("%s", (_what, built, talent, asked, value) => {
+    freshEconomy({ levels: [4, 7, 2] });
+    const offline = vi.spyOn(DataConvert.instance, "GetOfflineValue").mockImplementation((i: number) => 1000 + i);
+    vi.spyOn(TalentManager, "getTalentAdd").mockImplementation((kind) =>
+      kind === TalentType.AD_COIN_ADD ? talent : 0,
+    );
+    const stations = built.map((b, i) => station(i, b));
+    expect(WheelRules.coinValue(stations)).toBe(value);
+    expect(offline.mock.calls).toEqual([asked]);
+  });
+
+  it("a station with no recorded level is reported and gives 0", () => {
+    freshEconomy({ levels: [] });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(WheelRules.coinValue([])).toBe(0);
+    expect(error).toHaveBeenCalledWith("WheelRules: station 0 has no recorded level; the coin value is 0");
   });
 });
 

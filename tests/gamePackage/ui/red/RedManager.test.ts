@@ -194,12 +194,18 @@ describe("restaurant indications", () => {
     ...over,
   });
 
-  function world(level: RedLevelRecord | null, nd: RedLevelRecord | null = null, stations: RedStation[] = []) {
+  function world(
+    level: RedLevelRecord | null,
+    nd: RedLevelRecord | null = null,
+    stations: RedStation[] = [],
+    offered: (id: number) => boolean = () => true,
+  ) {
     const renovate = vi.fn();
     RedWorld.source = {
       isInNightDiner: () => nd !== null,
       levelRecord: () => level,
       nightDinerRecord: () => nd,
+      nightDinerUpgradeOffered: offered,
       stations: () => stations,
       updateRenovateProgress: renovate,
     };
@@ -247,6 +253,15 @@ describe("restaurant indications", () => {
       expect(renovate).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["every row offered", [1, 2], 1],
+    ["the cheap row never offered", [1], 0],
+  ])("in the NightDiner with 5 coins, %s (rows %j offered): MAIN_UPGRADE %d", (_, offered, expected) => {
+    world(record(0, { FirstMaxLevel: true }), record(5), [], (id) => offered.includes(id));
+    Emitter.ins.emit(Events.CoinUpdate);
+    expect(red.get(RedKey.MAIN_UPGRADE)).toBe(expected);
+  });
 
   it("the renovation check is skipped once the level's goal was reached", () => {
     const renovate = world(record(10, { FirstMaxLevel: true }));
