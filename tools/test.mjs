@@ -1,4 +1,4 @@
-// The whole test suite: type check, lint, then every Vitest test (unit, scenario, asset, browser).
+// The whole test suite: type check, lint, the import rules, then every Vitest test (unit, scenario, asset, browser).
 // Prints a closing line "tests: N passed, N failed" and exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -13,6 +13,7 @@ const run = (label, cmd, args) => {
 let ok = true;
 ok = run("type check", bin("tsc"), ["--noEmit", "-p", "."]) && ok;
 ok = run("lint", bin("biome"), ["check", "--diagnostic-level=error", "src", "tools", "tests"]) && ok;
+ok = run("imports", bin("depcruise"), ["src", "--config", ".dependency-cruiser.cjs", "--output-type", "err"]) && ok;
 
 const result = ".vitest-result.json";
 rmSync(result, { force: true });

@@ -9,7 +9,7 @@ import { getWx } from "../engine/platform/minigame/MiniGameGlobals";
 import { platform } from "../engine/platform/Platform";
 import { PlatformId } from "../engine/platform/PlatformId";
 import { Sprite } from "../engine/ui/Sprite";
-import { GAME_BUNDLE } from "../gamePackage/core/AssetLoading";
+import { GAME_BUNDLE } from "./GameBundle";
 import { Config } from "../resources/platform/Config";
 import { SdkUtilsNative } from "../resources/platform/SdkUtilsNative";
 import { SecureAddress } from "../resources/platform/http/SecureAddress";

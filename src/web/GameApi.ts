@@ -8,7 +8,7 @@ import type { Node } from "../engine/core/Node";
 import { inputManager } from "../engine/input/InputManager";
 import { UITransform } from "../engine/ui/UITransform";
 import { Camera } from "../engine/world/Camera";
-import { GuideManager } from "../gamePackage/engagement/GuideManager";
+import { GuideManager } from "../gamePackage/guide/GuideManager";
 import { UIManager } from "../gamePackage/ui/UIManager";
 import { Emitter } from "../resources/Emitter";
 import { Events } from "../resources/Events";

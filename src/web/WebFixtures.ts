@@ -1,5 +1,5 @@
 import type { StorageBackend } from "../engine/platform/Storage";
-import { E_GuideStep } from "../gamePackage/engagement/E_GuideStep";
+import { E_GuideStep } from "../gamePackage/guide/E_GuideStep";
 import { NDModel } from "../gamePackage/nightdiner/NDModel";
 import { TEST_START_TIME } from "./HostOptions";
 

@@ -15,7 +15,7 @@ import { WebStorageBackend } from "../engine/platform/WebStorageBackend";
 import { resetTextMeasure } from "../engine/ui/TextMeasure";
 import { setAudioBackend } from "../engine/world/AudioBackend";
 import { GameManager } from "../gamePackage/core/GameManager";
-import { GameLauncher } from "../main/GameLauncher";
+import { GameLauncher } from "../boot/GameLauncher";
 import { IoTracker } from "../main/IoTracker";
 import { GAME_SCENE } from "../main/LoadingManager";
 import { FrameStats } from "./FrameStats";

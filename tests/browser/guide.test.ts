@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
+import { E_GuideStep } from "../../src/gamePackage/guide/E_GuideStep";
 import { browserAvailable, fastForwardUntil, openGame, siteInChromium, stepUntil } from "./harness";
 import { expectLikeReference } from "./reference";
 

@@ -6,7 +6,7 @@ import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { MemoryStorageBackend, storage } from "../../src/engine/platform/Storage";
 import { Sprite } from "../../src/engine/ui/Sprite";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { LOADING_CAP, LoadingManager } from "../../src/main/LoadingManager";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { freshEngine, runEmptyScene } from "../engine/core/testEngine";

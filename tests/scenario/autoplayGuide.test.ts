@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { inputManager } from "../../src/engine/input/InputManager";
-import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
-import { GuideManager } from "../../src/gamePackage/engagement/GuideManager";
-import { UIGuideView } from "../../src/gamePackage/engagement/guide/UIGuideView";
+import { E_GuideStep } from "../../src/gamePackage/guide/E_GuideStep";
+import { GuideManager } from "../../src/gamePackage/guide/GuideManager";
+import { UIGuideView } from "../../src/gamePackage/guide/UIGuideView";
 import { UITalentItem } from "../../src/gamePackage/economy/views/UITalentItem";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { runAutoplay } from "../../tools/autoplay";

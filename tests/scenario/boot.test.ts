@@ -13,7 +13,7 @@ import { FuckPool } from "../../src/gamePackage/core/pool/FuckPool";
 import { PoolsName } from "../../src/gamePackage/core/pool/PoolsName";
 import { TableController } from "../../src/gamePackage/core/TableController";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { NavMeshComponent } from "../../src/main/nav/NavMeshComponent";
 import { GameGlobal } from "../../src/main/GameGlobal";
 import { LOADING_CAP, LOADING_DONE, LoadingManager } from "../../src/main/LoadingManager";

@@ -3,12 +3,12 @@ import { director } from "../../src/engine/core/Director";
 import { inputManager } from "../../src/engine/input/InputManager";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { StationUpgrade } from "../../src/gamePackage/economy/StationUpgrade";
-import { E_GuideStep } from "../../src/gamePackage/engagement/E_GuideStep";
-import { GuideKeys } from "../../src/gamePackage/engagement/guide/GuideKeys";
+import { E_GuideStep } from "../../src/gamePackage/guide/E_GuideStep";
+import { GuideKeys } from "../../src/gamePackage/guide/GuideKeys";
 import { UITalentItem } from "../../src/gamePackage/economy/views/UITalentItem";
 import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
-import { GuideGame, quiet } from "../gamePackage/engagement/guide/guideGame";
+import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
 import { fixtureSave } from "./fixtureSave";
 
 const LONG = 120_000;

@@ -4,7 +4,7 @@ import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { MapComponent } from "../../src/gamePackage/restaurant/MapComponent";
 import { MapManager } from "../../src/gamePackage/restaurant/MapManager";
-import { type BootedGame, bootGame } from "../../src/main/bootGame";
+import { type BootedGame, bootGame } from "../../src/boot/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 
 export const FPS = 30;

@@ -5,7 +5,7 @@ import { GameManager } from "../../src/gamePackage/core/GameManager";
 import { NDModel } from "../../src/gamePackage/nightdiner/NDModel";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { AutoPlayer } from "../../tools/autoplay/AutoPlayer";
 import { NightDinerVisits } from "../../tools/autoplay/NightDinerVisits";
 

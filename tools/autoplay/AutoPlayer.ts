@@ -12,7 +12,7 @@ import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { UIUpgradeItem } from "../../src/gamePackage/economy/views/UIUpgradeItem";
 import { UITalentItem } from "../../src/gamePackage/economy/views/UITalentItem";
-import { UIGuideView } from "../../src/gamePackage/engagement/guide/UIGuideView";
+import { UIGuideView } from "../../src/gamePackage/guide/UIGuideView";
 import { CoinComponent } from "../../src/gamePackage/restaurant/CoinComponent";
 import type { MapComponent } from "../../src/gamePackage/restaurant/MapComponent";
 import type { StationView } from "../../src/gamePackage/restaurant/StationView";

@@ -1,10 +1,10 @@
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { DataConvert } from "../../src/gamePackage/economy/DataConvert";
+import { DataConvert } from "../../src/gamePackage/restaurant/DataConvert";
 import { EconomyRecord } from "../../src/gamePackage/economy/EconomyRecord";
 import { liveEconomyInputs } from "../../src/gamePackage/economy/LiveEconomyInputs";
-import { GuideManager } from "../../src/gamePackage/engagement/GuideManager";
+import { GuideManager } from "../../src/gamePackage/guide/GuideManager";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { setStoredLevel } from "../sim/runSim";
 import { AutoPlayer, type PlayCounts } from "./AutoPlayer";

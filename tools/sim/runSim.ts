@@ -4,7 +4,7 @@ import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { GameConst } from "../../src/gamePackage/core/GameConst";
 import { HudSeam } from "../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
-import { bootGame } from "../../src/main/bootGame";
+import { bootGame } from "../../src/boot/bootGame";
 import { RecordCheck } from "../../src/resources/RecordCheck";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { CoinAudit, type CoinAuditReport } from "./CoinAudit";

@@ -6,9 +6,9 @@ import type { Bundle } from "../../engine/assets/Bundle";
 import { SpriteAtlas } from "../../engine/assets/SpriteAtlas";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { isValid } from "../../engine/core/isValid";
+import { GAME_BUNDLE } from "../../main/GameBundle";
 
-/** The bundle the launch scene loads, holding the game scene and its assets. */
-export const GAME_BUNDLE = "gamePackage";
+export { GAME_BUNDLE };
 
 /** Anything that shows a sprite frame (the UI sprite component). */
 export interface SpriteTarget {

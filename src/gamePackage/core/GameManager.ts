@@ -10,7 +10,6 @@ import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { Settings } from "../../resources/settings/Settings";
-import { MapManager } from "../restaurant/MapManager";
 import { GAME_BUNDLE } from "./AssetLoading";
 import { GameConst } from "./GameConst";
 import { GameUtils } from "./GameUtils";
@@ -36,6 +35,12 @@ export interface GameViewHooks {
   showTip(text: string): void;
 }
 
+/** What the root manager starts on the map manager, which sits above it and plugs itself in. */
+export interface GameMapHooks {
+  loadLevel(): Promise<void>;
+  enterNightDiner(): Promise<void>;
+}
+
 /** The multiplier of `GameConst` each boost kind sets, and the event that announces its change. */
 type BoostMult = "WorkerSpeedMult" | "MakeSpeedMult" | "TipCountMult" | "AllProfitMult";
 const BOOST_KINDS: readonly { kind: StoreItemType; mult: BoostMult; event?: Events }[] = [
@@ -58,6 +63,8 @@ export class GameManager extends Component {
   private static _instance: GameManager | null = null;
   /** Set by the view manager when it loads. */
   static viewHooks: GameViewHooks | null = null;
+  /** The scene's map manager; the restaurant's module plugs its lookup in when it loads. */
+  static mapHooks: () => GameMapHooks | null = () => null;
 
   static get instance(): GameManager | null {
     return GameManager._instance;
@@ -103,7 +110,7 @@ export class GameManager extends Component {
     return GameUtils.loadResArrByBundle<Prefab>(paths, GAME_BUNDLE).then(
       (prefabs) => {
         for (const [i, e] of entries.entries()) FuckPool.initPool(e.name, prefabs[i], 10);
-        const maps = MapManager.instance;
+        const maps = GameManager.mapHooks();
         if (!maps) {
           console.error("GameManager: the game scene has no MapManager; the level is not loaded");
           return;
@@ -138,7 +145,7 @@ export class GameManager extends Component {
     return loading.then(
       () => {
         TraceLog.log("loadNightDinerBundle loaded");
-        const maps = MapManager.instance;
+        const maps = GameManager.mapHooks();
         if (!maps) {
           console.error("GameManager: the game scene has no MapManager; NightDiner not entered");
           this._nightDinerFailed();

@@ -9,6 +9,7 @@ import "../../engine/ui/UITransform";
 import "../ui/button/PressButton";
 import "../ui/layout/SizeAutoBind";
 import "../ui/list/SuperListView";
+import "./investor/InvestorView";
 import "./views/MainDrawIcon";
 import "./views/SpecialDiamondPopup";
 import "./views/UIBoostView";

@@ -1,8 +1,9 @@
 import { GameManager } from "../core/GameManager";
-import { NDModel } from "../nightdiner/NDModel";
+import { type CoinCounter, CoinCount } from "../restaurant/CoinCount";
 import { LevelData } from "../restaurant/LevelData";
 import type { MachineInfoEntry } from "../restaurant/MachineInfoEntry";
 import { MapManager } from "../restaurant/MapManager";
+import { NightDinerRecord } from "../restaurant/NightDinerRecord";
 
 /** The record a station panel or the shop works on: the level record or the NightDiner one. */
 export interface EconomyStationRecord {
@@ -26,13 +27,7 @@ interface NDModelOps {
   saveNDData_debounce?(): void;
 }
 
-/** Watches coin changes (audits in tools and tests); the game runs without one. */
-export interface CoinCounter {
-  /** A credit (delta > 0) or debit (delta < 0) applied to the balance of the record in use. */
-  counted(delta: number): void;
-  /** The balance was set anew (a fresh level record): neither earned nor spent. */
-  rebased(balance: number): void;
-}
+export type { CoinCounter };
 
 interface MapManagerOps {
   loadNextLevel?(): Promise<void> | void;
@@ -45,15 +40,20 @@ interface MapManagerOps {
  */
 export class EconomyRecord {
   /** The coin audit in use, if any; fed by `countCoins` and `countCoinRebase`. */
-  static coinCounter: CoinCounter | null = null;
+  static get coinCounter(): CoinCounter | null {
+    return CoinCount.counter;
+  }
+  static set coinCounter(counter: CoinCounter | null) {
+    CoinCount.counter = counter;
+  }
 
   /** Every credit and debit of a balance reports here, once, with the amount applied. */
   static countCoins(delta: number): void {
-    if (delta !== 0 && Number.isFinite(delta)) EconomyRecord.coinCounter?.counted(delta);
+    CoinCount.counted(delta);
   }
 
   static countCoinRebase(balance: number): void {
-    EconomyRecord.coinCounter?.rebased(balance);
+    CoinCount.rebased(balance);
   }
 
   static get inNightDiner(): boolean {
@@ -61,7 +61,7 @@ export class EconomyRecord {
   }
 
   static get record(): EconomyStationRecord {
-    if (EconomyRecord.inNightDiner) return (NDModel.ins as unknown as NDModelOps).data;
+    if (EconomyRecord.inNightDiner) return (NightDinerRecord.model() as unknown as NDModelOps).data;
     return (LevelData as unknown as LevelDataOps).cache;
   }
 
@@ -73,7 +73,7 @@ export class EconomyRecord {
   /** Schedules a save of the record in use. */
   static save(): void {
     if (EconomyRecord.inNightDiner) {
-      const nd = NDModel.ins as unknown as NDModelOps;
+      const nd = NightDinerRecord.model() as unknown as NDModelOps;
       if (nd.saveNDData_debounce) nd.saveNDData_debounce();
       else nd.save?.();
       return;
@@ -86,7 +86,7 @@ export class EconomyRecord {
   /** Applies and records an upgrade item (restaurant id text, or NightDiner id). */
   static completeTask(id: string | number): boolean {
     if (EconomyRecord.inNightDiner) {
-      const nd = NDModel.ins as unknown as NDModelOps;
+      const nd = NightDinerRecord.model() as unknown as NDModelOps;
       if (!nd.onCompleteTask) {
         console.error("EconomyRecord: the NightDiner model cannot apply upgrade items");
         return false;

@@ -1,7 +1,7 @@
 import { Config } from "../../resources/platform/Config";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
-import type { DataConvertInputs } from "./DataConvertInputs";
+import type { DataConvertInputs } from "../restaurant/DataConvertInputs";
 
 /** The economy formulas' inputs read live from the save, the game constants and the remote configuration. */
 export const liveEconomyInputs: DataConvertInputs = {

@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node";
 import { Settings } from "../../resources/settings/Settings";
 import { MachineComponent } from "../restaurant/MachineComponent";
-import { DataConvert } from "./DataConvert";
+import { DataConvert } from "../restaurant/DataConvert";
 import { EconomyRecord } from "./EconomyRecord";
-import { TalentManager } from "./TalentManager";
-import { TalentType } from "./TalentType";
+import { TalentManager } from "../restaurant/TalentManager";
+import { TalentType } from "../restaurant/TalentType";
 
 /** Time away from which the offer shows. */
 export const OFFLINE_THRESHOLD_MS = 300000;

@@ -1,7 +1,7 @@
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
 import { TableController } from "../core/TableController";
-import { DataConvert } from "./DataConvert";
+import { DataConvert } from "../restaurant/DataConvert";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
 import { remotePriceMultiplier } from "./LiveEconomyInputs";

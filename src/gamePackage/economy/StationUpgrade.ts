@@ -5,10 +5,11 @@ import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { ClipPath } from "../core/ClipPath";
 import { GameConst } from "../core/GameConst";
-import { E_GuideStep, GuideManager } from "../engagement/GuideManager";
-import { PassManager, taskType } from "../engagement/PassManager";
+import { E_GuideStep, GuideManager } from "../guide/GuideManager";
+import { TaskProgress } from "../core/TaskProgress";
+import { taskType } from "../core/taskType";
 import { AudioManager } from "../ui/audio/AudioManager";
-import { DataConvert } from "./DataConvert";
+import { DataConvert } from "../restaurant/DataConvert";
 import { EconomyAnalytics } from "./EconomyAnalytics";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
@@ -124,7 +125,7 @@ export class StationUpgrade {
     }
     AudioManager.playSound(ClipPath.UpgradeLevel);
     Emitter.ins.emit(Events.FoodUpgrade, station.index);
-    PassManager.instance.addTaskProgress(taskType.upgradeNum);
+    TaskProgress.add(taskType.upgradeNum);
     Emitter.ins.emit(TASK_MACHINE_UPGRADE, station.index, level);
     EconomyUi.rewardCoin(0, station.coinNode ?? null);
     // The coin change above ran the renovation check before this level was written.

@@ -4,8 +4,8 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { ClipPath } from "../core/ClipPath";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
+import { NightDinerRecord } from "../restaurant/NightDinerRecord";
 import { AudioManager } from "../ui/audio/AudioManager";
-import { NDModel } from "../nightdiner/NDModel";
 import { EconomyRecord } from "./EconomyRecord";
 import { EconomyUi } from "./EconomyUi";
 import { TraceLog } from "../../resources/platform/TraceLog";
@@ -33,8 +33,8 @@ export class UpgradeShop {
         .map(Number)
         .filter(Number.isFinite)
         .sort((a, b) => a - b);
-      const nd = NDModel.ins;
-      for (const k of keys) if (!bought.has(k) && nd.canApplyUpgrade(k)) out.push([k, table[k]]);
+      const nd = NightDinerRecord.model();
+      for (const k of keys) if (!bought.has(k) && nd?.canApplyUpgrade(k)) out.push([k, table[k]]);
       return out;
     }
     const map = Number(StorageDataManager.instance.permanentData.currentLevel) || 0;

@@ -8,7 +8,7 @@ import { EquipmentGrant } from "../equipment/EquipmentGrant";
 import type { EquipmentRank } from "../equipment/EquipmentRank";
 import { HudSeam } from "../restaurant/HudSeam";
 import { TipManager } from "../ui/tip/TipManager";
-import { UIManager } from "../ui/UIManager";
+import { ViewManager } from "../ui/ViewManager";
 
 /** How an equipment grant is made; the equipment rules plug theirs in. */
 export interface EquipmentGrantPort {
@@ -53,21 +53,21 @@ export class EngagementRewards {
 
   /** Coins with their fly effect (credited to the level record without a HUD). */
   static payCoins(amount: number): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) ui._effectCoin(amount);
     else HudSeam.updateCoin(amount);
   }
 
   /** Gems with their fly effect. */
   static payGems(amount: number): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) ui._effectGem(amount);
     else EngagementRewards.addGems(amount);
   }
 
   /** Gems without the effect; announces the change. */
   static addGems(amount: number): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) {
       ui._updateGem(amount);
       return;
@@ -82,6 +82,6 @@ export class EngagementRewards {
   }
 
   static toast(text: string): void {
-    if (UIManager.instance) TipManager.Tip.show(text);
+    if (ViewManager.instance) TipManager.Tip.show(text);
   }
 }

@@ -9,12 +9,13 @@ import { PassTaskSatus } from "../../resources/PassTaskSatus";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { TraceLog } from "../../resources/platform/TraceLog";
 import { TableController } from "../core/TableController";
+import { TaskProgress } from "../core/TaskProgress";
 import { RedKey } from "../ui/red/RedKey";
 import { EngagementRewards } from "./EngagementRewards";
 import { PASS_BOX_KINDS, PASS_GEM_KIND, type PassRewardRow, type PassTaskRow, type PassTrack } from "./pass/PassRows";
 import { ELITE_VIDEOS, MASTER_VIDEOS, PASS_MAX_LEVEL, PassRules } from "./pass/PassRules";
 
-export { taskType } from "./taskType";
+export { taskType } from "../core/taskType";
 
 /** Toast after a gem reward. */
 export const PASS_CLAIM_TOAST = "领取成功";
@@ -269,3 +270,5 @@ export class PassManager extends Component {
     return PassRules.locate(this.getPassConfig(), Number(id))?.track;
   }
 }
+
+TaskProgress.counter = (kind) => PassManager.instance.addTaskProgress(kind);

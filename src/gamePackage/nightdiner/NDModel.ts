@@ -9,6 +9,7 @@ import { type Debounced, debounce } from "../../resources/Debounce";
 import { storage } from "../../engine/platform/Storage";
 import { componentRegistry } from "../../engine/core/ComponentRegistry";
 import { TableController } from "../core/TableController";
+import { NightDinerRecord } from "../restaurant/NightDinerRecord";
 import { ND_CHEF_CAP, type NDMachineInfo, type NDSaveData } from "./NDSaveData";
 import { NDQuestManager } from "./NDQuestManager";
 
@@ -401,3 +402,5 @@ function isMachineRow(v: unknown): boolean {
     Number.isFinite(v.priceMult)
   );
 }
+
+NightDinerRecord.model = () => NDModel.ins;

@@ -14,8 +14,8 @@ import { LogSafe } from "../../resources/platform/sdk/LogSafe";
 import type { MiniGameApi, MiniGameRecorder, MiniGameSystemInfo } from "../../resources/platform/sdk/MiniGameApi";
 import { PzSdk } from "../../resources/platform/sdk/PzSdk";
 import { Notify } from "../core/Notify";
-import { PassManager } from "../engagement/PassManager";
-import { taskType } from "../engagement/taskType";
+import { TaskProgress } from "../core/TaskProgress";
+import { taskType } from "../core/taskType";
 import { AudioManager } from "../ui/audio/AudioManager";
 import { TipManager } from "../ui/tip/TipManager";
 import { MpServerlessManager } from "./MpServerlessManager";
@@ -203,7 +203,7 @@ export class SdkUtils {
     this.clearVideoCallbacks();
     this._request = null;
     EventListener.dispatchEvent(Notify.LIMIT_TASK_UPDATE, WATCH_AD);
-    SdkUtils._safe(() => PassManager.instance.addTaskProgress(taskType.WatchVideo));
+    SdkUtils._safe(() => TaskProgress.add(taskType.WatchVideo));
     SdkUtils._run(success);
   }
 

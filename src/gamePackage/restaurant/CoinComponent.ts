@@ -6,7 +6,8 @@ import type { Node } from "../../engine/core/Node";
 import { Emitter } from "../../resources/Emitter";
 import { GameConst } from "../core/GameConst";
 import { GameManager } from "../core/GameManager";
-import { PassManager, taskType } from "../engagement/PassManager";
+import { TaskProgress } from "../core/TaskProgress";
+import { taskType } from "../core/taskType";
 import { writeAmount } from "./AmountText";
 import { CoinNumberManager } from "./CoinNumberManager";
 import { HudSeam } from "./HudSeam";
@@ -84,7 +85,7 @@ export class CoinComponent extends Component {
     RestaurantSound.play(GameConst.ClipPath.Coins);
     this.totalMoney = 0;
     EventHandler.emitEvents(this.coinEvent);
-    PassManager.instance.addTaskProgress(taskType.CollectCoin);
+    TaskProgress.add(taskType.CollectCoin);
   }
 
   private _ensureLabel(): void {

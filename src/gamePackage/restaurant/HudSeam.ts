@@ -3,7 +3,7 @@ import { Node } from "../../engine/core/Node";
 import type { Camera } from "../../engine/world/Camera";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
-import { EconomyRecord } from "../economy/EconomyRecord";
+import { CoinCount } from "./CoinCount";
 import { WorldRefs } from "./WorldRefs";
 
 /** What the restaurant calls on the HUD and view manager. */
@@ -66,7 +66,7 @@ export class HudSeam {
    */
   static updateCoin(delta = 0): void {
     const d = HudSeam._amount(delta, "updateCoin");
-    EconomyRecord.countCoins(d);
+    CoinCount.counted(d);
     const ui = HudSeam.ui;
     if (ui) {
       ui._updateCoin(d);
@@ -86,7 +86,7 @@ export class HudSeam {
       return;
     }
     const n = HudSeam._amount(amount, "effectCoin");
-    EconomyRecord.countCoins(n);
+    CoinCount.counted(n);
     ui._effectCoin(n);
   }
 
@@ -98,7 +98,7 @@ export class HudSeam {
       return;
     }
     const n = HudSeam._amount(amount, "effectCoinFromWorld");
-    EconomyRecord.countCoins(n);
+    CoinCount.counted(n);
     ui._effectCoinFromWorld(n, node);
   }
 
@@ -110,7 +110,7 @@ export class HudSeam {
       return;
     }
     const n = HudSeam._amount(amount, "rewardCoin");
-    EconomyRecord.countCoins(n);
+    CoinCount.counted(n);
     ui._rewardCoin(n, node);
   }
 
@@ -121,7 +121,7 @@ export class HudSeam {
       return;
     }
     const n = HudSeam._amount(amount, "showCoinAtNode");
-    EconomyRecord.countCoins(n);
+    CoinCount.counted(n);
     ui._showCoinAtNode(n, node);
   }
 

@@ -9,9 +9,10 @@ import { StorageEx } from "../../resources/StorageEx";
 import { storage } from "../../engine/platform/Storage";
 import { random } from "../../engine/core/Random";
 import { TableController } from "../core/TableController";
-import { EconomyRecord } from "../economy/EconomyRecord";
-import { GuideManager } from "../engagement/GuideManager";
-import { E_GuideStep } from "../engagement/E_GuideStep";
+import { GuideManager } from "../guide/GuideManager";
+import { E_GuideStep } from "../guide/E_GuideStep";
+import { GuideWorld } from "../guide/GuideWorld";
+import { CoinCount } from "./CoinCount";
 import type { Chef } from "./chef/Chef";
 import type { Customer } from "./customer/Customer";
 import { HudSeam } from "./HudSeam";
@@ -182,7 +183,7 @@ export class LevelData {
     rec.CustomerMaxNumber = 1;
     rec.tableCount = 0;
     rec.Coins = 6;
-    EconomyRecord.countCoinRebase(rec.Coins);
+    CoinCount.rebased(rec.Coins);
     rec.PurchasedUpgradeItems = [];
     rec.ServerSpeedMult = 1;
     rec.MachineInfo = LevelData._machineRows(L);
@@ -304,3 +305,5 @@ export class LevelData {
     });
   }
 }
+
+GuideWorld.coins = () => LevelData.cache.Coins;

@@ -12,8 +12,8 @@ import { GameManager, NIGHT_DINER_BUNDLE, NIGHT_DINER_LOAD_FAILED } from "../cor
 import { assetManager } from "../../engine/assets/AssetManager";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
-import { DataConvert } from "../economy/DataConvert";
-import type { DataConvertInputs } from "../economy/DataConvertInputs";
+import { DataConvert } from "./DataConvert";
+import type { DataConvertInputs } from "./DataConvertInputs";
 import { Config } from "../../resources/platform/Config";
 import { StateChefLEAVE } from "./chef/StateChefLEAVE";
 import { AutoCustomer } from "./autoCustomer/AutoCustomer";
@@ -22,6 +22,7 @@ import { StateCustomerLEAVE } from "./customer/StateCustomerLEAVE";
 import { DialogManager } from "./DialogManager";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
+import { GuideWorld } from "../guide/GuideWorld";
 import { GameGlobal } from "../../main/GameGlobal";
 import { MapComponent } from "./MapComponent";
 import "./RestaurantModules";
@@ -368,3 +369,6 @@ export class MapManager extends Component {
     }
   }
 }
+
+GuideWorld.mapNode = () => MapManager.instance?.map?.node ?? null;
+GameManager.mapHooks = () => MapManager.instance;

@@ -12,8 +12,9 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
-import { PassManager, taskType } from "../engagement/PassManager";
-import { NDModel } from "../nightdiner/NDModel";
+import { TaskProgress } from "../core/TaskProgress";
+import { taskType } from "../core/taskType";
+import { NightDinerRecord } from "./NightDinerRecord";
 import { HudSeam } from "./HudSeam";
 import { LevelData } from "./LevelData";
 import { machineTitle } from "./MachineTitle";
@@ -106,12 +107,12 @@ export class UIUpgradeTip extends Component {
     HudSeam.updateCoin(-this._money);
     HudSeam.rewardCoin(0, this._followNode);
     row.level += 1;
-    if (WorldRefs.inNightDiner) (NDModel.ins as { save?(): void }).save?.();
+    if (WorldRefs.inNightDiner) NightDinerRecord.model()?.save();
     else LevelData.saveCache_debounces();
     st.updateInfo();
     this.onClose();
     Emitter.ins.emit(RestaurantEvents.STATION_BUILT, st.index);
-    PassManager.instance.addTaskProgress(taskType.UnlockingSlot);
+    TaskProgress.add(taskType.UnlockingSlot);
     Emitter.ins.emit(RestaurantEvents.TASK_MACHINE_UNLOCK, st.index);
     if (Number(StorageDataManager.instance.permanentData.currentLevel) === 1 && st.index === 0) {
       const data = StorageDataManager.instance.permanentData;

@@ -1,11 +1,11 @@
 import type { Node } from "../../engine/core/Node";
 import type { NavMeshComponent } from "../../main/nav/NavMeshComponent";
 import { GameManager } from "../core/GameManager";
-import { NDModel } from "../nightdiner/NDModel";
 import { LevelData } from "./LevelData";
 import type { MachineInfoEntry } from "./MachineInfoEntry";
 import type { MapComponent } from "./MapComponent";
 import { MapManager } from "./MapManager";
+import { NightDinerRecord } from "./NightDinerRecord";
 
 /** The station rows and coins that the current mode works on. */
 export interface StationRecord {
@@ -23,7 +23,7 @@ export class WorldRefs {
   /** The level record, or the NightDiner record while that mode runs. */
   static get record(): StationRecord {
     if (WorldRefs.inNightDiner) {
-      const data = NDModel.ins?.data as StationRecord | undefined;
+      const data = NightDinerRecord.model()?.data as StationRecord | undefined;
       if (data) return data;
     }
     return LevelData.cache as unknown as StationRecord;

@@ -22,7 +22,7 @@ import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { GAME_BUNDLE } from "../core/AssetLoading";
 import { ViewName } from "../core/ViewName";
-import { GuideManager } from "../engagement/GuideManager";
+import { GuideManager } from "../guide/GuideManager";
 import { InvestorEvent } from "../restaurant/InvestorEvent";
 import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
@@ -39,6 +39,7 @@ import { ScreenFade } from "./hud/ScreenFade";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
 import { UILayer } from "./UILayer";
+import type { ViewManagerPort } from "./ViewManager";
 // Registered for the HUD's scene and view prefabs.
 import "../../engine/ui/Mask";
 import "../../engine/ui/BlockInputEvents";
@@ -55,7 +56,7 @@ export { UILayer };
  * The HUD's parts live in ./hud and ./camera; this component holds their nodes and entry points.
  */
 @component("UIManager")
-export class UIManager extends Component {
+export class UIManager extends Component implements ViewManagerPort {
   private static _instance: UIManager | null = null;
 
   static get instance(): UIManager | null {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../../../src/engine/core/Node";
-import { DataConvert } from "../../../src/gamePackage/economy/DataConvert";
+import { DataConvert } from "../../../src/gamePackage/restaurant/DataConvert";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { OfflineEarnings, type OfflineStation } from "../../../src/gamePackage/economy/OfflineEarnings";
-import { TalentManager } from "../../../src/gamePackage/economy/TalentManager";
-import { TalentType } from "../../../src/gamePackage/economy/TalentType";
+import { TalentManager } from "../../../src/gamePackage/restaurant/TalentManager";
+import { TalentType } from "../../../src/gamePackage/restaurant/TalentType";
 import { MachineComponent } from "../../../src/gamePackage/restaurant/MachineComponent";
 import { freshEconomy } from "./economyTestEnv";
 

@@ -6,7 +6,7 @@ import { Widget } from "../../../src/engine/ui/Widget";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { StationUpgrade, type UpgradableStation } from "../../../src/gamePackage/economy/StationUpgrade";
-import { E_GuideStep, GuideManager } from "../../../src/gamePackage/engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../../src/gamePackage/guide/GuideManager";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { Emitter } from "../../../src/resources/Emitter";

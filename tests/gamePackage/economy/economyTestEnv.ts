@@ -4,7 +4,7 @@ import { MemoryStorageBackend, storage } from "../../../src/engine/platform/Stor
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
 import { TableController } from "../../../src/gamePackage/core/TableController";
 import { EconomyUi, type EconomyUiPort } from "../../../src/gamePackage/economy/EconomyUi";
-import { GuideManager } from "../../../src/gamePackage/engagement/GuideManager";
+import { GuideManager } from "../../../src/gamePackage/guide/GuideManager";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import type { MachineInfoEntry } from "../../../src/gamePackage/restaurant/MachineInfoEntry";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";

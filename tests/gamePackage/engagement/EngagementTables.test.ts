@@ -5,7 +5,7 @@ import { PassRules } from "../../../src/gamePackage/engagement/pass/PassRules";
 import { checkOrders, parseTarget } from "../../../src/gamePackage/engagement/task/TaskChain";
 import type { TaskRow } from "../../../src/gamePackage/engagement/task/TaskConfig";
 import { TaskTargetEvent } from "../../../src/gamePackage/engagement/task/TaskTargetEvent";
-import { taskType } from "../../../src/gamePackage/engagement/taskType";
+import { taskType } from "../../../src/gamePackage/core/taskType";
 
 const T = JSON.parse(readFileSync(new URL("../../../assets/gamePackage/data/tables.json", import.meta.url), "utf8"));
 const tasks = Object.values(T.TaskSetting) as TaskRow[];

@@ -4,7 +4,7 @@ import { director } from "../../../src/engine/core/Director";
 import { EngagementRewards } from "../../../src/gamePackage/engagement/EngagementRewards";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
 import { PassRules } from "../../../src/gamePackage/engagement/pass/PassRules";
-import { taskType } from "../../../src/gamePackage/engagement/taskType";
+import { taskType } from "../../../src/gamePackage/core/taskType";
 import { RedKey } from "../../../src/gamePackage/ui/red/RedKey";
 import { Events } from "../../../src/resources/Events";
 import { PassTaskSatus } from "../../../src/resources/PassTaskSatus";

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { inputManager } from "../../../src/engine/input/InputManager";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
-import { E_GuideStep } from "../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideKeys } from "../../../src/gamePackage/engagement/guide/GuideKeys";
-import { GuideStepTable } from "../../../src/gamePackage/engagement/guide/GuideStepTable";
-import { GuideTarget } from "../../../src/gamePackage/engagement/guide/GuideTarget";
+import { E_GuideStep } from "../../../src/gamePackage/guide/E_GuideStep";
+import { GuideKeys } from "../../../src/gamePackage/guide/GuideKeys";
+import { GuideStepTable } from "../../../src/gamePackage/guide/GuideStepTable";
+import { GuideTarget } from "../../../src/gamePackage/guide/GuideTarget";
 import { EquipManager } from "../../../src/gamePackage/equipment/EquipManager";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import { UIEquipmentView } from "../../../src/gamePackage/equipment/views/UIEquipmentView";
 import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
 import { fixtureSave } from "../../scenario/fixtureSave";
-import { GuideGame, quiet } from "../engagement/guide/guideGame";
+import { GuideGame, quiet } from "../guide/guideGame";
 
 const LONG = 120_000;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { random } from "../../../src/engine/core/Random";
-import { TalentType } from "../../../src/gamePackage/economy/TalentType";
+import { TalentType } from "../../../src/gamePackage/restaurant/TalentType";
 import { EquipManager } from "../../../src/gamePackage/equipment/EquipManager";
 import { StateChefMAKE } from "../../../src/gamePackage/restaurant/chef/StateChefMAKE";
 import { Customer } from "../../../src/gamePackage/restaurant/customer/Customer";

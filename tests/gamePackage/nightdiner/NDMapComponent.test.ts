@@ -19,7 +19,7 @@ import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { UIManager } from "../../../src/gamePackage/ui/UIManager";
 import { Vec3 } from "../../../src/engine/core/math";
 import { NDWorkerStateMake } from "../../../src/gamePackage/nightdiner/worker/NDWorkerStateMake";
-import { TalentType } from "../../../src/gamePackage/economy/TalentType";
+import { TalentType } from "../../../src/gamePackage/restaurant/TalentType";
 import { PassManager, taskType } from "../../../src/gamePackage/engagement/PassManager";
 import { CoinComponent } from "../../../src/gamePackage/restaurant/CoinComponent";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
@@ -344,7 +344,7 @@ describe("NightDiner dine-in guests", () => {
   ])("tips with %s (talent level %i, price %i): %s", async (_, talent, price, tips) => {
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 0 });
     StorageDataManager.instance.permanentData.talentInfo = { [TalentType.TIP_RATE]: talent };
-    const { TalentManager } = await import("../../../src/gamePackage/economy/TalentManager");
+    const { TalentManager } = await import("../../../src/gamePackage/restaurant/TalentManager");
     vi.spyOn(TalentManager, "getTalentAdd").mockImplementation((k: number) => (k === TalentType.TIP_RATE ? 100 : 2));
     vi.spyOn(map.stations[0], "sellMoney", "get").mockReturnValue(price);
     const seat = map.eatPoint[0];

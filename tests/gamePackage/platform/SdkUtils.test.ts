@@ -8,7 +8,7 @@ import { setPlatform } from "../../../src/engine/platform/Platform";
 import { PlatformId } from "../../../src/engine/platform/PlatformId";
 import { Notify } from "../../../src/gamePackage/core/Notify";
 import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
-import { taskType } from "../../../src/gamePackage/engagement/taskType";
+import { taskType } from "../../../src/gamePackage/core/taskType";
 import { MpServerlessManager } from "../../../src/gamePackage/platform/MpServerlessManager";
 import { SdkUtils } from "../../../src/gamePackage/platform/SdkUtils";
 import { AudioManager } from "../../../src/gamePackage/ui/audio/AudioManager";

@@ -3,7 +3,7 @@ import { director } from "../../../src/engine/core/Director";
 import { Config } from "../../../src/resources/platform/Config";
 import { TraceLog } from "../../../src/resources/platform/TraceLog";
 import { Settings } from "../../../src/resources/settings/Settings";
-import { bootGame } from "../../../src/main/bootGame";
+import { bootGame } from "../../../src/boot/bootGame";
 import { fixtureSave } from "../../scenario/fixtureSave";
 
 afterEach(() => {

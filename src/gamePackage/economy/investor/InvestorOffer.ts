@@ -1,9 +1,9 @@
 import { MachineComponent } from "../../restaurant/MachineComponent";
 import type { StationView } from "../../restaurant/StationView";
 import { WorldRefs } from "../../restaurant/WorldRefs";
-import { DataConvert } from "../DataConvert";
-import { TalentManager } from "../TalentManager";
-import { TalentType } from "../TalentType";
+import { DataConvert } from "../../restaurant/DataConvert";
+import { TalentManager } from "../../restaurant/TalentManager";
+import { TalentType } from "../../restaurant/TalentType";
 
 /** Seconds of earnings the investor offers. */
 export const INVEST_SECONDS = 10800;

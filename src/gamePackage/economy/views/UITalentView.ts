@@ -5,7 +5,7 @@ import { EventListener } from "../../../resources/EventListener";
 import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { Notify } from "../../core/Notify";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { SuperListView } from "../../ui/list/SuperListView";
 import { BasePopup } from "../../ui/popup/BasePopup";
 import { TalentLearning } from "../TalentLearning";

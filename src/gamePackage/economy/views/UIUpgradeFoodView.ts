@@ -20,7 +20,7 @@ import type { StationView } from "../../restaurant/StationView";
 import { TipDialogForward } from "../../restaurant/TipDialogForward";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { PressButton } from "../../ui/button/PressButton";
-import { DataConvert } from "../DataConvert";
+import { DataConvert } from "../../restaurant/DataConvert";
 import { EconomyAnalytics } from "../EconomyAnalytics";
 import { EconomyRecord } from "../EconomyRecord";
 import { EconomyUi } from "../EconomyUi";

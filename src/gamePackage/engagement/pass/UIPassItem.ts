@@ -6,7 +6,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { GameUtils } from "../../core/GameUtils";
 import { EffectManager } from "../../ui/effect/EffectManager";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { ENGAGEMENT_ICON_ATLAS } from "../EngagementAtlas";
 import { PassManager } from "../PassManager";
 import { PASS_GEM_KIND, type PassRewardRow } from "./PassRows";
@@ -131,7 +131,7 @@ export class UIPassItem extends Component {
     const cell = [this.normal, this.Master, this.Elite][t];
     const paid = pass.claimPassReward(String(row.REWARD_TYPE), row.NUM, row.ID);
     if (paid && row.REWARD_TYPE === PASS_GEM_KIND && this.gemNode && cell) {
-      const from = UIManager.instance?._nodeToCanvas(cell);
+      const from = ViewManager.instance?._nodeToCanvas(cell);
       EffectManager.instance.showEffectBezierMove(this.gemNode, FLY_COUNT, GEM_ICON, from);
     }
   }

@@ -10,7 +10,7 @@ import { UITransform } from "../../../engine/ui/UITransform";
 import { PassTaskSatus } from "../../../resources/PassTaskSatus";
 import { GameUtils } from "../../core/GameUtils";
 import { EffectManager } from "../../ui/effect/EffectManager";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { ENGAGEMENT_ICON_ATLAS } from "../EngagementAtlas";
 import { PassManager } from "../PassManager";
 import type { PassTaskRow } from "./PassRows";
@@ -79,7 +79,7 @@ export class UIPassTaskItem extends Component {
         target,
         FLY_COUNT,
         CAP_ICON,
-        UIManager.instance?._nodeToCanvas(this.btnBox),
+        ViewManager.instance?._nodeToCanvas(this.btnBox),
       );
     }
   }

@@ -18,7 +18,7 @@ import { BasePopup } from "../../ui/popup/BasePopup";
 import { RedKey } from "../../ui/red/RedKey";
 import { TipManager } from "../../ui/tip/TipManager";
 import { UILayer } from "../../ui/UILayer";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { ENGAGEMENT_ICON_ATLAS, PASS_ATLAS } from "../EngagementAtlas";
 import { EngagementRewards } from "../EngagementRewards";
 import { EngagementVideo } from "../EngagementVideo";
@@ -163,11 +163,11 @@ export class UIPassView extends BasePopup {
   }
 
   onOpenShopView(): void {
-    UIManager.instance?.onOpenShopView();
+    ViewManager.instance?.onOpenShopView();
   }
 
   onOpenTaskView(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.PassTaskView, true, undefined, undefined, UILayer.POP_UP);
+    ViewManager.instance?._OpenAndCloseView(ViewName.PassTaskView, true, undefined, undefined, UILayer.POP_UP);
   }
 
   onBtnMasterLevel(): void {
@@ -213,7 +213,7 @@ export class UIPassView extends BasePopup {
         this.BottleCapIcon,
         FLY_COUNT,
         CAP_ICON,
-        UIManager.instance?._nodeToCanvas(from),
+        ViewManager.instance?._nodeToCanvas(from),
       );
     }
   }

@@ -4,7 +4,7 @@ import { tween, Tween } from "../../../engine/tween/Tween";
 import { UIOpacity } from "../../../engine/ui/UIOpacity";
 import { GameUtils } from "../../core/GameUtils";
 import { RedKey } from "../../ui/red/RedKey";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { ENGAGEMENT_ICON_ATLAS } from "../EngagementAtlas";
@@ -31,13 +31,13 @@ export class TaskBar {
 
   /** Shows or hides the bar; true when it is shown. */
   setVisible(on: boolean): boolean {
-    const node = UIManager.instance?.taskNode;
+    const node = ViewManager.instance?.taskNode;
     if (node) node.active = on;
     return on && !!node;
   }
 
   refresh(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     const task = this._tasks.getTask();
     if (!ui?.taskNode?.active || !task) return;
     if (ui.taskName) ui.taskName.string = String(task.NAME ?? "");
@@ -79,7 +79,7 @@ export class TaskBar {
   }
 
   private _loadIcon(name: string): void {
-    const sprite = UIManager.instance?.taskIcon;
+    const sprite = ViewManager.instance?.taskIcon;
     if (!sprite || !name) return;
     const token = ++this._iconToken;
     GameUtils.loadSpriteFrameFromAtlas(ENGAGEMENT_ICON_ATLAS, name).then(

@@ -2,9 +2,9 @@ import { BOX_ROWS } from "../../equipment/EquipDraw";
 import { MachineComponent } from "../../restaurant/MachineComponent";
 import type { StationView } from "../../restaurant/StationView";
 import { WorldRefs } from "../../restaurant/WorldRefs";
-import { DataConvert } from "../../economy/DataConvert";
-import { TalentManager } from "../../economy/TalentManager";
-import { TalentType } from "../../economy/TalentType";
+import { DataConvert } from "../../restaurant/DataConvert";
+import { TalentManager } from "../../restaurant/TalentManager";
+import { TalentType } from "../../restaurant/TalentType";
 
 /** Sectors of the wheel and the degrees one sector spans. */
 export const WHEEL_SECTORS = 10;

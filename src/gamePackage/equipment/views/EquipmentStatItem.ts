@@ -5,7 +5,7 @@ import { Node } from "../../../engine/core/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { GameConst } from "../../core/GameConst";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import type { Equipment } from "../Equipment";
 import { EquipTables } from "../EquipTables";
@@ -50,7 +50,7 @@ export class EquipmentStatItem extends Component {
     const data = this._data;
     const target = this._targetData;
     if (!data || !target) return;
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIEquipmentQuality,
       true,
       (node) =>

@@ -6,10 +6,10 @@ import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { GameConst } from "../../core/GameConst";
 import { GemWallet } from "../../economy/GemWallet";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { PressButton, PressButtonColor } from "../../ui/button/PressButton";
 import { BasePopup } from "../../ui/popup/BasePopup";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import { Equipment } from "../Equipment";
 import { EquipEvents } from "../EquipEvents";
@@ -111,7 +111,7 @@ export class UIEquipmentLevelUp extends BasePopup {
     const target = Equipment.clone(info);
     target.rank = info.rank + 1;
     target.level = 1;
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIEquipmentQuality,
       true,
       (node) =>

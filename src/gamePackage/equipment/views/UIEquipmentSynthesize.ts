@@ -9,7 +9,7 @@ import { GameConst } from "../../core/GameConst";
 import { PressButton } from "../../ui/button/PressButton";
 import { SuperListView } from "../../ui/list/SuperListView";
 import { TipManager } from "../../ui/tip/TipManager";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import { Equipment } from "../Equipment";
 import { EquipEvents } from "../EquipEvents";
@@ -177,7 +177,7 @@ export class UIEquipmentSynthesize extends Component {
     if (!main || this.materials.length < 2) return;
     const [a, b] = this.materials;
     if (EquipManager.ins.mergeEquipment(main.uuid, a.uuid, b.uuid)) {
-      UIManager.instance?._OpenAndCloseView(
+      ViewManager.instance?._OpenAndCloseView(
         GameConst.ViewName.UIEquipmentSynthesizeSuccess,
         true,
         (node) =>
@@ -191,7 +191,7 @@ export class UIEquipmentSynthesize extends Component {
   }
 
   onClose(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) ui._OpenAndCloseView(GameConst.ViewName.UIEquipmentSynthesize, false);
     else this.node.active = false;
   }

@@ -12,9 +12,9 @@ import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { Settings } from "../../../resources/settings/Settings";
 import { GameConst } from "../../core/GameConst";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
 import { SuperListView } from "../../ui/list/SuperListView";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { UILayer } from "../../ui/UILayer";
 import type { Equipment } from "../Equipment";
 import { EquipEvents } from "../EquipEvents";
@@ -45,7 +45,7 @@ export class UIEquipmentView extends Component {
   }
 
   protected override onEnable(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui?.camera) ui.camera.node.active = false;
     this.updateView();
     Emitter.ins.addObserver(EquipEvents.EQUIPMENT_CHANGED, this.onEquipmentChanged, this);
@@ -58,7 +58,7 @@ export class UIEquipmentView extends Component {
   }
 
   protected override onDisable(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui?.camera) ui.camera.node.active = true;
     Emitter.ins.removeObserver(EquipEvents.EQUIPMENT_CHANGED, this.onEquipmentChanged, this);
     if (ui?.coinNode) ui.coinNode.active = true;
@@ -112,7 +112,7 @@ export class UIEquipmentView extends Component {
   }
 
   openEquipLevelUpView(item: Equipment): void {
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIEquipmentLevelUp,
       true,
       (node) =>
@@ -123,7 +123,7 @@ export class UIEquipmentView extends Component {
   }
 
   openUIStatView(): void {
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIEquipStat,
       true,
       (node) => (node.getComponent("UIEquipStat") as { updateView?(): void } | null)?.updateView?.(),
@@ -133,12 +133,12 @@ export class UIEquipmentView extends Component {
   }
 
   openSynthesizeView(): void {
-    UIManager.instance?._OpenAndCloseView(GameConst.ViewName.UIEquipmentSynthesize);
+    ViewManager.instance?._OpenAndCloseView(GameConst.ViewName.UIEquipmentSynthesize);
   }
 
   /** The daily draw popup. */
   openFreeEquipView(): void {
-    UIManager.instance?._OpenAndCloseView(
+    ViewManager.instance?._OpenAndCloseView(
       GameConst.ViewName.UIFreeEquipView,
       true,
       undefined,
@@ -148,14 +148,14 @@ export class UIEquipmentView extends Component {
   }
 
   openShopView(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (!ui) return;
     ui.onBack();
     ui.onOpenShopView();
   }
 
   onClose(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (!ui) {
       this.node.active = false;
       return;

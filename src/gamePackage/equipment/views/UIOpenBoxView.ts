@@ -10,11 +10,12 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { ClipPath } from "../../core/ClipPath";
-import { E_GuideStep, GuideManager } from "../../engagement/GuideManager";
-import { PassManager, taskType } from "../../engagement/PassManager";
+import { E_GuideStep, GuideManager } from "../../guide/GuideManager";
+import { TaskProgress } from "../../core/TaskProgress";
+import { taskType } from "../../core/taskType";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { GameUtils } from "../../core/GameUtils";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { BoxOpening, BoxOpeningState } from "../BoxOpening";
 import { Equipment } from "../Equipment";
 import type { EquipShow, ItemShow } from "../EquipmentGrant";
@@ -70,7 +71,7 @@ export class UIOpenBoxView extends Component {
 
   protected override onEnable(): void {
     this._resetLook();
-    UIManager.instance?._setBlockInput(false);
+    ViewManager.instance?._setBlockInput(false);
     // Hidden in the middle of a showing (every view closed at once): it starts again.
     if (this.model.current) this.model.restart();
     else this.model.start();
@@ -125,7 +126,7 @@ export class UIOpenBoxView extends Component {
     const level = Number(StorageDataManager.instance.permanentData.currentLevel);
     if (guide.nowGuideStep === E_GuideStep.EQUIP && level === GUIDE_LEVEL) {
       Emitter.ins.emit(Events.BeforeGuide);
-      guide.exeGuideStep(() => UIManager.instance?.onOpenEquipmentView());
+      guide.exeGuideStep(() => ViewManager.instance?.onOpenEquipmentView());
     }
     this.node.active = false;
   }
@@ -135,7 +136,7 @@ export class UIOpenBoxView extends Component {
       case BoxOpeningState.Waiting:
         this._resetLook();
         // One opened box per showing, even when a hidden view shows it again.
-        if (show && show !== this._counted) PassManager.instance.addTaskProgress(taskType.OpenBox);
+        if (show && show !== this._counted) TaskProgress.add(taskType.OpenBox);
         this._counted = show;
         this.box?.setSkin(BOX_SKIN);
         if (show?.kind === "item") {

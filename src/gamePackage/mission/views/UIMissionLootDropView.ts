@@ -2,11 +2,11 @@ import { component, property } from "../../../engine/core/decorators";
 import { UITransform } from "../../../engine/ui/UITransform";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
-import { E_GuideStep } from "../../engagement/E_GuideStep";
-import { GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep } from "../../guide/E_GuideStep";
+import { GuideManager } from "../../guide/GuideManager";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { BasePopup } from "../../ui/popup/BasePopup";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import type { MissionEquipItem } from "../model/items/MissionEquipItem";
 import type { MissionGenerativeItem } from "../model/items/MissionGenerativeItem";
 import { MissionManager } from "../model/manager/MissionManager";
@@ -143,6 +143,6 @@ export class UIMissionLootDropView extends BasePopup implements MissionItemBlock
   }
 
   private _confirm(message: string): void {
-    UIManager.instance?.onOpenInfoDialog(LootDropTexts.CONFIRM_TITLE, message, LootDropTexts.CONFIRM_BUTTON);
+    ViewManager.instance?.onOpenInfoDialog(LootDropTexts.CONFIRM_TITLE, message, LootDropTexts.CONFIRM_BUTTON);
   }
 }

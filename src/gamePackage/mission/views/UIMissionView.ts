@@ -19,12 +19,13 @@ import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { ObjectMap } from "../../core/collections/ObjectMap";
 import { GameUtils } from "../../core/GameUtils";
 import { ViewName } from "../../core/ViewName";
-import { E_GuideStep } from "../../engagement/E_GuideStep";
-import { GuideManager } from "../../engagement/GuideManager";
+import { E_GuideStep } from "../../guide/E_GuideStep";
+import { GuideManager } from "../../guide/GuideManager";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { PressButton } from "../../ui/button/PressButton";
 import { TipManager } from "../../ui/tip/TipManager";
-import { UILayer, UIManager } from "../../ui/UIManager";
+import { UILayer } from "../../ui/UILayer";
+import { ViewManager } from "../../ui/ViewManager";
 import { ActionRecord } from "../battle/ActionRecord";
 import type { FightSimResult } from "../battle/FightSimResult";
 import { MissionFightSimulator } from "../battle/MissionFightSimulator";
@@ -118,7 +119,7 @@ export class UIMissionView extends Component {
       frame.addChild(stage);
     }
     this.statsWidget?.init(20);
-    const status = UIManager.instance?.statuBarHeight ?? 0;
+    const status = ViewManager.instance?.statuBarHeight ?? 0;
     const topWidget = this.topNode?.getComponent(Widget);
     if (status > 0 && topWidget) topWidget.top += status;
     const size = view.getVisibleSize();
@@ -175,7 +176,7 @@ export class UIMissionView extends Component {
   }
 
   show(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) ui.isMissionViewShow = true;
     const level = Number(StorageDataManager.instance.permanentData.currentLevel) || 1;
     this.stage?.setMissionScene(MissionGameData.getMissionScene(level));
@@ -188,7 +189,7 @@ export class UIMissionView extends Component {
   }
 
   hide(): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) ui.isMissionViewShow = false;
     AudioManager.ins?.changeBgm(MissionSounds.RESTAURANT_MUSIC);
   }
@@ -385,18 +386,18 @@ export class UIMissionView extends Component {
   }
 
   onLootUpgradeButtonClick(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.UIMissionShovelView, true, undefined, undefined, UILayer.POP_UP);
+    ViewManager.instance?._OpenAndCloseView(ViewName.UIMissionShovelView, true, undefined, undefined, UILayer.POP_UP);
   }
 
   onCloseView(): void {
-    UIManager.instance?.onMissionBack();
+    ViewManager.instance?.onMissionBack();
     this.hide();
   }
 
   // ---- restaurant HUD and guide ----
 
   setRestaurantHudHidden(flag: boolean): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (ui) {
       const parts = [
         ui.camera?.node ?? null,
@@ -529,7 +530,7 @@ export class UIMissionView extends Component {
   private _revealPendingLoot(): void {
     const pending = MissionSaveData.Instance.pendingLoot;
     if (!pending || this.isLooting) return;
-    const open = UIManager.instance?.getView(ViewName.UIMissionLootDropView);
+    const open = ViewManager.instance?.getView(ViewName.UIMissionLootDropView);
     if (open?.active) return;
     this._reveal(pending);
   }
@@ -715,7 +716,7 @@ export class UIMissionView extends Component {
   }
 
   private _open(name: string, onReady: (node: Node) => void): void {
-    const ui = UIManager.instance;
+    const ui = ViewManager.instance;
     if (!ui) {
       console.error(`UIMissionView: no UIManager; "${name}" is not opened`);
       return;

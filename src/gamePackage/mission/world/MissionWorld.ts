@@ -9,7 +9,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { GameUtils } from "../../core/GameUtils";
 import { ViewName } from "../../core/ViewName";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { MissionGameData } from "../model/data/MissionGameData";
 import { MissionPetItem } from "../model/items/MissionPetItem";
 import { MissionItemSlot } from "../model/MissionItemSlot";
@@ -75,7 +75,7 @@ export class MissionWorld extends MissionWorldBase {
 
   get missionPageView(): MissionPageRelay | null {
     if (!this._missionPageView) {
-      const node = UIManager.instance?.getView(ViewName.UIMissionView);
+      const node = ViewManager.instance?.getView(ViewName.UIMissionView);
       const page = node?.getComponent("UIMissionView") as unknown as MissionPageRelay | null;
       if (page) this._missionPageView = page;
     }

@@ -9,7 +9,7 @@ import { Events } from "../../../resources/Events";
 import { GameManager } from "../../core/GameManager";
 import { ViewName } from "../../core/ViewName";
 import { MapManager } from "../../restaurant/MapManager";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { NDModel } from "../NDModel";
 import { ND_QUESTS } from "../NDQuestManager";
 import { ExitTaskItem } from "./ExitTaskItem";
@@ -71,7 +71,7 @@ export class ExitView extends Component {
 
   /** Closes the popup; also when the week ends while it is open (its quests belong to that week). */
   onClose(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.NightDinerExitView, false);
+    ViewManager.instance?._OpenAndCloseView(ViewName.NightDinerExitView, false);
   }
 
   /** "离开": back to the restaurant level, its record kept. Outside the mode it only closes. */

@@ -6,7 +6,7 @@ import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { GameManager } from "../../core/GameManager";
 import { ViewName } from "../../core/ViewName";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { ndCountdownText, ndTimeLeft } from "./NDCountdown";
 
 /** The weekly event's entry popup: time left, the rewards shown, the way in. */
@@ -37,11 +37,11 @@ export class NightDinerEnterView extends Component {
 
   /** "更多": the reward showcase. */
   onOpenRewardView(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.NightDinerRewardView);
+    ViewManager.instance?._OpenAndCloseView(ViewName.NightDinerRewardView);
   }
 
   onClose(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.NightDinerEnterView, false);
+    ViewManager.instance?._OpenAndCloseView(ViewName.NightDinerEnterView, false);
   }
 
   updateTime(ms: unknown): void {

@@ -4,7 +4,7 @@ import { Label } from "../../../engine/ui/Label";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { ViewName } from "../../core/ViewName";
-import { UIManager } from "../../ui/UIManager";
+import { ViewManager } from "../../ui/ViewManager";
 import { ndCountdownText, ndTimeLeft } from "./NDCountdown";
 
 /** The fixed showcase of the event's rewards, with the time left. */
@@ -22,7 +22,7 @@ export class NightDinerRewardView extends Component {
   }
 
   onClose(): void {
-    UIManager.instance?._OpenAndCloseView(ViewName.NightDinerRewardView, false);
+    ViewManager.instance?._OpenAndCloseView(ViewName.NightDinerRewardView, false);
   }
 
   updateTime(ms: unknown): void {

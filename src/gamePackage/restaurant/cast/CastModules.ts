@@ -1,7 +1,6 @@
 // The characters and map pieces beyond the main road, imported for their registration.
 import "../../../engine/world/CapsuleCollider";
 import "../../../engine/world/ParticleSystem";
-import "../../economy/investor/InvestorView";
 import "../autoCustomer/AutoCustomer";
 import "../autoCustomer/AutoMachine";
 import "../investor/Investor";

@@ -2,7 +2,8 @@ import { component } from "../../../engine/core/decorators";
 import type { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { Emitter } from "../../../resources/Emitter";
-import { PassManager, taskType } from "../../engagement/PassManager";
+import { TaskProgress } from "../../core/TaskProgress";
+import { taskType } from "../../core/taskType";
 import { ForwardDirection } from "../ForwardDirection";
 import { Guest } from "../guest/Guest";
 import { GuestVisit } from "../guest/GuestVisit";
@@ -73,7 +74,7 @@ export class Customer extends Guest {
     order.isCooking = false;
     order.customer = null;
     HudSeam.showCoinAtNode(price, this.tableNode);
-    PassManager.instance.addTaskProgress(taskType.OrderCompletion);
+    TaskProgress.add(taskType.OrderCompletion);
     Emitter.ins.emit(RestaurantEvents.TASK_MACHINE_SELL, order.stationIndex, 999);
     const k = LevelData.OrderQueue.indexOf(order);
     if (k >= 0) LevelData.OrderQueue.splice(k, 1);

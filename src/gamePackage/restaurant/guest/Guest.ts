@@ -3,8 +3,8 @@ import { Node } from "../../../engine/core/Node";
 import type { Animation } from "../../../engine/world/Animation";
 import { FuckPool } from "../../core/pool/FuckPool";
 import { PoolsName } from "../../core/pool/PoolsName";
-import { TalentManager } from "../../economy/TalentManager";
-import { TalentType } from "../../economy/TalentType";
+import { TalentManager } from "../TalentManager";
+import { TalentType } from "../TalentType";
 import type { ForwardDirection } from "../ForwardDirection";
 import { Role } from "../Role";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
-import { DataConvert } from "../../../../src/gamePackage/economy/DataConvert";
+import { DataConvert } from "../../../../src/gamePackage/restaurant/DataConvert";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UIOfflineEarnings } from "../../../../src/gamePackage/economy/views/UIOfflineEarnings";
 import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";

@@ -15,8 +15,8 @@ import { installWx, uninstallWx } from "../../../../src/engine/platform/minigame
 import { EventListener } from "../../../../src/resources/EventListener";
 import { Emitter } from "../../../../src/resources/Emitter";
 import { Events } from "../../../../src/resources/Events";
-import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideManager } from "../../../../src/gamePackage/engagement/GuideManager";
+import { E_GuideStep } from "../../../../src/gamePackage/guide/E_GuideStep";
+import { GuideManager } from "../../../../src/gamePackage/guide/GuideManager";
 import { Notify } from "../../../../src/gamePackage/core/Notify";
 import { UIInvationVIew } from "../../../../src/gamePackage/engagement/invite/UIInvationVIew";
 import { NightDinerSpeeds } from "../../../../src/gamePackage/engagement/settings/NightDinerSpeeds";

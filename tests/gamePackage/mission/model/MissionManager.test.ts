@@ -4,7 +4,7 @@ import { clock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
 import { TableController } from "../../../../src/gamePackage/core/TableController";
-import { DataConvert } from "../../../../src/gamePackage/economy/DataConvert";
+import { DataConvert } from "../../../../src/gamePackage/restaurant/DataConvert";
 import { BoosterAggregator } from "../../../../src/gamePackage/mission/model/boost/BoosterAggregator";
 import { MissionCurrencyManager } from "../../../../src/gamePackage/mission/model/currency/MissionCurrencyManager";
 import type { MissionGameData } from "../../../../src/gamePackage/mission/model/data/MissionGameData";

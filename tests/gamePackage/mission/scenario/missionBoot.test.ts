@@ -9,7 +9,7 @@ import {
   MISSION_SAVE_KEY,
   MissionSaveData,
 } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
-import { bootGame } from "../../../../src/main/bootGame";
+import { bootGame } from "../../../../src/boot/bootGame";
 import { Settings } from "../../../../src/resources/settings/Settings";
 import { fixtureSave, readRecord } from "../../../scenario/fixtureSave";
 

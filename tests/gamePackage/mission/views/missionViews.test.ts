@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import type { Label } from "../../../../src/engine/ui/Label";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
-import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
-import { GuideTarget } from "../../../../src/gamePackage/engagement/guide/GuideTarget";
+import { E_GuideStep } from "../../../../src/gamePackage/guide/E_GuideStep";
+import { GuideStepTable } from "../../../../src/gamePackage/guide/GuideStepTable";
+import { GuideTarget } from "../../../../src/gamePackage/guide/GuideTarget";
 import { GemWallet } from "../../../../src/gamePackage/economy/GemWallet";
 import { MissionEnemyData } from "../../../../src/gamePackage/mission/model/data/MissionEnemyData";
 import { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model/items/MissionGenerativeItem";
@@ -110,7 +110,7 @@ describe("mission views in the booted game", () => {
       ...LEVEL3,
       permanent: { ...LEVEL3.permanent, guideStep: E_GuideStep.TALENT1 },
     });
-    const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
+    const { GuideManager } = await import("../../../../src/gamePackage/guide/GuideManager");
     const { StorageDataManager } = await import("../../../../src/resources/StorageDataManager");
     const guide = GuideManager.instance;
     const saved = () => StorageDataManager.instance.permanentData.guideStep;
@@ -465,7 +465,7 @@ describe("mission views in the booted game", () => {
     "guide step %i on opening: step %i, its completion runs %s after %i guide steps",
     async (step, after, handler, runs) => {
       const g = await bootMission();
-      const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
+      const { GuideManager } = await import("../../../../src/gamePackage/guide/GuideManager");
       const guide = GuideManager.instance;
       guide.nowGuideStep = step;
       const steps: (() => void)[] = [];

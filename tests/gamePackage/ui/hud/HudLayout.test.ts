@@ -7,8 +7,8 @@ import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Button } from "../../../../src/engine/ui/Button";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
-import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
+import { E_GuideStep } from "../../../../src/gamePackage/guide/E_GuideStep";
+import { GuideStepTable } from "../../../../src/gamePackage/guide/GuideStepTable";
 import type { UIManager } from "../../../../src/gamePackage/ui/UIManager";
 import { bootHud, resetHudTests } from "./hudGame";
 

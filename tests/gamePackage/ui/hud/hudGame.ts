@@ -12,7 +12,7 @@ import { GameManager } from "../../../../src/gamePackage/core/GameManager";
 import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { UIManager } from "../../../../src/gamePackage/ui/UIManager";
-import { type BootedGame, bootGame } from "../../../../src/main/bootGame";
+import { type BootedGame, bootGame } from "../../../../src/boot/bootGame";
 import { Config } from "../../../../src/resources/platform/Config";
 import { Settings } from "../../../../src/resources/settings/Settings";
 import { type FixtureRecords, fixtureSave } from "../../../scenario/fixtureSave";

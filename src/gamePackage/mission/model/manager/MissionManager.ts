@@ -8,11 +8,11 @@ import { StorageDataManager } from "../../../../resources/StorageDataManager";
 import { ClipPath } from "../../../core/ClipPath";
 import { ObjectMap } from "../../../core/collections/ObjectMap";
 import { GameConst } from "../../../core/GameConst";
-import { DataConvert } from "../../../economy/DataConvert";
+import { DataConvert } from "../../../restaurant/DataConvert";
 import { EquipManager } from "../../../equipment/EquipManager";
 import { LevelData } from "../../../restaurant/LevelData";
 import { AudioManager } from "../../../ui/audio/AudioManager";
-import { UIManager } from "../../../ui/UIManager";
+import { ViewManager } from "../../../ui/ViewManager";
 import { BoosterAggregator } from "../boost/BoosterAggregator";
 import { SlotContainer } from "../boost/SlotContainer";
 import { TacticalInventory } from "../boost/TacticalInventory";
@@ -178,7 +178,7 @@ export class MissionManager extends Component implements MissionContainers {
     if (now !== old) Emitter.ins.emit(Events.MISSION_LEVEL_UP);
     Emitter.ins.emit(Events.MISSION_LEVEL_CHANGE, old, now);
     if (coinOrigin) {
-      UIManager.instance?._effectCoin(MissionManager.salvageCoins(this.restaurantIncomeEstimate(), now), coinOrigin);
+      ViewManager.instance?._effectCoin(MissionManager.salvageCoins(this.restaurantIncomeEstimate(), now), coinOrigin);
       AudioManager.playSound(ClipPath.Coins);
     }
     AudioManager.playOneShot(SALVAGE_SOUND);

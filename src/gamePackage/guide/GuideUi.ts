@@ -1,11 +1,11 @@
-import { componentRegistry } from "../../../engine/core/ComponentRegistry";
-import { director } from "../../../engine/core/Director";
-import { Vec3 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { view } from "../../../engine/core/View";
-import { UITransform } from "../../../engine/ui/UITransform";
-import { Camera } from "../../../engine/world/Camera";
-import { ViewName } from "../../core/ViewName";
+import { componentRegistry } from "../../engine/core/ComponentRegistry";
+import { director } from "../../engine/core/Director";
+import { Vec3 } from "../../engine/core/math";
+import type { Node } from "../../engine/core/Node";
+import { view } from "../../engine/core/View";
+import { UITransform } from "../../engine/ui/UITransform";
+import { Camera } from "../../engine/world/Camera";
+import { ViewName } from "../core/ViewName";
 
 const _screen = new Vec3();
 

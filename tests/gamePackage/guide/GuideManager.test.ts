@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { director } from "../../../../src/engine/core/Director";
-import { Node } from "../../../../src/engine/core/Node";
-import { MemoryStorageBackend } from "../../../../src/engine/platform/Storage";
-import { Emitter } from "../../../../src/resources/Emitter";
-import { EventListener } from "../../../../src/resources/EventListener";
-import { Events } from "../../../../src/resources/Events";
-import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { ViewName } from "../../../../src/gamePackage/core/ViewName";
-import { E_GuideStep, GuideManager } from "../../../../src/gamePackage/engagement/GuideManager";
-import { GuideKeys } from "../../../../src/gamePackage/engagement/guide/GuideKeys";
-import { GuideUi } from "../../../../src/gamePackage/engagement/guide/GuideUi";
-import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
+import { director } from "../../../src/engine/core/Director";
+import { Node } from "../../../src/engine/core/Node";
+import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { Emitter } from "../../../src/resources/Emitter";
+import { EventListener } from "../../../src/resources/EventListener";
+import { Events } from "../../../src/resources/Events";
+import { StorageDataManager } from "../../../src/resources/StorageDataManager";
+import { ViewName } from "../../../src/gamePackage/core/ViewName";
+import { E_GuideStep, GuideManager } from "../../../src/gamePackage/guide/GuideManager";
+import { GuideKeys } from "../../../src/gamePackage/guide/GuideKeys";
+import { GuideUi } from "../../../src/gamePackage/guide/GuideUi";
+import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { guideWorld, lightPosition, nodePath, run, savedRecord, tapCanvas } from "./guideTestEnv";
 
 let warn: MockInstance<typeof console.warn>;

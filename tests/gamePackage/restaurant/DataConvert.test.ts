@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataConvert } from "../../../src/gamePackage/economy/DataConvert";
-import { defaultDataConvertInputs } from "../../../src/gamePackage/economy/DataConvertInputs";
+import { DataConvert } from "../../../src/gamePackage/restaurant/DataConvert";
+import { defaultDataConvertInputs } from "../../../src/gamePackage/restaurant/DataConvertInputs";
 
 interface Inputs {
   level: number;

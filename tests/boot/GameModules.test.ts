@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import { componentRegistry } from "../../src/engine/core/ComponentRegistry";
 import { ShopMissionWallet } from "../../src/gamePackage/engagement/shop/ShopMissionWallet";
-import "../../src/main/GameModules";
+import "../../src/boot/GameModules";
 
 const ASSETS = join(import.meta.dirname, "../../assets");
 

@@ -1,4 +1,4 @@
-import { E_GuideStep } from "../E_GuideStep";
+import { E_GuideStep } from "./E_GuideStep";
 import { GuideNodeType } from "./GuideNodeType";
 import type { GuideStepInfo } from "./GuideStepInfo";
 

@@ -1,4 +1,4 @@
-import { Notify } from "../../core/Notify";
+import { Notify } from "../core/Notify";
 
 /** Fixed names and texts of the guide. */
 export const GuideKeys = {

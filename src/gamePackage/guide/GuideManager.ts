@@ -9,15 +9,15 @@ import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
 import { ViewName } from "../core/ViewName";
-import { LevelData } from "../restaurant/LevelData";
 import { E_GuideStep } from "./E_GuideStep";
-import { GuideKeys } from "./guide/GuideKeys";
-import { GuideNodeType } from "./guide/GuideNodeType";
-import type { GuideStepInfo } from "./guide/GuideStepInfo";
-import { GuideStepTable } from "./guide/GuideStepTable";
-import { GuideTarget, LIGHT_MIN } from "./guide/GuideTarget";
-import { GuideUi } from "./guide/GuideUi";
-import { UIGuideView } from "./guide/UIGuideView";
+import { GuideKeys } from "./GuideKeys";
+import { GuideNodeType } from "./GuideNodeType";
+import type { GuideStepInfo } from "./GuideStepInfo";
+import { GuideStepTable } from "./GuideStepTable";
+import { GuideTarget, LIGHT_MIN } from "./GuideTarget";
+import { GuideUi } from "./GuideUi";
+import { GuideWorld } from "./GuideWorld";
+import { UIGuideView } from "./UIGuideView";
 
 export { E_GuideStep } from "./E_GuideStep";
 
@@ -191,7 +191,7 @@ export class GuideManager extends Component {
   onCoinUpdate(): void {
     if (this.m_nowGuideStep !== E_GuideStep.UPGRADE) return;
     const price = this._firstUpgradePrice();
-    if (price === null || !(Number(LevelData.cache.Coins) >= price)) return;
+    if (price === null || !(Number(GuideWorld.coins()) >= price)) return;
     // Coins rise in bursts: one start at a time.
     if (this.isScheduled(this._startUpgrade) || this._isBusy()) return;
     GuideUi.showUpgradeButton();

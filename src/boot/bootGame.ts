@@ -17,11 +17,11 @@ import { Config } from "../resources/platform/Config";
 import { SdkUtilsNative } from "../resources/platform/SdkUtilsNative";
 import { Settings } from "../resources/settings/Settings";
 import { StorageDataManager } from "../resources/StorageDataManager";
-import { GameGlobal } from "./GameGlobal";
+import { GameGlobal } from "../main/GameGlobal";
 import { GameLauncher } from "./GameLauncher";
-import { IoTracker } from "./IoTracker";
-import { NavLibrary } from "./nav/NavLibrary";
-import { GAME_SCENE } from "./LoadingManager";
+import { IoTracker } from "../main/IoTracker";
+import { NavLibrary } from "../main/nav/NavLibrary";
+import { GAME_SCENE } from "../main/LoadingManager";
 
 export interface BootOptions {
   /** Where the save lives: a memory store (default: a fresh empty one) or a file store. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { instantiate } from "../../../../src/engine/assets/instantiate";
-import { director } from "../../../../src/engine/core/Director";
-import { Vec3 } from "../../../../src/engine/core/math";
-import type { Node } from "../../../../src/engine/core/Node";
-import { inputManager } from "../../../../src/engine/input/InputManager";
-import { Emitter } from "../../../../src/resources/Emitter";
-import { EventListener } from "../../../../src/resources/EventListener";
-import { Events } from "../../../../src/resources/Events";
-import { GuideKeys } from "../../../../src/gamePackage/engagement/guide/GuideKeys";
-import { GuideUi } from "../../../../src/gamePackage/engagement/guide/GuideUi";
-import { UIGuideView } from "../../../../src/gamePackage/engagement/guide/UIGuideView";
+import { instantiate } from "../../../src/engine/assets/instantiate";
+import { director } from "../../../src/engine/core/Director";
+import { Vec3 } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
+import { inputManager } from "../../../src/engine/input/InputManager";
+import { Emitter } from "../../../src/resources/Emitter";
+import { EventListener } from "../../../src/resources/EventListener";
+import { Events } from "../../../src/resources/Events";
+import { GuideKeys } from "../../../src/gamePackage/guide/GuideKeys";
+import { GuideUi } from "../../../src/gamePackage/guide/GuideUi";
+import { UIGuideView } from "../../../src/gamePackage/guide/UIGuideView";
 import { type GuideWorld, guideWorld, loadOverlay, run, tapCanvas, uiNode } from "./guideTestEnv";
 
 function xyz(n: Node | null | undefined, what: "position" | "scale"): number[] {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { TalentManager } from "../../../src/gamePackage/economy/TalentManager";
-import { TalentType } from "../../../src/gamePackage/economy/TalentType";
+import { TalentManager } from "../../../src/gamePackage/restaurant/TalentManager";
+import { TalentType } from "../../../src/gamePackage/restaurant/TalentType";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
-import { freshWorld } from "../restaurant/worldFixture";
+import { freshWorld } from "./worldFixture";
 
 beforeEach(() => {
   freshWorld(1);

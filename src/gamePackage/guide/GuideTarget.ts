@@ -1,11 +1,11 @@
-import { Rect, Vec3 } from "../../../engine/core/math";
-import type { Node } from "../../../engine/core/Node";
-import { UITransform } from "../../../engine/ui/UITransform";
-import { BoxCollider } from "../../../engine/world/BoxCollider";
-import { MapManager } from "../../restaurant/MapManager";
+import { Rect, Vec3 } from "../../engine/core/math";
+import type { Node } from "../../engine/core/Node";
+import { UITransform } from "../../engine/ui/UITransform";
+import { BoxCollider } from "../../engine/world/BoxCollider";
 import { GuideNodeType } from "./GuideNodeType";
 import type { GuideStepInfo } from "./GuideStepInfo";
 import { GuideUi } from "./GuideUi";
+import { GuideWorld } from "./GuideWorld";
 
 /** The outcome of walking a step's path: the node, or the name that was not found. */
 export type GuideLookup = { node: Node; missing?: undefined } | { node?: undefined; missing: string };
@@ -25,7 +25,7 @@ export class GuideTarget {
   static root(type: GuideNodeType): Node | null {
     switch (type) {
       case GuideNodeType.SCENE:
-        return MapManager.instance?.map?.node ?? null;
+        return GuideWorld.mapNode();
       case GuideNodeType.CANVAS:
         return GuideUi.canvas;
       case GuideNodeType.UIMANAGER:

@@ -1,20 +1,20 @@
 import { expect, vi } from "vitest";
-import { Vec3 } from "../../../../src/engine/core/math";
-import type { Node } from "../../../../src/engine/core/Node";
-import { view } from "../../../../src/engine/core/View";
-import { inputManager } from "../../../../src/engine/input/InputManager";
-import type { MemoryStorageBackend } from "../../../../src/engine/platform/Storage";
-import { UITransform } from "../../../../src/engine/ui/UITransform";
-import { ViewName } from "../../../../src/gamePackage/core/ViewName";
-import { GuideManager } from "../../../../src/gamePackage/engagement/GuideManager";
-import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
-import { UIGuideView } from "../../../../src/gamePackage/engagement/guide/UIGuideView";
-import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
-import type { MapComponent } from "../../../../src/gamePackage/restaurant/MapComponent";
-import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
-import type { StationView } from "../../../../src/gamePackage/restaurant/StationView";
-import { UIManager } from "../../../../src/gamePackage/ui/UIManager";
-import { type BootedGame, bootGame } from "../../../../src/main/bootGame";
+import { Vec3 } from "../../../src/engine/core/math";
+import type { Node } from "../../../src/engine/core/Node";
+import { view } from "../../../src/engine/core/View";
+import { inputManager } from "../../../src/engine/input/InputManager";
+import type { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { UITransform } from "../../../src/engine/ui/UITransform";
+import { ViewName } from "../../../src/gamePackage/core/ViewName";
+import { GuideManager } from "../../../src/gamePackage/guide/GuideManager";
+import { GuideStepTable } from "../../../src/gamePackage/guide/GuideStepTable";
+import { UIGuideView } from "../../../src/gamePackage/guide/UIGuideView";
+import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
+import type { MapComponent } from "../../../src/gamePackage/restaurant/MapComponent";
+import { MapManager } from "../../../src/gamePackage/restaurant/MapManager";
+import type { StationView } from "../../../src/gamePackage/restaurant/StationView";
+import { UIManager } from "../../../src/gamePackage/ui/UIManager";
+import { type BootedGame, bootGame } from "../../../src/boot/bootGame";
 
 /** The real game booted headless on `store`, with helpers to watch and touch the guide. */
 export class GuideGame {

@@ -1,16 +1,16 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { E_GuideStep } from "../../../../src/gamePackage/engagement/E_GuideStep";
-import { GuideNodeType } from "../../../../src/gamePackage/engagement/guide/GuideNodeType";
-import { GuideStepTable } from "../../../../src/gamePackage/engagement/guide/GuideStepTable";
+import { E_GuideStep } from "../../../src/gamePackage/guide/E_GuideStep";
+import { GuideNodeType } from "../../../src/gamePackage/guide/GuideNodeType";
+import { GuideStepTable } from "../../../src/gamePackage/guide/GuideStepTable";
 
 interface NodeData {
   name: string;
   children?: NodeData[];
 }
 
-const ASSETS = fileURLToPath(new URL("../../../../assets/gamePackage/", import.meta.url));
+const ASSETS = fileURLToPath(new URL("../../../assets/gamePackage/", import.meta.url));
 
 function tree(file: string): NodeData {
   const doc = JSON.parse(readFileSync(ASSETS + file, "utf8"));
