@@ -184,6 +184,13 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       },
     },
   },
+  /** The mission save after 118 won fights, the boss tired by a fight at the start: over an hour of rest left. */
+  missionBoss: {
+    permanent: { ...PLAYER, currentLevel: 3 },
+    data: { isFirst: false },
+    level: map3Played(),
+    mission: { winsCount: 118, lastTiredTime: TEST_START_TIME, bank: { currentcies: { LOOT_SHOVEL: 5 } } },
+  },
   /** A player on map 3 past the guide with gems to spend: the wheel, shop boxes and store are open. */
   offers: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 200 },

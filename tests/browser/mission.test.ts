@@ -1,6 +1,3 @@
-import { writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { game, text, shown, stored, clickNode } from "./page";
 import { expectLikeReference } from "./reference";
@@ -132,7 +129,7 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
     await stepUntil(page, shownExpr(SHOVEL), 300, 10);
     await game(page, "step(10)");
     expect(await text(page, `${SHOVEL}/content/title`)).toBe("1级铲子");
-    writeFileSync(join(tmpdir(), "mission-shovel.png"), await page.locator("#stage").screenshot());
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-shovel");
     await clickNode(page, `${SHOVEL}/content/btnUpgrade`);
     expect(await text(page, `${SHOVEL}/content/title`)).toBe("2级铲子");
     expect(await text(page, `${PAGE}/bottom/LootUpgradeBtn/level`)).toBe("等级2");
@@ -141,16 +138,35 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
     await clickNode(page, `${PAGE}/slots/MELEE`);
     await stepUntil(page, shownExpr(EQUIP), 300, 10);
     await game(page, "step(10)");
-    writeFileSync(join(tmpdir(), "mission-equip.png"), await page.locator("#stage").screenshot());
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-equip");
     await clickNode(page, `${EQUIP}/content/btnClose`);
     for (const name of ["UIMissionLoseView", "UIMissionUnlockView"]) {
       await game(page, `openView(${JSON.stringify(name)}, 6)`);
       await stepUntil(page, shownExpr(`${UI}/PopUpLayer/${name}`), 300, 10);
       await game(page, "step(10)");
-      writeFileSync(join(tmpdir(), `mission-${name}.png`), await page.locator("#stage").screenshot());
+      expectLikeReference(await page.locator("#stage").screenshot(), `mission-${name}`);
       await clickNode(page, `${UI}/PopUpLayer/${name}/content/btnOk`);
       expect(await shown(page, `${UI}/PopUpLayer/${name}`)).toBe(false);
     }
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("after 118 wins, with the boss resting, the boss popup's countdown names the hour", async () => {
+    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=missionBoss`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    await clickNode(page, `${PAGE}/bottom/btnBoss`);
+    await stepUntil(page, shownExpr(BOSS), 300, 10);
+    await game(page, "step(10)");
+    expect(await text(page, `${BOSS}/content/progress/time`)).toMatch(/^1时0分\d+秒 剩余$/);
+    expect(await shown(page, `${BOSS}/content/btnFight`)).toBe(false);
+    expectLikeReference(await page.locator("#stage").screenshot(), "mission-boss-resting");
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);

@@ -290,7 +290,8 @@ function edges(e: { top?: number; bottom?: number; left?: number; right?: number
 }
 
 /** Below the HUD's top bar (coins and gems). */
-const PAGE_TOP = 150;
+// Below the HUD's top bar, with a gap so the card's top edge shows.
+const PAGE_TOP = 172;
 const TOP_H = 250;
 const SLOTS_H = 290;
 const BOTTOM_H = 230;
@@ -659,18 +660,18 @@ function bossView(): NodeData {
   const statRows = STATS.map(
     (t, i): UiSpec => ({
       name: "MissionStatItemView",
-      at: [(i % 2 === 0 ? -1 : 1) * 140, -40 - Math.floor(i / 2) * 46],
+      at: [(i % 2 === 0 ? -1 : 1) * 140, -62 - Math.floor(i / 2) * 46],
       size: [270, 40],
       sprite: f("row"),
       // Six rows of one name: each finds its own labels.
       comps: [{ type: "UIMissionStatItemView" }],
       children: [
-        { name: "title", at: [-60, 0], size: [130, 30], label: { text: t, size: 22, color: "#5a3a1a", align: 0 } },
+        { name: "title", at: [-60, 0], size: [130, 30], label: { text: t, size: 22, color: "#d7c9ef", align: 0 } },
         {
           name: "value",
           at: [70, 0],
           size: [110, 30],
-          label: { text: "0", size: 24, color: "#5a3a1a", bold: true, align: 2 },
+          label: { text: "0", size: 24, color: "#ffffff", bold: true, align: 2 },
         },
       ],
     }),
@@ -695,8 +696,9 @@ function bossView(): NodeData {
       closeButton([280, 380], V, "onCloseClick"),
       { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
       {
+        // The figure stands on its origin and is about 260 tall: its head stays below the name.
         name: "boss",
-        at: [0, 90],
+        at: [0, 22],
         size: [240, 300],
         comps: [
           { type: "Skeleton", props: { defaultSkin: "", loop: true } },
@@ -706,8 +708,8 @@ function bossView(): NodeData {
           },
         ],
       },
-      { name: "main1", at: [-140, 20], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
-      { name: "main2", at: [140, 20], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
+      { name: "main1", at: [-140, -12], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
+      { name: "main2", at: [140, -12], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
       { name: "stats", children: statRows },
       {
         name: "reward",
@@ -779,7 +781,7 @@ function segment(name: string, at: [number, number], titleText: string): UiSpec 
         name: "title",
         at: [0, 40],
         size: [240, 30],
-        label: { text: titleText, size: 22, color: "#5a3a1a", bold: true },
+        label: { text: titleText, size: 22, color: "#ffd54f", bold: true },
       },
       {
         name: "items",
@@ -790,12 +792,12 @@ function segment(name: string, at: [number, number], titleText: string): UiSpec 
             size: [240, 30],
             children: [
               { name: "icon", at: [-90, 0], size: [30, 30], sprite: f("coin") },
-              { name: "name", at: [-10, 0], size: [100, 30], label: { text: "硬币", size: 20, color: "#5a3a1a" } },
+              { name: "name", at: [-10, 0], size: [100, 30], label: { text: "硬币", size: 20, color: "#e8d9c0" } },
               {
                 name: "value",
                 at: [80, 0],
                 size: [80, 30],
-                label: { text: "21m", size: 20, color: "#5a3a1a", bold: true },
+                label: { text: "21m", size: 20, color: "#ffffff", bold: true },
               },
             ],
           },
@@ -849,7 +851,14 @@ function winRewardView(): NodeData {
     [660, 700],
     [
       title("选择你的奖励", [0, 300]),
-      { name: "party", at: [0, 220], size: [90, 90], sprite: f("party") },
+      {
+        // The third chest display: the banner over the two chests, its icon only.
+        name: "party",
+        at: [0, 220],
+        size: [90, 90],
+        comps: [{ type: "ChestItemView", props: { chestIcon: comp("./icon", "Sprite") } }],
+        children: [{ name: "icon", size: [90, 90], sprite: f("party") }],
+      },
       chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
       chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
     ],
@@ -909,8 +918,8 @@ function chestSegmentItem(): NodeData {
     ],
     children: [
       { name: "icon", at: [-90, 0], size: [30, 30], sprite: {} },
-      { name: "name", at: [-10, 0], size: [100, 30], label: { text: "", size: 20, color: "#5a3a1a" } },
-      { name: "value", at: [80, 0], size: [80, 30], label: { text: "", size: 20, color: "#5a3a1a", bold: true } },
+      { name: "name", at: [-10, 0], size: [100, 30], label: { text: "", size: 20, color: "#e8d9c0" } },
+      { name: "value", at: [80, 0], size: [80, 30], label: { text: "", size: 20, color: "#ffffff", bold: true } },
     ],
   });
 }

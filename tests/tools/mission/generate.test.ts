@@ -83,7 +83,8 @@ describe("the generated mission assets", () => {
       "LIGHT_BOLT",
     ]);
     for (const e of Emojis.values()) expect(atlas.frames[e.icon]?.icon, e.name).toBeTruthy();
-    expect(Emojis.TAUNTS.map((e) => e.name)).toEqual(["LIGHT_BOLT", "THUMBS_UP"]);
+    // The two taunts look different from each other.
+    expect(new Set(Emojis.TAUNTS.map((e) => atlas.frames[e.icon]?.icon)).size).toBe(2);
   });
 
   it("every icon an attachment or frame names is in its file's icon table", () => {

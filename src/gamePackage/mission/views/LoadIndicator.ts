@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/core/Component";
+import { scheduler } from "../../../engine/core/Scheduler";
 import { component, property } from "../../../engine/core/decorators";
 import { Vec3 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
@@ -24,6 +25,10 @@ export class LoadIndicator extends Component {
   completeCb: (() => void) | null = null;
   private _bindNode: Node | null = null;
   private _uiCamera: Camera | null = null;
+  /** Fills an indicator that is not in the scene (no parent, or a parent off screen), so it still calls back. */
+  private readonly _detachedTick = (dt: number): void => {
+    if (!this.node.activeInHierarchy) this._advance(dt);
+  };
 
   set bindNode(n: Node | null) {
     this._bindNode = n;
@@ -43,6 +48,7 @@ export class LoadIndicator extends Component {
 
   static free(indicator: LoadIndicator): void {
     const node = indicator.node;
+    scheduler.unschedule(indicator._detachedTick, indicator);
     node.removeFromParent();
     indicator._uiCamera = null;
     indicator.completeCb = null;
@@ -58,9 +64,14 @@ export class LoadIndicator extends Component {
     this.duration = duration;
     this.time = 0;
     if (this.progressBar) this.progressBar.fillRange = 0;
+    scheduler.schedule(this._detachedTick, this);
   }
 
   protected override update(dt: number): void {
+    this._advance(dt);
+  }
+
+  private _advance(dt: number): void {
     if (!this.isLoading) return;
     this.time += dt;
     const ratio = this.duration > 0 ? Math.min(1, this.time / this.duration) : 1;

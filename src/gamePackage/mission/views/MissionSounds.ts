@@ -2,7 +2,8 @@
 export const MissionSounds = {
   LOOT_MUSIC: "io-music-mission-loot",
   FIGHT_MUSIC: "io-music-mission-fight",
-  AFTER_FIGHT_MUSIC: "io-music-mission-fight",
+  /** After a fight the page goes back to its digging music. */
+  AFTER_FIGHT_MUSIC: "io-music-mission-loot",
   RESTAURANT_MUSIC: "bgm",
   FIGHT_START: "mission-fight-start",
   DIG_LOOP: "mission-dig",

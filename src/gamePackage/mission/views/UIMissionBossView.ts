@@ -19,6 +19,8 @@ import { UIMissionStatItemView } from "./UIMissionStatItemView";
 const FILL_WIDTH = 250;
 const VIDEO_SKIP_MS = 300000;
 const COUNTDOWN_FORMAT = "mm分ss秒 剩余";
+/** From an hour left the countdown names the hours too. */
+const COUNTDOWN_HOURS_FORMAT = "hh时mm分ss秒 剩余";
 
 /** The boss before a fight: its look, name and stats, the tiredness cooldown and its video skip. */
 @component("UIMissionBossView")
@@ -122,7 +124,12 @@ export class UIMissionBossView extends BasePopup {
     const left = Math.max(0, r);
     const cd = this.cooldownSeconds;
     if (this.progressMask) this.progressMask.width = FILL_WIDTH * Math.min(1, Math.max(0, 1 - left / cd));
-    if (this.timerLabel) this.timerLabel.string = GameUtils.formatCountdown(left * 1000, COUNTDOWN_FORMAT);
+    if (this.timerLabel) this.timerLabel.string = UIMissionBossView.countdownText(left);
+  }
+
+  /** The countdown text of r seconds left. */
+  static countdownText(r: number): string {
+    return GameUtils.formatCountdown(r * 1000, r >= 3600 ? COUNTDOWN_HOURS_FORMAT : COUNTDOWN_FORMAT);
   }
 
   onCooldownFinished(): void {

@@ -7,6 +7,7 @@ import { Vec3 } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { random } from "../../../engine/core/Random";
 import { view } from "../../../engine/core/View";
+import { Button } from "../../../engine/ui/Button";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
@@ -73,8 +74,7 @@ export const MissionHudParts = { CHILD: "BaseLayer", PATH: "BottomLayer/bottom" 
 const SHOVEL_TIMER_KEY = "mission_shovel_upgrade";
 const DIG_SECONDS = 2;
 const DIG_OFFSET = new Vec3(70, 70, 0);
-const APPROVAL_EMOJI = Emojis.THUMBS_UP;
-const TAUNT_EMOJI = Emojis.ANGRY;
+const [TAUNT_EMOJI, APPROVAL_EMOJI] = Emojis.TAUNTS;
 
 /** The mission page: the fighter's slots, stats, level and power, the stage, digging and boss fights. */
 @component("UIMissionView")
@@ -297,7 +297,7 @@ export class UIMissionView extends Component {
 
   refreshLootButton(): void {
     this.updateLootsCount();
-    const b = this.lootButton;
+    const b = this.lootButton?.getComponent(Button);
     if (!b) return;
     if (this.isFighting || this.isLooting) b.enabled = false;
     else if (!this.buttonsDisabled) b.enabled = true;

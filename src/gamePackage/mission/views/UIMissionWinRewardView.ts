@@ -3,10 +3,14 @@ import { random } from "../../../engine/core/Random";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
 import { EquipDraw } from "../../equipment/EquipDraw";
 import { EquipmentGrant } from "../../equipment/EquipmentGrant";
-import type { EquipmentRank } from "../../equipment/EquipmentRank";
+import { EquipmentRank } from "../../equipment/EquipmentRank";
+import { EquipTables, GEM_BOX_ROW_BASE } from "../../equipment/EquipTables";
+import { TableController } from "../../core/TableController";
 import { BasePopup } from "../../ui/popup/BasePopup";
 
 const WEIGHT_TOTAL = 10000;
+/** The first video tier of box 0: the basic box's odds. */
+const BASIC_BOX_ROW = 1;
 
 /**
  * The reward of a won boss fight: one staff equipment item, free (box 0's video-tier odds) or for
@@ -18,6 +22,8 @@ export class UIMissionWinRewardView extends BasePopup {
   probability: number[] = [];
   qualityList: number[] = [];
   cb: (() => void) | null = null;
+  /** The rank a claim falls back to when the box's odds row was refused; null while the row stands. */
+  fallbackRank: number | null = null;
   /** One claim per showing: a second tap while the popup closes grants nothing. */
   private _claimed = false;
 
@@ -53,7 +59,7 @@ export class UIMissionWinRewardView extends BasePopup {
     this.updateItem(boxIndex);
     const r = random.next();
     const id = EquipDraw.pickEquipId();
-    const rank = UIMissionWinRewardView.pickRank(this.probability, this.qualityList, r);
+    const rank = this.fallbackRank ?? UIMissionWinRewardView.pickRank(this.probability, this.qualityList, r);
     if (id === null || rank === null) {
       console.error(`UIMissionWinRewardView: box ${boxIndex} has no odds or no equipment; nothing granted`);
       return;
@@ -71,12 +77,44 @@ export class UIMissionWinRewardView extends BasePopup {
     this.probability = [];
     this.qualityList = [];
     if (boxIndex === 0) EquipDraw.refreshFreeFlag();
+    this.fallbackRank = null;
     const row = EquipDraw.rowOfBox(boxIndex);
+    if (row) this._fillOdds(row.WEIGHTS);
+    else this._fallBack(boxIndex);
+  }
+
+  private _fillOdds(weights: readonly (readonly [number, number])[]): void {
     let sum = 0;
-    for (const [rank, weight] of row?.WEIGHTS ?? []) {
+    for (const [rank, weight] of weights) {
       sum += weight / WEIGHT_TOTAL;
       this.probability.push(sum);
       this.qualityList.push(rank);
     }
+  }
+
+  /**
+   * A refused odds row must not hold the player here: the claim takes the last rank of the row that
+   * is a real item rank, else the basic box's odds, else the lowest rank.
+   */
+  private _fallBack(boxIndex: number): void {
+    const id = boxIndex === 0 ? EquipTables.tierRows()[EquipDraw.tier().tier - 1]?.id : GEM_BOX_ROW_BASE + boxIndex;
+    const raw = id === undefined ? undefined : TableController.ins?.DrawSetting?.[String(id)];
+    const pairs: unknown[] = Array.isArray(raw?.WEIGHTS) ? raw.WEIGHTS : [];
+    for (let i = pairs.length - 1; i >= 0; i--) {
+      const rank = Array.isArray(pairs[i]) ? (pairs[i] as unknown[])[0] : undefined;
+      if (EquipTables.isItemRank(rank)) {
+        this.fallbackRank = rank;
+        break;
+      }
+    }
+    if (this.fallbackRank === null) {
+      const basic = EquipTables.draw(BASIC_BOX_ROW);
+      if (basic) this._fillOdds(basic.WEIGHTS);
+      else this.fallbackRank = EquipmentRank.Rank1;
+    }
+    console.error(
+      `UIMissionWinRewardView: the odds of box ${boxIndex} were refused; ` +
+        (this.fallbackRank === null ? "the basic box's odds are used" : `rank ${this.fallbackRank} is granted`),
+    );
   }
 }

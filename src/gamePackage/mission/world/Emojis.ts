@@ -17,7 +17,7 @@ export class Emojis extends BaseEnum<Emojis>() {
   }
 
   /** The boss's two taunts after a lost fight; the second is also the player's approval. */
-  static readonly TAUNTS: readonly Emojis[] = Object.freeze([Emojis.LIGHT_BOLT, Emojis.THUMBS_UP]);
+  static readonly TAUNTS: readonly [Emojis, Emojis] = Object.freeze([Emojis.ANGRY, Emojis.THUMBS_UP] as const);
 
   private constructor(readonly icon: string) {
     super();

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { random } from "../../../../src/engine/core/Random";
 import type { ActionRecord } from "../../../../src/gamePackage/mission/battle/ActionRecord";
@@ -130,10 +131,10 @@ describe("whole fight logs", () => {
   it("a pet attack: the melee pet strikes the current target after RUN_BACK with its spread scaled by its percentage", () => {
     const pet = equipPet("cat");
     expect(pet.petAttack()).toBe(20);
-    expect(pet.chanceToAttack()).toBe(0.4);
+    expect(pet.chanceToAttack()).toBe(40);
     script(
       ...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS],
-      0.003, // 0.4 > 100 × 0.003: the pet attacks
+      0.399, // 40 > 100 × 0.399: the pet attacks
       0, // spread u = -0.07: 10 - 0.07 × 10 × 20 / 100
       MISS,
     );
@@ -160,14 +161,14 @@ describe("whole fight logs", () => {
     tables.MissionPetItem["2"] = { NAME: "owl", RARITY: 0, STATS: "ATK", TYPE: "mid_ranged" };
     loadGameData(tables);
     equipPet("owl");
-    script(...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS], 0.003, EVEN, MISS);
+    script(...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS], 0.399, EVEN, MISS);
     const result = fight(stats({ HP: 100, ATK: 10 }), stats({ HP: 15, ATK: 1 }));
     expect(rows(result).slice(7, 9)).toEqual([
       "1 character PET_ATTACK_RANGED enemy 10 | character=100 enemy=5",
       "1 character PAUSE - 0 | character=100 enemy=5",
     ]);
 
-    script(...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS], 0.005, ...[EVEN, SINGLE, RANGED_DRAW, 0.5, MISS]);
+    script(...[EVEN, SINGLE, RANGED_DRAW, MISS, MISS, MISS], 0.4, ...[EVEN, SINGLE, RANGED_DRAW, 0.5, MISS]);
     const missed = fight(stats({ HP: 100, ATK: 10 }), stats({ HP: 15, ATK: 200 }));
     expect(missed.actions.some((r) => r.action?.name.startsWith("PET_"))).toBe(false);
     expect(missed.fightResult).toBe(0);
@@ -272,7 +273,36 @@ describe("seeded replays", () => {
     const first = (name: string) =>
       result.actions.find((r) => r.source?.name === name && r.target !== null && r.turn > 0)?.turn;
     expect([first("character"), first("enemy")]).toEqual([1, 2]);
-    expect([0, 1, 0.5]).toContain(result.fightResult);
+    // Seed 3 is a win in 37 records.
+    expect([result.fightResult, result.actions.length]).toEqual([1, 37]);
+  });
+});
+
+describe("pets of the shipped tables", () => {
+  it.each([
+    ["zombie_cat", 0.3],
+    ["rat_king", 0.5],
+    ["ghost_dog", 0.7],
+  ])("%s attacks in about its chance of the player's turns over many seeded fights", (name, rate) => {
+    const shipped = JSON.parse(
+      readFileSync(new URL("../../../../assets/gamePackage/data/tables.json", import.meta.url), "utf8"),
+    );
+    loadGameData(shipped);
+    equipPet(name);
+    random.seed(11);
+    MissionRandom.reset();
+    let turns = 0;
+    let attacks = 0;
+    for (let i = 0; i < 40; i++) {
+      const result = fight(stats({ HP: 1e9, ATK: 1 }), stats({ HP: 1e9, ATK: 1 }));
+      for (const r of result.actions) {
+        if (r.source?.name !== "character") continue;
+        if (r.action?.name === "RUN_BACK") turns++;
+        if (r.action?.name.startsWith("PET_ATTACK")) attacks++;
+      }
+    }
+    expect(turns).toBeGreaterThan(2000);
+    expect(Math.abs(attacks / turns - rate)).toBeLessThan(0.03);
   });
 });
 

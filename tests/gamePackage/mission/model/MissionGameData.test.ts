@@ -90,7 +90,7 @@ describe("MissionGameData loading", () => {
     expect(Object.keys(data.missionItemMap)).toEqual(["pistol", "vest", "knife", "cat"]);
     expect(Object.keys(data.tacticalsItemMap)).toEqual(["scope", "boots_pad"]);
     expect(data.petsMap.cat).toBeInstanceOf(PetData);
-    expect(data.rarityConfigs.get(new MissionRarity(0))?.chanceToAttack).toBe(0.4);
+    expect(data.rarityConfigs.get(new MissionRarity(0))?.chanceToAttack).toBe(40);
     expect(data.missionEnemiesList.map((e) => e.name)).toEqual(["boss1"]);
     expect(data.getTimedPerkData("hp_up")).toBeInstanceOf(StatTimedPerkData);
     expect(data.getTimedPerkData("luck")).toBeInstanceOf(TimedPerkData);

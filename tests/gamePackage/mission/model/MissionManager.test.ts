@@ -91,15 +91,19 @@ describe("MissionManager stats", () => {
     expect(m.getPowerScore()).toBeCloseTo(100 + 7 * 223 * 0.052 + 1, 10);
   });
 
-  it("a slotted chance tactical adds its buff number × base buff; a slotted one not owned adds nothing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  it("a slotted chance tactical adds its buff number × base buff; a slotted one not owned adds nothing, is reported once and leaves its slot", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     m.addTactical(data.tacticalsItemMap.boots_pad, 1);
     const owned = save().missionGlobalPlayerData.tacticalsInventoryMap.get("boots_pad");
     m.putTacticalInSlot(owned!, 0);
     expect(m.getSummedPlayerStats().get(MissionStat.DODGE)).toBeCloseTo(0.12 * 4, 12);
     save().missionGlobalPlayerData.tacticalSlots.set(1, "scope");
-    expect(m.getSummedPlayerStats().get(MissionStat.DODGE)).toBeCloseTo(0.48, 12);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("scope"));
+    for (let i = 0; i < 3; i++) expect(m.getSummedPlayerStats().get(MissionStat.DODGE)).toBeCloseTo(0.48, 12);
+    m.getPowerScore();
+    expect(err.mock.calls.map((c) => c[0])).toEqual([
+      "MissionManager: slotted tactical scope is not owned; slot 1 is emptied",
+    ]);
+    expect([...save().missionGlobalPlayerData.tacticalSlots]).toEqual([[0, "boots_pad"]]);
   });
 
   it.each<[string, number, number]>([

@@ -77,6 +77,67 @@ describe("MissionSaveData", () => {
     expect(writes.mock.calls.filter(([k]) => k === MISSION_SAVE_KEY)).toHaveLength(1);
   });
 
+  it("a record marked dirty at every frame is written every 2 s, not at every 1 s tick", () => {
+    const save = MissionSaveData.Instance;
+    const writes: number[] = [];
+    vi.spyOn(storage, "setItem").mockImplementation((k) => {
+      if (k === MISSION_SAVE_KEY) writes.push(clock.now() - NOW);
+    });
+    for (let i = 0; i < 24; i++) {
+      save.save();
+      run(0.25);
+    }
+    expect(writes).toEqual([2000, 4000, 6000]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ["negative wins", { winsCount: -4 }, "winsCount", 0],
+    ["fractional wins", { winsCount: 2.7 }, "winsCount", 2],
+    ["negative shovel level", { shovelLevel: -4 }, "shovelLevel", 0],
+    ["negative draw count", { drawCount: -1 }, "drawCount", 0],
+    ["negative mission level", { missionGlobalPlayerData: { missionLevel: -2 } }, "level", 0],
+    [
+      "rarity -1 of a worn item",
+      { missionGlobalPlayerData: { loadout: { WEAPON: { n: "pistol", l: 1, r: -1, s: {} } } } },
+      "rarity",
+      0,
+    ],
+    [
+      "rarity 99 of a worn item",
+      { missionGlobalPlayerData: { loadout: { WEAPON: { n: "pistol", l: 1, r: 99, s: {} } } } },
+      "rarity",
+      9,
+    ],
+    [
+      "level -3 of a worn item",
+      { missionGlobalPlayerData: { loadout: { WEAPON: { n: "pistol", l: -3, r: 1, s: {} } } } },
+      "itemLevel",
+      0,
+    ],
+    ["an empty dug item", { pendingLoot: {} }, "pendingLoot", null],
+    ["a dug item named after a pet", { pendingLoot: { n: "cat", l: 1, r: 1, s: {} } }, "pendingLoot", null],
+    ["a dug item without its level", { pendingLoot: { n: "pistol", r: 1, s: {} } }, "pendingLoot", null],
+    ["a whole dug item", { pendingLoot: { n: "pistol", l: 2, r: 3, s: { ATK: 5 } } }, "pendingLoot", "pistol 2 3"],
+  ])("a stored %s loads in range, with one warning when changed", (_what, stored, field, expected) => {
+    freshProcess({ [MISSION_SAVE_KEY]: JSON.stringify(stored) });
+    loadGameData();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const save = MissionSaveData.Instance;
+    const worn = save.getItemForSlot(MissionItemSlot.WEAPON) as MissionGenerativeItem | undefined;
+    const loot = save.pendingLoot;
+    const value = {
+      winsCount: save.winsCount,
+      shovelLevel: save.shovelLevel,
+      drawCount: save.drawCount,
+      level: save.level,
+      rarity: worn?.rarity?.rarityNumber,
+      itemLevel: worn?.level,
+      pendingLoot: loot && `${loot.name} ${loot.level} ${loot.rarity?.rarityNumber}`,
+    }[field];
+    expect(value).toBe(expected);
+    expect(warn).toHaveBeenCalledTimes(expected === "pistol 2 3" ? 0 : 1);
+  });
+
   it("a restart restores loadout, one pet object, tacticals, currencies, timers and the pending loot", () => {
     const save = MissionSaveData.Instance;
     const player = save.missionGlobalPlayerData;

@@ -80,6 +80,21 @@ describe("MissionCurrencyManager", () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each<[string, number]>([
+    ["NaN", Number.NaN],
+    ["infinite", Number.POSITIVE_INFINITY],
+    ["negative", -5],
+  ])("spend refuses a price entry that is %s: false, nothing paid, nothing announced", (_n, asked) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    m().addCurrency(PET_TICKET, 2);
+    const changes = watch(Events.MISSION_CURRENCY_CHANGED);
+    expect(m().spend(cost([LOOT_SHOVEL, 1], [PET_TICKET, asked]))).toBe(false);
+    expect([m().bank.getAmount(LOOT_SHOVEL), m().bank.getAmount(PET_TICKET), changes.length]).toEqual([15, 2, 0]);
+    expect(err).toHaveBeenCalledTimes(1);
+    run(3);
+    expect(storedMission()?.bank.currentcies).toEqual({ LOOT_SHOVEL: 15, PET_TICKET: 2 });
+  });
+
   it("addCurrencies grants in order; a non-number amount is refused", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     m().addCurrencies([
@@ -136,6 +151,19 @@ describe("TimerManager", () => {
     expect(t().getTimer("a")).toEqual({ startTime: NOW, duration: 90000 });
     expect(started).toEqual([["a"], ["a"]]);
     expect(MissionSaveData.Instance.timerMap.get("a")).toBe(t().getTimer("a"));
+  });
+
+  it("a length that does not stay finite in milliseconds is refused; a saved timer keeps its length", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    t().startTimer("huge", 1e306);
+    expect(t().getTimer("huge")).toBeUndefined();
+    t().startTimer("a", 60);
+    t().startTimer("a", 1e306);
+    expect(t().getTimer("a")).toEqual({ startTime: NOW, duration: 60000 });
+    expect(err).toHaveBeenCalledTimes(2);
+    run(3);
+    freshProcess({ moon_kiosk_mission: JSON.stringify(storedMission()) }, clock.now());
+    expect(TimerManager.Instance.getTimer("a")).toEqual({ startTime: NOW, duration: 60000 });
   });
 
   it.each([

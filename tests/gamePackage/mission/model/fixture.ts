@@ -44,7 +44,7 @@ export const FIXTURE_TABLES = {
     "0": {
       BASE_ATTACK_DAMAGE_PERCENT: 20,
       ATTACK_DAMAGE_PERCENT_PER_UPGRADE: 2,
-      CHANCE_TO_ATTACK: 0.4,
+      CHANCE_TO_ATTACK: 40,
       STAGES: 2,
       HP_BASE: 50,
       HP_PER_LEVEL: 10,

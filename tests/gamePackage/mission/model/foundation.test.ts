@@ -99,10 +99,22 @@ describe("reused foundation collections hold what the mission model needs of the
     expect(make().capacity).toBe(buckets);
   });
 
-  it("40 entries in 16 buckets; load factor 0.75 kept", () => {
+  it("40 entries in 16 buckets, each found; load factor 0.75 kept", () => {
     const m = new ObjectMap<number, number>();
-    for (let i = 0; i < 40; i++) m.set(i, i);
-    expect([m.capacity, m.size, m.options.loadFactor, m.get(39)]).toEqual([16, 40, 0.75, 39]);
+    for (let i = 0; i < 40; i++) m.set(i, i * 10);
+    expect([m.capacity, m.size, m.options.loadFactor]).toEqual([16, 40, 0.75]);
+    expect(Array.from({ length: 40 }, (_, i) => m.get(i))).toEqual(Array.from({ length: 40 }, (_, i) => i * 10));
+  });
+
+  it("a chained bucket finds, updates and deletes each of its keys", () => {
+    // Keys 7, 23 and 39 share bucket 7 of 16.
+    const m = new ObjectMap<number, string>(null, { hash: (k) => k });
+    for (const k of [7, 23, 39, 8]) m.set(k, `v${k}`);
+    m.set(23, "w23");
+    expect([m.get(7), m.get(23), m.get(39), m.get(8), m.get(55)]).toEqual(["v7", "w23", "v39", "v8", undefined]);
+    expect(m.delete(23)).toBe(true);
+    expect([m.get(7), m.get(23), m.get(39), m.size, [...m.keys()]]).toEqual(["v7", undefined, "v39", 3, [7, 39, 8]]);
+    expect([m.delete(55), m.delete(7), m.get(39), [...m.keys()]]).toEqual([false, true, "v39", [39, 8]]);
   });
 
   it("first and last follow deletes; deleting the only entry empties it", () => {
@@ -124,10 +136,17 @@ describe("reused foundation collections hold what the mission model needs of the
       ["b", 2],
       ["c", 1],
     ]);
-    m.sort((x, y) => x[1] - y[1]);
+    expect(m.sort((x, y) => x[1] - y[1])).toBe(m);
     expect([[...m.values()], m.first, m.last]).toEqual([[1, 2, 3], "c", "a"]);
-    const empty = new ObjectMap();
-    expect(empty.sort((x, y) => 0 * (x === y ? 0 : 1))).toBe(empty);
+    // The links both ways follow the new order: taking the last and the first leaves the middle alone.
+    expect([m.getNode("b")?.prev, m.getNode("b")?.next]).toEqual(["c", "a"]);
+    m.delete("a");
+    expect([[...m.keys()], m.first, m.last]).toEqual([["c", "b"], "c", "b"]);
+    m.delete("c");
+    expect([[...m.keys()], m.first, m.last]).toEqual([["b"], "b", "b"]);
+    const empty = new ObjectMap<string, number>();
+    expect(empty.sort((x, y) => x[1] - y[1])).toBe(empty);
+    expect([...empty.keys()]).toEqual([]);
   });
 
   it("sets: union and symmetric difference keep this set's order, then the other's", () => {

@@ -10,6 +10,8 @@ import { MissionPetItem } from "../../../../src/gamePackage/mission/model/items/
 import { MissionTacticalItem, TacticalMode } from "../../../../src/gamePackage/mission/model/items/MissionTacticalItem";
 import { MissionItemSlot } from "../../../../src/gamePackage/mission/model/MissionItemSlot";
 import { MissionRarity } from "../../../../src/gamePackage/mission/model/MissionRarity";
+import { SlotContainer } from "../../../../src/gamePackage/mission/model/boost/SlotContainer";
+import { MissionGlobalPlayerData } from "../../../../src/gamePackage/mission/model/save/MissionGlobalPlayerData";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
 import { FIXTURE_TABLES, loadGameData, resetMission, setProgress } from "./fixture";
 
@@ -173,7 +175,7 @@ describe("owned mission items", () => {
       const p = pet(49);
       expect(p.level).toBe(4);
       p.feedBones(1);
-      expect([p.level, p.petAttack(), p.chanceToAttack()]).toEqual([5, 30, 0.4]);
+      expect([p.level, p.petAttack(), p.chanceToAttack()]).toEqual([5, 30, 40]);
       expect([p.slot, p.icon, p.prefabPath, p.baseStats]).toEqual([
         MissionItemSlot.PET,
         "i_cat",
@@ -200,6 +202,23 @@ describe("owned mission items", () => {
       expect(a.uuid).toMatch(/^\d+-/);
       expect([a.bonesFed, statsOf(a.upgradedStats)]).toEqual([0, { HP: 0, ATK: 3 }]);
     });
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ["no uuid", { n: "cat" }, "1767571200000-8a9ac02c-d3c4-4e86-9445-f2450144ef9f"],
+      ["an empty uuid", { n: "cat", uuid: "" }, "1767571200000-8a9ac02c-d3c4-4e86-9445-f2450144ef9f"],
+      ["a number for a uuid", { n: "cat", uuid: 7 }, "1767571200000-8a9ac02c-d3c4-4e86-9445-f2450144ef9f"],
+      ["its own uuid", { n: "cat", uuid: "1767571200000-saved" }, "1767571200000-saved"],
+    ])(
+      "a pet read from a record with %s holds the record's identity or a new one, never its old one",
+      (_n, record, expected) => {
+        const p = pet(4);
+        const before = p.uuid;
+        p.read(record);
+        // Seed 42 at 2026-01-05: the pet's own uuid is the first draw, the one made on reading the second.
+        expect(before).toBe("1767571200000-7cefe199-8a2b-4372-8032-3bdaadb073ab");
+        expect(p.uuid).toBe(expected);
+      },
+    );
   });
 
   describe("tacticals", () => {
@@ -219,6 +238,52 @@ describe("owned mission items", () => {
       const bare = new MissionTacticalItem();
       bare.read({ n: "scope" });
       expect([bare.ascensionCount, bare.quantity]).toEqual([undefined, undefined]);
+    });
+
+    it("an active tactical read again from its record is passive", () => {
+      const t = tac("scope", 2, 17, TacticalMode.ACTIVE);
+      t.read({ n: "scope", ascensionCount: 3, quantity: 5 });
+      expect([t.ascensionCount, t.quantity, t.mode]).toEqual([3, 5, TacticalMode.PASSIVE]);
+    });
+  });
+
+  describe("containers and saved loadouts", () => {
+    it("a slot removes the very item given, not an equal one", () => {
+      const c = new SlotContainer<MissionGenerativeItem>(MissionItemSlot.TACTICAL);
+      const first = gen("pistol", 3, 1);
+      const twin = gen("pistol", 3, 5);
+      expect(first.equals(twin)).toBe(true);
+      c.setItemAt(1, first);
+      c.setItemAt(2, twin);
+      expect(c.removeItem(twin)).toBe(twin);
+      expect([...c.items]).toEqual([[1, first]]);
+      expect(c.removeItem(gen("pistol", 3, 1))).toBeNull();
+      expect([...c.items]).toEqual([[1, first]]);
+    });
+
+    it("a stored player wears the last inventory pet with its uuid and reads loadout keys in any case", () => {
+      const player = new MissionGlobalPlayerData();
+      player.read({
+        loadout: {
+          weapon: { n: "pistol", l: 2, r: 1, s: { ATK: 5 } },
+          Body: { n: "vest", l: 4, r: 0, s: {} },
+          pet: { n: "cat", uuid: "u1", bf: 3 },
+          wings: { n: "vest", l: 1, r: 0, s: {} },
+        },
+        petsInventory: {
+          "0": { n: "cat", uuid: "u1", bf: 5 },
+          "1": { n: "cat", uuid: "u1", bf: 9 },
+          "2": { n: "cat", uuid: "u2", bf: 1 },
+        },
+      });
+      const worn = [...player.equippedItems].map(([slot, item]) => [slot.name, item.name, item.level]);
+      expect(worn).toEqual([
+        ["WEAPON", "pistol", 2],
+        ["BODY", "vest", 4],
+        ["PET", "cat", 0],
+      ]);
+      expect(player.equippedItems.get(MissionItemSlot.PET)).toBe(player.petsInventory[1]);
+      expect((player.equippedItems.get(MissionItemSlot.PET) as MissionPetItem).bonesFed).toBe(9);
     });
   });
 });

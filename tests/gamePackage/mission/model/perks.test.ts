@@ -70,6 +70,6 @@ describe("perk definitions", () => {
     PerkBooster.regiest("stat", TestPerk);
     const b = PerkBooster.fromJson({}) as TestPerk;
     expect([b.name, b.id, b.canExecute(), b.isAdditive(), b.getDescription(1)]).toEqual(["", 0, true, false, ""]);
-    expect(b.displayTitle()).not.toBe("");
+    expect(b.displayTitle()).toBe("加成");
   });
 });

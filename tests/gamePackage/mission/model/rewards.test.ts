@@ -131,7 +131,7 @@ describe("perk system", () => {
       pm.refreshBoosts();
       pm.reloadLevelPerks();
       expect(after).toHaveBeenCalledTimes(1);
-      expect(pm.ownerID).not.toBe("ei");
+      expect([pm.ownerID, pm.hashCode()]).toEqual(["perk_system", 1663792288]);
     } finally {
       Emitter.ins.removeObserver(Events.BOOSTER_MULTIPLIERS_UPDATED, after);
     }

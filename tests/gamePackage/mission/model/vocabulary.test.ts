@@ -80,7 +80,7 @@ describe("TRarity and RarityColors", () => {
     expect([TRarity.COMMON.name, TRarity.LEGENDARY.name]).toEqual(["Common", "Legendary"]);
     expect(names((fn) => TRarity.valuesForEach(fn))).toEqual(["COMMON", "RARE", "EPIC", "LEGENDARY"]);
     expect(TRarity.EPIC.color).toEqual(new Color(TRarity.EPIC.colorString));
-    expect(TRarity.RARE.colorString).toMatch(/^#[0-9a-f]{6}$/);
+    expect(TRarity.values().map((t) => t.colorString)).toEqual(["#9aa4ad", "#4a9be8", "#a45ee0", "#f5a623"]);
   });
 
   it("the given colours sit where they belong; index past the end reads the last entry", () => {
@@ -140,7 +140,15 @@ describe("slots, currencies and fighter styles", () => {
       "black_voucher",
       "ui/icons/ui-black-voucher",
     ]);
-    expect(new Set(MissionCurrencyType.values().map((c) => c.id)).size).toBe(6);
+    // The ids are the saved wallet's keys.
+    expect(MissionCurrencyType.values().map((c) => c.id)).toEqual([
+      "fight_voucher",
+      "pet_ticket",
+      "reserved",
+      "mission_token",
+      "loot_shovel",
+      "black_voucher",
+    ]);
   });
 
   it("fighter styles are numbered", () => {

@@ -36,7 +36,7 @@ describe("mission page flows in the booted game", () => {
     expect(page.powerLabel!.string).toBe("101");
     expect(page.stage?.party.length).toBeGreaterThan(0);
     // 750 x 1334 is shorter than a ratio of 1.9: the stage's frame moves up by 166.
-    expect(page.mapTransform!.node.getComponent(Widget)!.top).toBe(566 - 166);
+    expect(page.mapTransform!.node.getComponent(Widget)!.top).toBe(588 - 166);
     const music = vi.spyOn(AudioManager.ins!, "changeBgm");
     page.onCloseView();
     await g.seconds(0.2);

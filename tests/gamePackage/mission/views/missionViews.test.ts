@@ -29,7 +29,8 @@ import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import { UILayer } from "../../../../src/gamePackage/ui/UILayer";
 import { Events } from "../../../../src/resources/Events";
 import { Emitter } from "../../../../src/resources/Emitter";
-import { bootMission, resetMissionGame } from "./missionGame";
+import { director } from "../../../../src/engine/core/Director";
+import { bootMission, LEVEL3, resetMissionGame } from "./missionGame";
 
 const item = (name: string, slot: string, stats: [MissionStat, number][], rarity = 0, level = 0) => {
   const i = new MissionGenerativeItem();
@@ -89,11 +90,6 @@ describe("pure parts of the mission views", () => {
   ])("odds 0.6 / 0.9 / 1.0: a roll of %s draws rank %i", (r, rank) => {
     expect(UIMissionWinRewardView.pickRank([0.6, 0.9, 1], [1, 2, 3], r)).toBe(rank);
   });
-
-  it("odds short of 100% fall back to the last rank; no odds draw nothing", () => {
-    expect(UIMissionWinRewardView.pickRank([0.5, 0.8], [1, 2], 0.95)).toBe(2);
-    expect(UIMissionWinRewardView.pickRank([], [], 0.1)).toBeNull();
-  });
 });
 
 describe("mission views in the booted game", () => {
@@ -109,12 +105,30 @@ describe("mission views in the booted game", () => {
     }
   });
 
-  it("a new save rests the guide at MISSION1", async () => {
-    const g = await bootMission({ permanent: { currentLevel: 1 } });
+  it("after the talent step the guide rests at MISSION1: the mission page starts no step and keeps it", async () => {
+    const g = await bootMission({
+      ...LEVEL3,
+      permanent: { ...LEVEL3.permanent, guideStep: E_GuideStep.TALENT1 },
+    });
     const { GuideManager } = await import("../../../../src/gamePackage/engagement/GuideManager");
-    expect(GuideManager.instance.nowGuideStep).not.toBe(E_GuideStep.MISSION2);
+    const { StorageDataManager } = await import("../../../../src/resources/StorageDataManager");
+    const guide = GuideManager.instance;
+    const saved = () => StorageDataManager.instance.permanentData.guideStep;
+    expect([guide.nowGuideStep, saved()]).toEqual([6, 6]);
+    // The talent purchase completes the talent step's only part.
+    guide.completeGuideIndex();
+    expect([guide.nowGuideStep, saved()]).toEqual([7, 7]);
+    const started = vi.spyOn(guide, "exeGuideStep");
+    const page = await g.openPage();
+    await g.seconds(1);
+    expect([guide.nowGuideStep, saved(), started.mock.calls.length]).toEqual([7, 7, 0]);
+    expect(g.ui._isViewShow(ViewName.GuideView)).toBe(false);
+    page.onCloseView();
+    await g.seconds(0.5);
+    await g.openPage();
+    await g.seconds(1);
+    expect([guide.nowGuideStep, saved(), started.mock.calls.length]).toEqual([7, 7, 0]);
     expect(GuideStepTable[E_GuideStep.MISSION1][0].nodeName).toBe("NormalViewLayer.UIMissionView.bottom.btnDig");
-    void g;
   });
 
   it("the slots, level and locks follow the save; an equip pops its slot; labels refresh on show", async () => {
@@ -211,12 +225,7 @@ describe("mission views in the booted game", () => {
     const v = await open();
     expect(v.titleLabel!.string).toBe("1级铲子");
     expect(v.gemCost).toBe(40);
-    expect(v.levelUpItems[3].currentLabel!.string).toBe(
-      UpgradeRarityRowView.getSpecialPercent(MissionBalance.getRarityDropProbability(3, 0), false),
-    );
-    expect(v.levelUpItems[3].nextLabel!.string).toBe(
-      UpgradeRarityRowView.getSpecialPercent(MissionBalance.getRarityDropProbability(3, 1), true),
-    );
+    expect([v.levelUpItems[3].currentLabel!.string, v.levelUpItems[3].nextLabel!.string]).toEqual(["4%", "+5%"]);
     const shovelUp = vi.fn();
     Emitter.ins.addObserver(Events.SHOVEL_UPGRADE, shovelUp, shovelUp);
     v.onClickLevelUp();
@@ -265,16 +274,18 @@ describe("mission views in the booted game", () => {
     const page = await g.openPage();
     const save = MissionSaveData.Instance;
     save.winsCount = 2;
-    save.lastTiredTime = clock.now();
     page.startBossFight();
     await g.seconds(0.1);
+    save.lastTiredTime = clock.now();
     const boss = g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!;
+    boss.setCooldownView();
     expect(boss.cooldownSeconds).toBe(150);
     expect(boss.isReady).toBe(false);
     expect(boss.fightButton!.node.active).toBe(false);
+    expect([boss.progressMask!.width, boss.timerLabel!.string]).toEqual([0, "2分30秒 剩余"]);
     clock.advance(75000);
-    await g.seconds(0.05);
-    expect(boss.progressMask!.width).toBeCloseTo(125, -1);
+    director.tick(0);
+    expect([boss.progressMask!.width, boss.timerLabel!.string]).toEqual([125, "1分15秒 剩余"]);
     const [stat] = boss.node.getComponentsInChildren("UIMissionStatItemView") as unknown as { valueLabel: Label }[];
     expect(stat.valueLabel.string).toBe(String(Math.floor(MissionBossChoice.bossFor(2)!.statMap.get(MissionStat.HP)!)));
     boss.onADBtn();
@@ -289,23 +300,142 @@ describe("mission views in the booted game", () => {
     expect(page.isFighting).toBe(false);
   });
 
-  it("an indicator of 2 s calls back on the fourth half-second frame and is back in its pool right after", async () => {
+  it.each([
+    [118, 31, "59分59秒 剩余"],
+    [118, 30, "1时0分0秒 剩余"],
+    [118, 0, "1时0分30秒 剩余"],
+    [2877, 0, "24时0分0秒 剩余"],
+  ])("the boss countdown with %i wins, %i s after the fight, reads %s", async (wins, elapsed, text) => {
     const g = await bootMission();
     const page = await g.openPage();
-    const ind = LoadIndicator.obtain()!;
-    page.node.addChild(ind.node);
-    let inPoolAtCallback = true;
-    const done = vi.fn(() => {
-      inPoolAtCallback = FuckPool.hasNode(PoolsName.LoadIndicator.name, ind.node);
-    });
-    ind.play(2, ind.uiPosOffset, false, done);
-    const { director } = await import("../../../../src/engine/core/Director");
-    for (let i = 0; i < 3; i++) director.tick(0.5);
-    expect(done).not.toHaveBeenCalled();
-    director.tick(0.5);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(inPoolAtCallback).toBe(false);
-    expect(ind.node.parent).toBeNull();
+    const save = MissionSaveData.Instance;
+    save.winsCount = wins;
+    save.lastTiredTime = clock.now() - elapsed * 1000;
+    page.startBossFight();
+    await g.until(() => g.view(ViewName.UIMissionBossView)?.active === true, 5);
+    const boss = g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!;
+    save.lastTiredTime = clock.now() - elapsed * 1000;
+    boss.setCooldownView();
+    expect(boss.timerLabel!.string).toBe(text);
+  });
+
+  it.each<[string, number, Record<string, unknown[]>, [number, number]]>([
+    [
+      "the video box, a row summing to 9000",
+      1,
+      {
+        101: [
+          [2, 5000],
+          [3, 4000],
+        ],
+      },
+      [2, 3],
+    ],
+    [
+      "the free box, its tier row naming rank 9 last",
+      0,
+      {
+        1: [
+          [2, 4000],
+          [9, 6000],
+        ],
+      },
+      [1, 2],
+    ],
+    ["the video box naming no real rank: the basic box's odds", 1, { 101: [[9, 10000]] }, [2, 2]],
+    ["both refused: the lowest rank", 1, { 1: [[9, 10000]], 101: [[0, 10000]] }, [2, 1]],
+  ])("a claim from a refused odds row still grants and closes: %s", async (_what, box, rows, [shownBox, rank]) => {
+    const g = await bootMission();
+    await g.openPage();
+    const { TableController } = await import("../../../../src/gamePackage/core/TableController");
+    const { EquipmentGrant } = await import("../../../../src/gamePackage/equipment/EquipmentGrant");
+    const { random } = await import("../../../../src/engine/core/Random");
+    const tables = TableController.ins!;
+    const original = tables.DrawSetting;
+    const damaged: Record<string, unknown> = { ...original };
+    for (const [id, weights] of Object.entries(rows)) damaged[id] = { ...original[id], WEIGHTS: weights };
+    tables.DrawSetting = damaged;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(random, "next").mockReturnValue(0.9);
+    const grant = vi.spyOn(EquipmentGrant, "grant");
+    g.ui._OpenAndCloseView(ViewName.UIMissionWinRewardView, true, undefined, undefined, UILayer.POP_UP);
+    await g.seconds(0.5);
+    const popup = g.view(ViewName.UIMissionWinRewardView)!.getComponent(UIMissionWinRewardView)!;
+    const cb = vi.fn();
+    popup.init(cb);
+    popup.claim(box);
+    tables.DrawSetting = original;
+    expect(grant.mock.calls.map((c) => [c[0], c[2]])).toEqual([[shownBox, rank]]);
+    expect(cb).toHaveBeenCalledTimes(1);
+    await g.seconds(0.5);
+    expect(popup.node.active).toBe(false);
+    expect(err).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["under the page", true],
+    ["with no parent", false],
+  ])(
+    "an indicator of 2 s %s calls back on the fourth half-second frame and is back in its pool right after",
+    async (_w, parented) => {
+      const g = await bootMission();
+      const page = await g.openPage();
+      const ind = LoadIndicator.obtain()!;
+      if (parented) page.node.addChild(ind.node);
+      let inPoolAtCallback = true;
+      const done = vi.fn(() => {
+        inPoolAtCallback = FuckPool.hasNode(PoolsName.LoadIndicator.name, ind.node);
+      });
+      ind.play(2, ind.uiPosOffset, false, done);
+      const { director } = await import("../../../../src/engine/core/Director");
+      for (let i = 0; i < 3; i++) director.tick(0.5);
+      expect(done).not.toHaveBeenCalled();
+      director.tick(0.5);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(inPoolAtCallback).toBe(false);
+      expect(ind.node.parent).toBeNull();
+    },
+  );
+
+  it("while a fight or a dig runs, the loot button's click component is off; it comes back after", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const { Button } = await import("../../../../src/engine/ui/Button");
+    const click = page.lootButton!.getComponent(Button)!;
+    page.isFighting = true;
+    page.refreshLootButton();
+    expect([click.enabled, page.lootButton!.enabled]).toEqual([false, true]);
+    page.isFighting = false;
+    page.refreshLootButton();
+    expect(click.enabled).toBe(true);
+  });
+
+  it("a salvage with a coin origin pays the restaurant twice its income estimate at mission level 0", async () => {
+    const machines = ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
+      index,
+      name,
+      level: [20, 10, 0, 0][index],
+      speedMult: 1,
+      priceMult: 1,
+    }));
+    const levelRecord = { level: 3, level_timestamp: 0, Coins: 5000, MachineInfo: machines, firstBuildPending: false };
+    const g = await bootMission({ ...LEVEL3, raw: { moon_kiosk_level: JSON.stringify(levelRecord) } });
+    const page = await g.openPage();
+    const { LevelData } = await import("../../../../src/gamePackage/restaurant/LevelData");
+    const { MissionManager } = await import("../../../../src/gamePackage/mission/model/manager/MissionManager");
+    const before = LevelData.cache.Coins;
+    MissionManager.instance!.salvage(item("vest", "BODY", [[MissionStat.HP, 10]]), page.node);
+    await g.seconds(3);
+    expect(LevelData.cache.Coins - before).toBe(2159);
+  });
+
+  it("the win reward carries three chest displays", async () => {
+    const g = await bootMission();
+    await g.openPage();
+    g.ui._OpenAndCloseView(ViewName.UIMissionWinRewardView, true, undefined, undefined, UILayer.POP_UP);
+    await g.seconds(0.5);
+    const popup = g.view(ViewName.UIMissionWinRewardView)!;
+    expect(popup.getComponentsInChildren("ChestItemView").map((c) => c.node.name)).toEqual(["party", "free", "video"]);
   });
 
   it("a reveal and a win reward waiting while the page is hidden come out newest first, one per show", async () => {
@@ -413,6 +543,8 @@ describe("the fight's ending", () => {
       const g = await bootMission();
       const page = await g.openPage();
       const save = MissionSaveData.Instance;
+      const { AudioManager } = await import("../../../../src/gamePackage/ui/audio/AudioManager");
+      const bgm = vi.spyOn(AudioManager.ins!, "changeBgm");
       page.isFighting = true;
       page.finishFight({ fightResult: result, actions: [] } as never);
       expect(save.winsCount).toBe(0);
@@ -420,6 +552,40 @@ describe("the fight's ending", () => {
       await g.until(() => g.view(ViewName.UIMissionLoseView)?.active === true, 10);
       expect(page.isFighting).toBe(false);
       expect(g.view(ViewName.UIMissionWinRewardView)).toBeNull();
+      expect(bgm.mock.calls.map((c) => c[0])).toEqual(["io-music-mission-loot"]);
     },
   );
+
+  it("a won fight switches from the fight music to the page's loot music", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const { AudioManager } = await import("../../../../src/gamePackage/ui/audio/AudioManager");
+    const bgm = vi.spyOn(AudioManager.ins!, "changeBgm");
+    page.isFighting = true;
+    page.finishFight({ fightResult: 1, actions: [] } as never);
+    await g.seconds(0.1);
+    expect(bgm.mock.calls.map((c) => c[0])).toEqual(["io-music-mission-loot"]);
+  });
+
+  it.each([
+    [0.4, "THUMBS_UP"],
+    [0.6, "ANGRY"],
+  ])("after a lost fight a roll of %s shows the boss's taunt %s, one of the two taunts", async (roll, name) => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    const { MissionEmoji } = await import("../../../../src/gamePackage/mission/world/MissionEmoji");
+    const { Emojis } = await import("../../../../src/gamePackage/mission/world/Emojis");
+    const { random } = await import("../../../../src/engine/core/Random");
+    const shown = vi.spyOn(MissionEmoji, "show");
+    vi.spyOn(random, "next").mockReturnValueOnce(roll);
+    page.isFighting = true;
+    page.finishFight({ fightResult: 0, actions: [] } as never);
+    expect(shown.mock.calls[0][1].name).toBe(name);
+    expect(Emojis.TAUNTS.map((e) => e.name)).toEqual(["ANGRY", "THUMBS_UP"]);
+    // The second taunt is the approval over the player when the equipment dialog closes.
+    shown.mockClear();
+    page.onEquipDialogClosed();
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([Emojis.TAUNTS[1]]);
+    expect(Emojis.TAUNTS[roll < 0.5 ? 1 : 0].name).toBe(name);
+  });
 });

@@ -86,6 +86,25 @@ describe("the replay executors", () => {
     expect(world.fighters.get("enemy")!.hpBar).toBeNull();
   });
 
+  it("a hit moves the hit fighter's bound bar to its share of the snapshot, and leaves the other bar", async () => {
+    const { world, page } = await openStage();
+    world.createEnemy();
+    frames(60);
+    page.setHpBar("character", 100, 100);
+    page.setHpBar("enemy", 300, 300);
+    const bar = (id: string) => world.fighters.get(id)!.hpBar!.fill;
+    const ex = replayExecutors();
+    const cases: [ReplayFighter, number[], [number, number]][] = [
+      [E, [80, 240], [1, 0.8]],
+      [P, [25, 240], [0.25, 0.8]],
+      [E, [25, 0], [0.25, 0]],
+    ];
+    for (const [who, hp, fills] of cases) {
+      ex.DAMAGED.execute(rec(who, 10, null, hp), () => {});
+      expect([bar("character"), bar("enemy")], who.name).toEqual(fills);
+    }
+  });
+
   it("the boss's dodge and the player's stun pop nothing; a record without a source shows nothing and still calls back", async () => {
     const { world, page } = await openStage();
     world.createEnemy();

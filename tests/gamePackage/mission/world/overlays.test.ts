@@ -56,18 +56,35 @@ describe("HPProgressBar", () => {
 });
 
 describe("MissionTextShooter", () => {
-  it("throws the text up, fades it linearly and frees it in the frame its timer reaches 0", () => {
+  it("throws the text up from a seeded draw, lets it fall, slows its drift and fades it linearly", () => {
     random.seed(7);
     const s = MissionTextShooter.showText(canvas, 300, 400, "-37", 2, new Color("#ff0000"))!;
     expect(s.node.parent).toBe(canvas);
     expect(s.textLabel!.string).toBe("-37");
-    expect(s.velocity.x).toBeGreaterThanOrEqual(-176);
-    expect(s.velocity.x).toBeLessThan(92);
-    expect(s.velocity.y).toBeGreaterThanOrEqual(0);
-    expect(s.velocity.y).toBeLessThan(608);
+    // Seed 7 draws x in [-176, 92) and y in [0, 608).
+    expect([Number(s.velocity.x.toFixed(4)), Number(s.velocity.y.toFixed(4)), s.color.a]).toEqual([
+      -172.8631, 37.6706, 255,
+    ]);
+    // From a thrown velocity of (100, 500), in steps of 1/8 s: gravity 1542, drift × 0.96 a step.
+    s.velocity.set(100, 500, 0);
+    const seen = [1, 2, 3, 4].map(() => {
+      frames(1, 0.125);
+      const p = s.node.worldPosition;
+      return [Number(p.x.toFixed(4)), p.y, s.color.a, s.textLabel!.color.a];
+    });
+    expect(seen).toEqual([
+      [312, 438.40625, 239, 239],
+      [323.52, 452.71875, 223, 223],
+      [334.5792, 442.9375, 207, 207],
+      [345.196, 409.0625, 191, 191],
+    ]);
+  });
+
+  it("frees the text in the frame its timer reaches 0", () => {
+    random.seed(7);
+    const s = MissionTextShooter.showText(canvas, 300, 400, "-37", 2, new Color("#ff0000"))!;
     frames(30, 1 / 30);
-    expect(s.color.a).toBe(Math.floor((s.timer / 2) * 255));
-    expect(s.color.a).toBeGreaterThan(100);
+    expect(s.color.a).toBe(127);
     expect(s.node.parent).toBe(canvas);
     frames(29, 1 / 30);
     expect(s.node.parent).toBe(canvas);

@@ -190,6 +190,7 @@ describe("the mission stage", () => {
     ];
     const executors = replayExecutors();
     const calls: number[] = [];
+    const bossFills: number[] = [];
     let finished = false;
     const next = (i: number) => {
       if (i >= log.length) {
@@ -201,6 +202,7 @@ describe("the mission stage", () => {
         calls[i]++;
         next(i + 1);
       });
+      if (log[i].action === "DAMAGED") bossFills.push(Number(boss.hpBar!.fill.toFixed(4)));
     };
     next(0);
     // Both bars at once, from the snapshots.
@@ -213,7 +215,9 @@ describe("the mission stage", () => {
     frames(90);
     expect(calls).toEqual(log.map(() => 1));
     expect(page.boinks).toEqual(expect.arrayContaining(["ATK", "STUN", "DODGE", "REGEN"]));
-    // The killing hit emptied the boss's bar, then its death freed it; the player's stays until the fight ends.
+    // Each hit set the boss's bar to the snapshot's share; the killing hit emptied it, then its death freed it;
+    // the player's stays until the fight ends.
+    expect(bossFills).toEqual([0.8643, 0.7643, 0.7243, 0]);
     expect(boss.isDead).toBe(true);
     expect(boss.hpBar).toBeNull();
     expect(world.player!.hpBar).not.toBeNull();

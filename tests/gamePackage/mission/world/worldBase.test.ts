@@ -138,16 +138,32 @@ describe("MissionWorldBase frame", () => {
     expect([far.terminationFlag, edge.terminationFlag, kept.terminationFlag]).toEqual([true, false, false]);
   });
 
-  it("runs a delayed call once, a zero delay in the next update, and a later one replaces it", () => {
+  it.each([
+    [0, [1]],
+    [0.125, [1]],
+    [0.25, [2]],
+    [0.3, [3]],
+  ])("a delayed call of %d s in steps of 1/8 s runs once, in update %j, never at once", (delay, when) => {
+    const { world } = stage();
+    const ran: number[] = [];
+    let update = 0;
+    world.delayCall(() => ran.push(update), delay);
+    expect(ran).toEqual([]);
+    for (update = 1; update <= 5; update++) director.tick(0.125);
+    expect(ran).toEqual(when);
+  });
+
+  it("a later delayed call replaces the waiting one", () => {
     const { world } = stage();
     const a = vi.fn();
     const b = vi.fn();
     world.delayCall(a, 0);
-    world.delayCall(b, 0);
-    director.tick(1 / 30);
-    director.tick(1 / 30);
-    expect(a).not.toHaveBeenCalled();
-    expect(b).toHaveBeenCalledTimes(1);
+    world.delayCall(b, 0.25);
+    director.tick(0.125);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 0]);
+    director.tick(0.125);
+    director.tick(0.125);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 1]);
   });
 
   it("moves the camera offset toward its target at 300 per second, following or not", () => {

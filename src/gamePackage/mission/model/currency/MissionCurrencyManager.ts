@@ -48,8 +48,17 @@ export class MissionCurrencyManager extends Singleton<MissionCurrencyManager>() 
     for (const [currency, amount] of entries) this.addCurrency(currency, amount, reason);
   }
 
-  /** Pays the price when the wallet covers all of it; otherwise nothing changes and false is answered. */
+  /**
+   * Pays the price when every entry is a finite amount of 0 or more and the wallet covers all of it;
+   * otherwise nothing changes and false is answered.
+   */
   spend(price: MissionCost): boolean {
+    for (const [currency, asked] of price.currencyItems) {
+      if (!Number.isFinite(asked) || asked < 0) {
+        console.error(`MissionCurrencyManager: ${currency.name} price ${asked} is not a payable amount; nothing spent`);
+        return false;
+      }
+    }
     if (!this.canAfford(price)) {
       console.warn("MissionCurrencyManager: the wallet does not cover the price; nothing spent");
       return false;

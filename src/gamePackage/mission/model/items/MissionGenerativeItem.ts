@@ -11,6 +11,7 @@ import { MissionRarity } from "../MissionRarity";
 import { MissionServices } from "../MissionServices";
 import { MissionStat } from "../MissionStat";
 import { ObjectNumberMap } from "../ObjectNumberMap";
+import { MAX_RARITY, wholeInRange } from "../save/SaveFields";
 import { MissionEquipItem } from "./MissionEquipItem";
 
 /** A generated equipment item of one of the equipment slots. */
@@ -99,8 +100,9 @@ export class MissionGenerativeItem extends MissionEquipItem {
 
   override read(record: SaveRecord): void {
     super.read(record);
-    this._level = typeof record.l === "number" ? record.l : undefined;
-    this._rarity = typeof record.r === "number" ? new MissionRarity(record.r) : undefined;
+    this._level = wholeInRange(`MissionGenerativeItem ${this.name}`, "l", record.l);
+    const rarity = wholeInRange(`MissionGenerativeItem ${this.name}`, "r", record.r, 0, MAX_RARITY);
+    this._rarity = rarity === undefined ? undefined : new MissionRarity(rarity);
     this._item = undefined;
     this._activeStats.clear();
     const s = record.s;

@@ -103,7 +103,19 @@ export class MissionManager extends Component implements MissionContainers {
     }
   }
 
+  /** Empties every tactical slot whose tactical is not owned, reporting each once. */
+  dropUnownedSlottedTacticals(): void {
+    const player = this._save.missionGlobalPlayerData;
+    for (const [index, name] of [...player.tacticalSlots]) {
+      if (player.tacticalsInventoryMap.has(name)) continue;
+      console.error(`MissionManager: slotted tactical ${name} is not owned; slot ${index} is emptied`);
+      player.tacticalSlots.delete(index);
+      this._save.save();
+    }
+  }
+
   addSlottedTacticalsToContainer(): void {
+    this.dropUnownedSlottedTacticals();
     const defs = MissionGameData.Instance.tacticalsItemMap;
     const slots = this._save.missionGlobalPlayerData.tacticalSlots;
     for (let index = 0; index < 4; index++) {
@@ -353,14 +365,11 @@ export class MissionManager extends Component implements MissionContainers {
       if (!d || !buffed) continue;
       for (const [stat, v] of MissionManager._statsOf(buffed)) stats.add(stat, (v * d.baseBuffValue) / 100);
     }
+    this.dropUnownedSlottedTacticals();
     for (const name of player.tacticalSlots.values()) {
       const d = defs[name];
       const owned = player.tacticalsInventoryMap.get(name);
-      if (!owned) {
-        console.warn(`MissionManager: slotted tactical ${name} is not owned; it adds nothing`);
-        continue;
-      }
-      if (!d?.stat) continue;
+      if (!owned || !d?.stat) continue;
       const k = MissionBalance.getTacticalActiveBuffNumber(name, owned.ascensionCount ?? 0) / 100;
       if (d.stat.isSimple) stats.add(d.stat, k * d.baseBuffValue);
     }

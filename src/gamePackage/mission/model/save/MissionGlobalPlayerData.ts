@@ -81,6 +81,10 @@ export class MissionGlobalPlayerData implements ISerializable {
     this.username = text(record.username);
     this.globalLevel = num(record.globalLevel);
     this.missionLevel = num(record.missionLevel);
+    if (this.missionLevel !== undefined && this.missionLevel < 0) {
+      console.warn(`MissionGlobalPlayerData: stored mission level ${this.missionLevel} is below 0; read as 0`);
+      this.missionLevel = 0;
+    }
     this.character = text(record.character);
     this.bubleText = text(record.bubbleText);
     this.booster = text(record.booster);

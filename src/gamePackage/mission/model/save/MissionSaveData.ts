@@ -12,7 +12,9 @@ import { MissionRemoteConfig } from "../MissionRemoteConfig";
 import { type LootProgress, MissionServices } from "../MissionServices";
 import { MissionCurrencyWallet } from "./MissionCurrencyWallet";
 import { MissionGlobalPlayerData, STARTING_CHARACTERS } from "./MissionGlobalPlayerData";
-import { isFiniteNumber, recordOf, reportBadField } from "./SaveFields";
+import { MissionGenerativeItemData } from "../data/MissionGenerativeItemData";
+import { MissionGameData } from "../data/MissionGameData";
+import { isFiniteNumber, recordOf, reportBadField, wholeInRange } from "./SaveFields";
 import type { TimerEntry } from "./TimerEntry";
 
 export const MISSION_SAVE_KEY = "moon_kiosk_mission";
@@ -40,6 +42,19 @@ const NUMBER_FIELDS = [
   "arenaSeason",
   "_saveCooldown",
 ] as const;
+/** Counts and levels: whole numbers from 0. */
+const COUNT_FIELDS = new Set<string>([
+  "shovelLevel",
+  "skipTimeColldownAmount",
+  "winsCount",
+  "unlockedPetSlots",
+  "drawCount",
+  "petDrawCount",
+  "chestCounter",
+  "fightVouchersLootedForToday",
+  "dropCount",
+  "lootsUsed",
+]);
 const RECORD_FIELDS = new Set([
   "bank",
   "unlockedCharacters",
@@ -278,7 +293,9 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
       return;
     }
     // A stored cooldown must not hold writes back for longer than one interval.
-    self[key] = key === "_saveCooldown" ? Math.min(SAVE_INTERVAL_S, Math.max(0, value as number)) : value;
+    if (key === "_saveCooldown") self[key] = Math.min(SAVE_INTERVAL_S, Math.max(0, value as number));
+    else if (COUNT_FIELDS.has(key)) self[key] = wholeInRange("MissionSaveData", key, value);
+    else self[key] = value;
   }
 
   private _readRecordField(key: string, value: unknown): void {
@@ -291,13 +308,7 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
       return;
     }
     if (key === "pendingLoot") {
-      const loot = recordOf(value);
-      if (!loot) {
-        this.pendingLoot = null;
-        return;
-      }
-      this.pendingLoot = new MissionGenerativeItem();
-      this.pendingLoot.read(loot);
+      this.pendingLoot = MissionSaveData._readPendingLoot(value);
       return;
     }
     const rec = recordOf(value);
@@ -330,6 +341,27 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
         }
         return;
     }
+  }
+
+  /** A dug item only as a whole item record of a kind that can drop; anything else is dropped with a warning. */
+  private static _readPendingLoot(value: unknown): MissionGenerativeItem | null {
+    if (value === null || value === undefined) return null;
+    const loot = recordOf(value);
+    const data = MissionGameData.Instance;
+    const kind = loot && typeof loot.n === "string" ? data?.missionItemMap[loot.n] : undefined;
+    const whole =
+      !!loot &&
+      kind instanceof MissionGenerativeItemData &&
+      isFiniteNumber(loot.l) &&
+      isFiniteNumber(loot.r) &&
+      recordOf(loot.s) !== undefined;
+    if (!whole) {
+      console.warn(`MissionSaveData: the stored dug item ${JSON.stringify(value)} is no item that can drop; dropped`);
+      return null;
+    }
+    const item = new MissionGenerativeItem();
+    item.read(loot);
+    return item;
   }
 
   private _keepBackup(problem: string): void {

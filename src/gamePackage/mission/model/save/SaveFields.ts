@@ -5,6 +5,20 @@ export function recordOf(v: unknown): Record<string, any> | undefined {
 
 export const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+/** The highest rarity number of the rarity table. */
+export const MAX_RARITY = 9;
+
+/**
+ * A stored number as a whole number from `min` to `max`: a fraction is rounded down, a value out of
+ * range clamped, each with one warning naming the field; undefined for a value that is no number.
+ */
+export function wholeInRange(owner: string, key: string, value: unknown, min = 0, max = Number.MAX_SAFE_INTEGER) {
+  if (!isFiniteNumber(value)) return undefined;
+  const v = Math.min(max, Math.max(min, Math.floor(value)));
+  if (v !== value) console.warn(`${owner}: stored field "${key}" holds ${value}, out of range; read as ${v}`);
+  return v;
+}
+
 /** Reports a stored field whose value has the wrong type; the field keeps its value. */
 export function reportBadField(owner: string, key: string, value: unknown): void {
   console.error(`${owner}: stored field "${key}" has an unusable value ${JSON.stringify(value)}; it is ignored`);

@@ -64,11 +64,18 @@ export class TimerManager extends Component {
       return;
     }
     const entry = this._map.get(key);
+    if (entry && !extend) return;
+    const duration = (entry?.duration ?? 0) + 1000 * seconds;
+    if (!Number.isFinite(duration)) {
+      console.error(
+        `TimerManager.startTimer: a length of ${seconds} s for "${key}" does not fit; the timer is unchanged`,
+      );
+      return;
+    }
     if (entry) {
-      if (!extend) return;
-      entry.duration += 1000 * seconds;
+      entry.duration = duration;
     } else {
-      this._map.set(key, { startTime: clock.now(), duration: 1000 * seconds });
+      this._map.set(key, { startTime: clock.now(), duration });
     }
     MissionSaveData.Instance.save();
     Emitter.ins.emit(Events.MISSION_TIMER_UPDATED, key);
