@@ -1,4 +1,5 @@
-import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
+import type { NodeData } from "../../src/engine/assets/PrefabData";
+import { BROWN, closeButton, edges, FILL, page, popup, pressButton, title } from "./shapes";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
@@ -19,7 +20,6 @@ export const EQUIP_ICONS: Readonly<Record<string, string>> = {
 const CELL = 120;
 const GRID_COLUMNS = 5;
 const GRID_GAP = 14;
-const BROWN = "#5a3a1a";
 const GEM_ICON = "equip/gem";
 
 /** The equipment cell: background, rank frame with its rank ribbon, icon, texts, marks and mask. */
@@ -121,77 +121,16 @@ export function statRow(name: string, at: [number, number] = [0, 0], width = 460
   };
 }
 
-/** A standard button with a caption child "txt". */
-function button(
-  name: string,
-  at: [number, number],
-  caption: string,
-  handler: ReturnType<typeof click>,
-  opts: { size?: [number, number]; color?: number; children?: UiSpec[]; active?: boolean } = {},
-): UiSpec {
-  const size = opts.size ?? [240, 88];
-  return {
-    name,
-    at,
-    size,
-    active: opts.active,
-    sprite: "ui/btn",
-    click: [handler],
-    press: { color: opts.color ?? 1, label: "./txt" },
-    children: [
-      {
-        name: "txt",
-        size: [size[0] - 20, size[1] - 16],
-        label: { text: caption, size: 32, color: "#ffffff", bold: true },
-      },
-      ...(opts.children ?? []),
-    ],
-  };
-}
-
 /** Design half-height: a full-screen view is laid out on 750 x 1334. */
 const HALF_H = 667;
 /** Below the HUD's bottom bar. */
 const BOTTOM_BAR = 156;
-
-/** Edges a Widget keeps, in pixels inwards. */
-function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(e)) {
-    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
-    props[k] = v;
-  }
-  return { type: "Widget", props };
-}
 
 /** Keeps the node as far below the screen's top as it stands in the design, on any screen height. */
 function pinTop(spec: UiSpec): UiSpec {
   const y = spec.at?.[1] ?? 0;
   const h = spec.size?.[1] ?? 0;
   return { ...spec, comps: [...(spec.comps ?? []), edges({ top: HALF_H - (y + h / 2) })] };
-}
-
-/** Stretches a full-screen view (or its backdrop) over the whole visible screen. */
-const FILL = edges({ top: 0, bottom: 0, left: 0, right: 0 });
-
-function closeButton(at: [number, number], component: string): UiSpec {
-  return { name: "btnClose", at, size: [64, 64], sprite: "ui/close", click: [click(component, "onClose")] };
-}
-
-function title(text: string, at: [number, number], width = 440): UiSpec {
-  return { name: "title", at, size: [width, 56], label: { text, size: 40, color: BROWN, bold: true } };
-}
-
-function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
-  return ui({
-    name,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
-    ],
-    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
-  });
 }
 
 /** A grid of cells in a scrolling list; `handler` of `component` fills each cell. */
@@ -227,24 +166,16 @@ function grid(name: string, at: [number, number], size: [number, number], compon
 function equipmentView(): NodeData {
   const V = "UIEquipmentView";
   const slotCaptions = ["帽子", "衣服", "饰品"];
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      FILL,
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          equippedList: [ref("slots/slot1"), ref("slots/slot2"), ref("slots/slot3")],
-          equipListView: comp("bag", "SuperListView"),
-          labelGold: comp("gold/labelGold", "Label"),
-          btnAdd: ref("buttons/btnAdd"),
-          equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
-        },
-      },
-    ],
-    children: [
+  return page(
+    V,
+    {
+      equippedList: [ref("slots/slot1"), ref("slots/slot2"), ref("slots/slot3")],
+      equipListView: comp("bag", "SuperListView"),
+      labelGold: comp("gold/labelGold", "Label"),
+      btnAdd: ref("buttons/btnAdd"),
+      equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
+    },
+    [
       { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
       pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
       pinTop(title("求生装备", [0, 462])),
@@ -291,12 +222,12 @@ function equipmentView(): NodeData {
         at: [0, 100],
         size: [720, 96],
         children: [
-          button("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
-          button("btnSynthesize", [0, 0], "装备合成", click(V, "openSynthesizeView"), { size: [210, 84] }),
-          button("btnDraw", [235, 0], "每日抽取", click(V, "openFreeEquipView"), {
+          pressButton("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
+          pressButton("btnSynthesize", [0, 0], "装备合成", click(V, "openSynthesizeView"), { size: [210, 84] }),
+          pressButton("btnDraw", [235, 0], "每日抽取", click(V, "openFreeEquipView"), {
             size: [210, 84],
             color: 2,
-            children: [{ name: "red", active: false, at: [96, 34], size: [24, 24], sprite: "ui/redDot" }],
+            over: [{ name: "red", active: false, at: [96, 34], size: [24, 24], sprite: "ui/redDot" }],
           }),
           {
             name: "btnAdd",
@@ -311,7 +242,7 @@ function equipmentView(): NodeData {
       }),
       grid("bag", [0, -236], [710, 550], V, "updateItemRender"),
     ],
-  });
+  );
 }
 
 function levelUpPopup(): NodeData {
@@ -328,22 +259,28 @@ function levelUpPopup(): NodeData {
       btnEquip: comp("content/btnEquip", "PressButton"),
       btnRankUp: ref("content/btnRankUp"),
     },
-    [600, 820],
-    [
-      { name: "labelName", at: [0, 350], size: [400, 56], label: { text: "", size: 40, color: BROWN, bold: true } },
-      closeButton([260, 360], V),
-      cell("card", [0, 210], [1.4, 1.4]),
-      { name: "labelRankName", at: [0, 90], size: [300, 40], label: { text: "", size: 30, bold: true } },
-      statRow("income", [0, 30]),
-      statRow("ability0", [0, -40]),
-      statRow("ability1", [0, -100]),
-      statRow("ability2", [0, -160]),
-      button("btnRankUp", [0, -240], "升阶", click(V, "openRankUp"), { size: [200, 64], color: 5, active: false }),
-      button("btnUpgrade", [-140, -340], "0", click(V, "upgrade"), {
-        children: [{ name: "gem", at: [-80, 0], size: [44, 44], sprite: GEM_ICON }],
-      }),
-      button("btnEquip", [140, -340], "装备", click(V, "equip")),
-    ],
+    {
+      size: [600, 820],
+      children: [
+        { name: "labelName", at: [0, 350], size: [400, 56], label: { text: "", size: 40, color: BROWN, bold: true } },
+        closeButton([260, 360], V),
+        cell("card", [0, 210], [1.4, 1.4]),
+        { name: "labelRankName", at: [0, 90], size: [300, 40], label: { text: "", size: 30, bold: true } },
+        statRow("income", [0, 30]),
+        statRow("ability0", [0, -40]),
+        statRow("ability1", [0, -100]),
+        statRow("ability2", [0, -160]),
+        pressButton("btnRankUp", [0, -240], "升阶", click(V, "openRankUp"), {
+          size: [200, 64],
+          color: 5,
+          active: false,
+        }),
+        pressButton("btnUpgrade", [-140, -340], "0", click(V, "upgrade"), {
+          over: [{ name: "gem", at: [-80, 0], size: [44, 44], sprite: GEM_ICON }],
+        }),
+        pressButton("btnEquip", [140, -340], "装备", click(V, "equip")),
+      ],
+    },
   );
 }
 
@@ -374,63 +311,57 @@ function qualityPopup(): NodeData {
       newEquipItem: comp("content/newEquipItem", "EquipmentItem"),
       newAbility: ref("content/newAbility"),
     },
-    [600, 760],
-    [
-      title("装备升阶", [0, 330]),
-      closeButton([260, 330], V),
-      ...side("Old", -150),
-      { name: "arrow", at: [0, 230], size: [80, 60], label: { text: "→", size: 56, color: "#c98a3c", bold: true } },
-      ...side("New", 150),
-      { name: "unlock", at: [0, -70], size: [400, 36], label: { text: "解锁技能", size: 26, color: BROWN } },
-      statRow("newAbility", [0, -125]),
-      {
-        name: "btnRankUp",
-        at: [0, -270],
-        size: [260, 96],
-        sprite: "equip/btnGreen",
-        click: [click(V, "onUpgrade")],
-        children: [
-          { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
-          {
-            name: "labelCost",
-            at: [30, 0],
-            size: [140, 60],
-            label: { text: "0", size: 36, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-    ],
+    {
+      size: [600, 760],
+      children: [
+        title("装备升阶", [0, 330]),
+        closeButton([260, 330], V),
+        ...side("Old", -150),
+        { name: "arrow", at: [0, 230], size: [80, 60], label: { text: "→", size: 56, color: "#c98a3c", bold: true } },
+        ...side("New", 150),
+        { name: "unlock", at: [0, -70], size: [400, 36], label: { text: "解锁技能", size: 26, color: BROWN } },
+        statRow("newAbility", [0, -125]),
+        {
+          name: "btnRankUp",
+          at: [0, -270],
+          size: [260, 96],
+          sprite: "equip/btnGreen",
+          click: [click(V, "onUpgrade")],
+          children: [
+            { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
+            {
+              name: "labelCost",
+              at: [30, 0],
+              size: [140, 60],
+              label: { text: "0", size: 36, color: "#ffffff", bold: true },
+            },
+          ],
+        },
+      ],
+    },
   );
 }
 
 function synthesizeView(): NodeData {
   const V = "UIEquipmentSynthesize";
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      FILL,
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          equipListView: comp("list", "SuperListView"),
-          equipItem: ref("cards/equipItem"),
-          materialItem1: ref("cards/materialItem1"),
-          materialItem2: ref("cards/materialItem2"),
-          resultItem: ref("cards/hasResult/resultItem"),
-          hasResult: ref("cards/hasResult"),
-          typeNode: ref("cards/hasResult/typeNode"),
-          labelName: comp("cards/hasResult/typeNode/labelName", "Label"),
-          labelOldAdd: comp("cards/hasResult/typeNode/labelOldAdd", "Label"),
-          labelNewAdd: comp("cards/hasResult/typeNode/labelNewAdd", "Label"),
-          labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
-          spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
-          btnSynthesize: comp("btnSynthesize", "PressButton"),
-        },
-      },
-    ],
-    children: [
+  return page(
+    V,
+    {
+      equipListView: comp("list", "SuperListView"),
+      equipItem: ref("cards/equipItem"),
+      materialItem1: ref("cards/materialItem1"),
+      materialItem2: ref("cards/materialItem2"),
+      resultItem: ref("cards/hasResult/resultItem"),
+      hasResult: ref("cards/hasResult"),
+      typeNode: ref("cards/hasResult/typeNode"),
+      labelName: comp("cards/hasResult/typeNode/labelName", "Label"),
+      labelOldAdd: comp("cards/hasResult/typeNode/labelOldAdd", "Label"),
+      labelNewAdd: comp("cards/hasResult/typeNode/labelNewAdd", "Label"),
+      labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
+      spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
+      btnSynthesize: comp("btnSynthesize", "PressButton"),
+    },
+    [
       { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
       pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
       pinTop(title("装备合成", [0, 462])),
@@ -503,10 +434,10 @@ function synthesizeView(): NodeData {
           },
         ],
       }),
-      pinTop(button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] })),
+      pinTop(pressButton("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] })),
       grid("list", [0, -258], [710, 510], V, "updateItemRender"),
     ],
-  });
+  );
 }
 
 function synthesizeSuccess(): NodeData {
@@ -528,7 +459,7 @@ function synthesizeSuccess(): NodeData {
           title("合成成功", [0, 240]),
           { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
           cell("card", [0, 40], [1.8, 1.8]),
-          button("btnGet", [0, -220], "获取", click(V, "onClose")),
+          pressButton("btnGet", [0, -220], "获取", click(V, "onClose")),
         ],
       },
     ],
@@ -610,42 +541,43 @@ function openBoxView(): NodeData {
         ],
       },
       { name: "btnClick", at: [0, 300], size: [480, 480] },
-      button("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
+      pressButton("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
     ],
   });
 }
 
 function statPopup(): NodeData {
   const V = "UIEquipStat";
-  const root = popup(
-    V,
+  return popup(
+    "UIEquipmentStat",
     {
       labelAdd: comp("content/labelAdd", "Label"),
       layoutStatContent: ref("content/rows"),
       renderItem: asset("prefabs/ui/equipment/EquipmentStatItem", "Prefab"),
     },
-    [600, 760],
-    [
-      title("统计信息", [0, 330]),
-      closeButton([260, 330], V),
-      { name: "caption", at: [-80, 250], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
-      {
-        name: "labelAdd",
-        at: [110, 250],
-        size: [160, 44],
-        label: { text: "0%", size: 34, color: "#2f8f3a", bold: true },
-      },
-      {
-        name: "rows",
-        at: [0, 200],
-        size: [480, 560],
-        anchor: [0.5, 1],
-        comps: [{ type: "Layout", props: { type: 2, spacingY: 10, resizeMode: 1 } }],
-      },
-    ],
+    {
+      size: [600, 760],
+      children: [
+        title("统计信息", [0, 330]),
+        closeButton([260, 330], V),
+        { name: "caption", at: [-80, 250], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
+        {
+          name: "labelAdd",
+          at: [110, 250],
+          size: [160, 44],
+          label: { text: "0%", size: 34, color: "#2f8f3a", bold: true },
+        },
+        {
+          name: "rows",
+          at: [0, 200],
+          size: [480, 560],
+          anchor: [0.5, 1],
+          comps: [{ type: "Layout", props: { type: 2, spacingY: 10, resizeMode: 1 } }],
+        },
+      ],
+    },
+    { component: V },
   );
-  root.name = "UIEquipmentStat";
-  return root;
 }
 
 function freeEquipView(): NodeData {
@@ -673,49 +605,51 @@ function freeEquipView(): NodeData {
       spGray: asset("atlas/equip/btnGray", "SpriteFrame"),
       btnDraw: comp("content/btnDraw", "Sprite"),
     },
-    [620, 720],
-    [
-      title("每日抽取", [0, 300]),
-      closeButton([270, 300], V),
-      { name: "gift", at: [0, 200], size: [0, 0] },
-      { name: "previews", children: [0, 1, 2, 3].map(preview) },
-      {
-        name: "labelLevel",
-        at: [-230, 10],
-        size: [110, 40],
-        label: { text: "Lv.1", size: 30, color: BROWN, bold: true },
-      },
-      {
-        name: "progress",
-        at: [50, 10],
-        size: [400, 34],
-        sprite: "equip/barBg",
-        comps: [
-          { type: "ProgressBar", props: { barSprite: comp("content/progress/bar", "Sprite"), totalLength: 400 } },
-        ],
-        children: [
-          { name: "bar", at: [-200, 0], size: [400, 34], anchor: [0, 0.5], sprite: "equip/barFill" },
-          { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
-        ],
-      },
-      { name: "labelLeftTimes", at: [0, -80], size: [420, 40], label: { text: "", size: 28, color: BROWN } },
-      {
-        name: "btnDraw",
-        at: [0, -230],
-        size: [300, 100],
-        sprite: "equip/btnGreen",
-        click: [click(V, "doDraw")],
-        children: [
-          { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
-          {
-            name: "txt",
-            at: [20, 0],
-            size: [200, 60],
-            label: { text: "免费抽取", size: 36, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-    ],
+    {
+      size: [620, 720],
+      children: [
+        title("每日抽取", [0, 300]),
+        closeButton([270, 300], V),
+        { name: "gift", at: [0, 200], size: [0, 0] },
+        { name: "previews", children: [0, 1, 2, 3].map(preview) },
+        {
+          name: "labelLevel",
+          at: [-230, 10],
+          size: [110, 40],
+          label: { text: "Lv.1", size: 30, color: BROWN, bold: true },
+        },
+        {
+          name: "progress",
+          at: [50, 10],
+          size: [400, 34],
+          sprite: "equip/barBg",
+          comps: [
+            { type: "ProgressBar", props: { barSprite: comp("content/progress/bar", "Sprite"), totalLength: 400 } },
+          ],
+          children: [
+            { name: "bar", at: [-200, 0], size: [400, 34], anchor: [0, 0.5], sprite: "equip/barFill" },
+            { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
+          ],
+        },
+        { name: "labelLeftTimes", at: [0, -80], size: [420, 40], label: { text: "", size: 28, color: BROWN } },
+        {
+          name: "btnDraw",
+          at: [0, -230],
+          size: [300, 100],
+          sprite: "equip/btnGreen",
+          click: [click(V, "doDraw")],
+          children: [
+            { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
+            {
+              name: "txt",
+              at: [20, 0],
+              size: [200, 60],
+              label: { text: "免费抽取", size: 36, color: "#ffffff", bold: true },
+            },
+          ],
+        },
+      ],
+    },
   );
 }
 

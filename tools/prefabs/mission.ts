@@ -1,5 +1,6 @@
 import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
-import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
+import { closeButton, edges, FILL, page, popup, pressButton, title as viewTitle } from "./shapes";
+import { asset, click, comp, ref, type UiSpec, ui } from "./Ui";
 
 /** The icon of each mission item (definitions' ICON), pet and tactical: what it is, at a glance. */
 export const MISSION_ICONS: Readonly<Record<string, string>> = {
@@ -106,59 +107,25 @@ export function missionAtlas(): unknown {
 
 const f = (name: string) => `${A}/${name}`;
 
+/** The mission views' button: a coloured pill with a caption 16 inside it, its icons under the caption. */
 function button(
   name: string,
   at: [number, number],
   caption: string,
   handler: ReturnType<typeof click>,
-  opts: { size?: [number, number]; sprite?: string; children?: UiSpec[]; active?: boolean; font?: number } = {},
+  o: { size?: [number, number]; sprite?: string; children?: UiSpec[]; active?: boolean; font?: number } = {},
 ): UiSpec {
-  const size = opts.size ?? [220, 100];
-  return {
-    name,
-    at,
+  const size = o.size ?? [220, 100];
+  return pressButton(name, at, caption, handler, {
     size,
-    active: opts.active,
-    sprite: f(opts.sprite ?? "btnGreen"),
-    click: [handler],
-    press: { color: 1, label: "./txt" },
-    children: [
-      ...(opts.children ?? []),
-      {
-        name: "txt",
-        size: [size[0] - 16, size[1] - 16],
-        label: { text: caption, size: opts.font ?? 32, color: "#ffffff", bold: true },
-      },
-    ],
-  };
-}
-
-function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
-  return ui({
-    name,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
-    ],
-    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
+    active: o.active,
+    sprite: f(o.sprite ?? "btnGreen"),
+    caption: { size: [size[0] - 16, size[1] - 16], font: o.font },
+    under: o.children,
   });
 }
 
-const title = (text: string, at: [number, number], width = 480): UiSpec => ({
-  name: "title",
-  at,
-  size: [width, 56],
-  label: { text, size: 38, color: "#5a3a1a", bold: true },
-});
-
-const closeButton = (at: [number, number], component: string, handler = "onClose"): UiSpec => ({
-  name: "btnClose",
-  at,
-  size: [64, 64],
-  sprite: "ui/close",
-  click: [click(component, handler)],
-});
+const title = (caption: string, at: [number, number]): UiSpec => viewTitle(caption, at, { width: 480, font: 38 });
 
 /** The slot widget: tile, rarity tile, icon, stars, level text, slot name, lock, dot, in-use mark. */
 export function slotWidget(name: string, at: [number, number] = [0, 0], cell = 130): UiSpec {
@@ -279,16 +246,6 @@ function statsPanel(name: string, at: [number, number], width = 440): UiSpec {
   };
 }
 
-/** Widget props: edges to align, in pixels inwards. */
-function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(e)) {
-    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
-    props[k] = v;
-  }
-  return { type: "Widget", props };
-}
-
 /** Below the HUD's top bar (coins and gems). */
 // Below the HUD's top bar, with a gap so the card's top edge shows.
 const PAGE_TOP = 172;
@@ -299,36 +256,28 @@ const BOTTOM_H = 230;
 function missionPage(): NodeData {
   const V = "UIMissionView";
   const slots = ["WEAPON", "MELEE", "HEAD", "BODY", "GLOVES", "SHOES", "TACTICAL", "PET"];
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      edges({ top: 0, bottom: 0, left: 0, right: 0 }),
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          fightButton: comp("bottom/btnBoss", "PressButton"),
-          lootButton: comp("bottom/btnDig", "PressButton"),
-          lootUpgradeButton: comp("bottom/LootUpgradeBtn", "PressButton"),
-          missionItemContainer: ref("slots"),
-          playerAvatar: ref("top/avatar"),
-          powerLabel: comp("top/power/value", "Label"),
-          progressBar: comp("top/level/bar", "Sprite"),
-          progressLabel: comp("top/level/value", "Label"),
-          lootCountLabel: comp("bottom/btnDig/count", "Label"),
-          shovelLevelLabel: comp("bottom/LootUpgradeBtn/level", "Label"),
-          shovelClaimWidget: comp("bottom/claim", "ShovelClaimView"),
-          statsWidget: comp("top/stats", "UIPlayerStatsView"),
-          usernameLabel: comp("top/name", "Label"),
-          mapTransform: comp("map", "UITransform"),
-          topNode: ref("top"),
-          stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
-        },
-      },
-    ],
-    children: [
-      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
+  return page(
+    V,
+    {
+      fightButton: comp("bottom/btnBoss", "PressButton"),
+      lootButton: comp("bottom/btnDig", "PressButton"),
+      lootUpgradeButton: comp("bottom/LootUpgradeBtn", "PressButton"),
+      missionItemContainer: ref("slots"),
+      playerAvatar: ref("top/avatar"),
+      powerLabel: comp("top/power/value", "Label"),
+      progressBar: comp("top/level/bar", "Sprite"),
+      progressLabel: comp("top/level/value", "Label"),
+      lootCountLabel: comp("bottom/btnDig/count", "Label"),
+      shovelLevelLabel: comp("bottom/LootUpgradeBtn/level", "Label"),
+      shovelClaimWidget: comp("bottom/claim", "ShovelClaimView"),
+      statsWidget: comp("top/stats", "UIPlayerStatsView"),
+      usernameLabel: comp("top/name", "Label"),
+      mapTransform: comp("map", "UITransform"),
+      topNode: ref("top"),
+      stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
+    },
+    [
+      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [FILL] },
       {
         // The stage's frame: 166 lower on tall screens, where the page shortens it by that much on short ones.
         name: "map",
@@ -466,7 +415,7 @@ function missionPage(): NodeData {
       },
       { name: "MissionManager", comps: [{ type: "MissionManager" }] },
     ],
-  });
+  );
 }
 
 /** A stat row of an item card. */
@@ -542,22 +491,24 @@ function lootDropView(): NodeData {
       prevItemBlock: comp("content/prev", "MissionItemBlockView"),
       contentUITransform: comp("content", "UITransform"),
     },
-    [660, 670],
-    [
-      { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
-      card("prev", [0, 150], null, edges({ top: 80 })),
-      card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
-      {
-        ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
-          sprite: "btnRed",
-        }),
-        comps: [edges({ bottom: 25 })],
-      },
-      {
-        ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
-        comps: [edges({ bottom: 25 })],
-      },
-    ],
+    {
+      size: [660, 670],
+      children: [
+        { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
+        card("prev", [0, 150], null, edges({ top: 80 })),
+        card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
+        {
+          ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
+            sprite: "btnRed",
+          }),
+          comps: [edges({ bottom: 25 })],
+        },
+        {
+          ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
+          comps: [edges({ bottom: 25 })],
+        },
+      ],
+    },
   );
 }
 
@@ -566,8 +517,10 @@ function equipView(): NodeData {
   return popup(
     V,
     { missionItemBlockView: comp("content/card", "MissionItemBlockView") },
-    [660, 380],
-    [title("武器", [0, 140]), closeButton([290, 150], V, "onCloseClick"), card("card", [0, -30], null)],
+    {
+      size: [660, 380],
+      children: [title("武器", [0, 140]), closeButton([290, 150], V, "onCloseClick"), card("card", [0, -30], null)],
+    },
   );
 }
 
@@ -624,34 +577,36 @@ function shovelView(): NodeData {
       levelUpItems: rows.map((i) => comp(`content/rows/row${i}`, "UpgradeRarityRowView")),
       upgradeBtn: comp("content/btnUpgrade", "PressButton"),
     },
-    [640, 860],
-    [
-      title("11级铲子", [0, 390]),
-      closeButton([280, 390], V, "onClickClose"),
-      {
-        name: "desc",
-        at: [0, 330],
-        size: [560, 60],
-        label: { text: "升级铲子可以提高获得高 质量装备的概率", size: 24, color: "#5a3a1a", overflow: 3 },
-      },
-      {
-        name: "cur",
-        at: [-140, 270],
-        size: [240, 40],
-        label: { text: "当前: 11", size: 28, color: "#5a3a1a", bold: true },
-      },
-      {
-        name: "next",
-        at: [140, 270],
-        size: [240, 40],
-        label: { text: "下一个: 12", size: 28, color: "#3f9b3f", bold: true },
-      },
-      { name: "rows", at: [0, 0], children: rows.map(shovelRow) },
-      button("btnUpgrade", [0, -360], "40", click(V, "onClickLevelUp"), {
-        size: [260, 96],
-        children: [{ name: "gem", at: [-90, 0], size: [44, 44], sprite: f("gem") }],
-      }),
-    ],
+    {
+      size: [640, 860],
+      children: [
+        title("11级铲子", [0, 390]),
+        closeButton([280, 390], V, "onClickClose"),
+        {
+          name: "desc",
+          at: [0, 330],
+          size: [560, 60],
+          label: { text: "升级铲子可以提高获得高 质量装备的概率", size: 24, color: "#5a3a1a", overflow: 3 },
+        },
+        {
+          name: "cur",
+          at: [-140, 270],
+          size: [240, 40],
+          label: { text: "当前: 11", size: 28, color: "#5a3a1a", bold: true },
+        },
+        {
+          name: "next",
+          at: [140, 270],
+          size: [240, 40],
+          label: { text: "下一个: 12", size: 28, color: "#3f9b3f", bold: true },
+        },
+        { name: "rows", at: [0, 0], children: rows.map(shovelRow) },
+        button("btnUpgrade", [0, -360], "40", click(V, "onClickLevelUp"), {
+          size: [260, 96],
+          children: [{ name: "gem", at: [-90, 0], size: [44, 44], sprite: f("gem") }],
+        }),
+      ],
+    },
   );
 }
 
@@ -690,81 +645,88 @@ function bossView(): NodeData {
       progressMask: comp("content/progress/fill", "UITransform"),
       timerLabel: comp("content/progress/time", "Label"),
     },
-    [640, 860],
-    [
-      { name: "head", at: [0, 380], size: [200, 50], label: { text: "Boss", size: 40, color: "#c0392b", bold: true } },
-      closeButton([280, 380], V, "onCloseClick"),
-      { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
-      {
-        // The figure stands on its origin and is about 260 tall: its head stays below the name.
-        name: "boss",
-        at: [0, 22],
-        size: [240, 300],
-        comps: [
-          { type: "Skeleton", props: { defaultSkin: "", loop: true } },
-          {
-            type: "MissionSpine",
-            props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
-          },
-        ],
-      },
-      { name: "main1", at: [-140, -12], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
-      { name: "main2", at: [140, -12], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
-      { name: "stats", children: statRows },
-      {
-        name: "reward",
-        at: [0, -210],
-        size: [560, 70],
-        children: [
-          {
-            name: "title",
-            at: [-200, 0],
-            size: [120, 40],
-            label: { text: "奖励", size: 28, color: "#5a3a1a", bold: true },
-          },
-          { name: "icon", at: [-60, 0], size: [60, 60], sprite: f("chest") },
-        ],
-      },
-      button("btnFight", [0, -340], "开战!", click(V, "onFightBtn"), { size: [280, 100], sprite: "btnRed" }),
-      {
-        name: "progress",
-        active: false,
-        at: [-80, -340],
-        size: [260, 100],
-        sprite: f("btnGray"),
-        children: [
-          {
-            name: "tired",
-            at: [0, 28],
-            size: [240, 30],
-            label: { text: "你累了", size: 24, color: "#5a3a1a", bold: true },
-          },
-          { name: "bg", at: [0, -12], size: [250, 40], sprite: f("cdBg") },
-          { name: "fill", at: [-125, -12], size: [0, 40], anchor: [0, 0.5], sprite: f("cdFill") },
-          {
-            name: "time",
-            at: [0, -12],
-            size: [240, 36],
-            label: { text: "xxm xxs 剩余", size: 22, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-      button("btnSkip", [180, -340], "跳过!", click(V, "onADBtn"), {
-        active: false,
-        size: [170, 100],
-        sprite: "btnBlue",
-        font: 28,
-        children: [
-          { name: "video", at: [-55, 22], size: [40, 40], sprite: f("video") },
-          {
-            name: "offer",
-            at: [30, 28],
-            size: [80, 30],
-            label: { text: "-5m", size: 22, color: "#ffffff", bold: true },
-          },
-        ],
-      }),
-    ],
+    {
+      size: [640, 860],
+      children: [
+        {
+          name: "head",
+          at: [0, 380],
+          size: [200, 50],
+          label: { text: "Boss", size: 40, color: "#c0392b", bold: true },
+        },
+        closeButton([280, 380], V, "onCloseClick"),
+        { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
+        {
+          // The figure stands on its origin and is about 260 tall: its head stays below the name.
+          name: "boss",
+          at: [0, 22],
+          size: [240, 300],
+          comps: [
+            { type: "Skeleton", props: { defaultSkin: "", loop: true } },
+            {
+              type: "MissionSpine",
+              props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
+            },
+          ],
+        },
+        { name: "main1", at: [-140, -12], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
+        { name: "main2", at: [140, -12], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
+        { name: "stats", children: statRows },
+        {
+          name: "reward",
+          at: [0, -210],
+          size: [560, 70],
+          children: [
+            {
+              name: "title",
+              at: [-200, 0],
+              size: [120, 40],
+              label: { text: "奖励", size: 28, color: "#5a3a1a", bold: true },
+            },
+            { name: "icon", at: [-60, 0], size: [60, 60], sprite: f("chest") },
+          ],
+        },
+        button("btnFight", [0, -340], "开战!", click(V, "onFightBtn"), { size: [280, 100], sprite: "btnRed" }),
+        {
+          name: "progress",
+          active: false,
+          at: [-80, -340],
+          size: [260, 100],
+          sprite: f("btnGray"),
+          children: [
+            {
+              name: "tired",
+              at: [0, 28],
+              size: [240, 30],
+              label: { text: "你累了", size: 24, color: "#5a3a1a", bold: true },
+            },
+            { name: "bg", at: [0, -12], size: [250, 40], sprite: f("cdBg") },
+            { name: "fill", at: [-125, -12], size: [0, 40], anchor: [0, 0.5], sprite: f("cdFill") },
+            {
+              name: "time",
+              at: [0, -12],
+              size: [240, 36],
+              label: { text: "xxm xxs 剩余", size: 22, color: "#ffffff", bold: true },
+            },
+          ],
+        },
+        button("btnSkip", [180, -340], "跳过!", click(V, "onADBtn"), {
+          active: false,
+          size: [170, 100],
+          sprite: "btnBlue",
+          font: 28,
+          children: [
+            { name: "video", at: [-55, 22], size: [40, 40], sprite: f("video") },
+            {
+              name: "offer",
+              at: [30, 28],
+              size: [80, 30],
+              label: { text: "-5m", size: 22, color: "#ffffff", bold: true },
+            },
+          ],
+        }),
+      ],
+    },
   );
 }
 
@@ -848,20 +810,22 @@ function winRewardView(): NodeData {
   return popup(
     V,
     {},
-    [660, 700],
-    [
-      title("选择你的奖励", [0, 300]),
-      {
-        // The third chest display: the banner over the two chests, its icon only.
-        name: "party",
-        at: [0, 220],
-        size: [90, 90],
-        comps: [{ type: "ChestItemView", props: { chestIcon: comp("./icon", "Sprite") } }],
-        children: [{ name: "icon", size: [90, 90], sprite: f("party") }],
-      },
-      chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
-      chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
-    ],
+    {
+      size: [660, 700],
+      children: [
+        title("选择你的奖励", [0, 300]),
+        {
+          // The third chest display: the banner over the two chests, its icon only.
+          name: "party",
+          at: [0, 220],
+          size: [90, 90],
+          comps: [{ type: "ChestItemView", props: { chestIcon: comp("./icon", "Sprite") } }],
+          children: [{ name: "icon", size: [90, 90], sprite: f("party") }],
+        },
+        chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
+        chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
+      ],
+    },
   );
 }
 
@@ -869,13 +833,20 @@ function messageView(name: string, titleText: string, message: string, icon: str
   return popup(
     name,
     {},
-    [600, 520],
-    [
-      title(titleText, [0, 200]),
-      { name: "icon", at: [0, 70], size: [140, 140], sprite: f(icon) },
-      { name: "msg", at: [0, -60], size: [520, 90], label: { text: message, size: 28, color: "#5a3a1a", overflow: 3 } },
-      button("btnOk", [0, -190], "好的", click(name, "onClick")),
-    ],
+    {
+      size: [600, 520],
+      children: [
+        title(titleText, [0, 200]),
+        { name: "icon", at: [0, 70], size: [140, 140], sprite: f(icon) },
+        {
+          name: "msg",
+          at: [0, -60],
+          size: [520, 90],
+          label: { text: message, size: 28, color: "#5a3a1a", overflow: 3 },
+        },
+        button("btnOk", [0, -190], "好的", click(name, "onClick")),
+      ],
+    },
   );
 }
 
