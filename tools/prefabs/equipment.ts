@@ -1,5 +1,18 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
-import { BROWN, closeButton, edges, FILL, page, popup, pressButton, title } from "./shapes";
+import {
+  BROWN,
+  closeButton,
+  edges,
+  FILL,
+  iconFrame,
+  page,
+  plainButton,
+  popup,
+  screen,
+  pressButton,
+  text,
+  title,
+} from "./shapes";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
@@ -58,16 +71,11 @@ export function cell(name: string, at: [number, number] = [0, 0], scale?: [numbe
         sprite: "equip/frame",
         children: [
           { name: "ribbon", at: [0, h - 12], size: [64, 22], sprite: "equip/ribbon" },
-          { name: "rank", at: [0, h - 12], size: [60, 22], label: { text: "", size: 16, color: "#ffffff" } },
+          text("rank", [0, h - 12], [60, 22], { text: "", size: 16, color: "#ffffff" }),
         ],
       },
-      {
-        name: "labelLevel",
-        at: [-22, -h + 16],
-        size: [64, 26],
-        label: { text: "1级", size: 20, color: "#ffffff", bold: true },
-      },
-      { name: "labelNumber", at: [30, -h + 16], size: [50, 26], label: { text: "", size: 22, color: "#ffffff" } },
+      text("labelLevel", [-22, -h + 16], [64, 26], { text: "1级", size: 20, color: "#ffffff", bold: true }),
+      text("labelNumber", [30, -h + 16], [50, 26], { text: "", size: 22, color: "#ffffff" }),
       {
         name: "labelEquiped",
         active: false,
@@ -187,12 +195,7 @@ function equipmentView(): NodeData {
         sprite: "equip/panel",
         children: slotCaptions.flatMap((c, i) => [
           cell(`slot${i + 1}`, [(i - 1) * 200, 18]),
-          {
-            name: `caption${i + 1}`,
-            at: [(i - 1) * 200, -72],
-            size: [160, 34],
-            label: { text: c, size: 26, color: BROWN },
-          },
+          text(`caption${i + 1}`, [(i - 1) * 200, -72], [160, 34], { text: c, size: 26, color: BROWN }),
         ]),
       }),
       pinTop({
@@ -200,21 +203,11 @@ function equipmentView(): NodeData {
         at: [0, 178],
         size: [700, 64],
         children: [
-          { name: "caption", at: [-110, 0], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
-          {
-            name: "labelGold",
-            at: [60, 0],
-            size: [140, 44],
-            label: { text: "+0%", size: 34, color: "#2f8f3a", bold: true },
-          },
-          {
-            name: "btnInfo",
-            at: [180, 0],
-            size: [52, 52],
-            sprite: "equip/info",
-            click: [click(V, "openUIStatView")],
-            children: [{ name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } }],
-          },
+          text("caption", [-110, 0], [220, 44], { text: "总收入增加", size: 30, color: BROWN }),
+          text("labelGold", [60, 0], [140, 44], { text: "+0%", size: 34, color: "#2f8f3a", bold: true }),
+          plainButton("btnInfo", [180, 0], [52, 52], "equip/info", click(V, "openUIStatView"), [
+            { name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } },
+          ]),
         ],
       }),
       pinTop({
@@ -262,10 +255,10 @@ function levelUpPopup(): NodeData {
     {
       size: [600, 820],
       children: [
-        { name: "labelName", at: [0, 350], size: [400, 56], label: { text: "", size: 40, color: BROWN, bold: true } },
+        text("labelName", [0, 350], [400, 56], { text: "", size: 40, color: BROWN, bold: true }),
         closeButton([260, 360], V),
         cell("card", [0, 210], [1.4, 1.4]),
-        { name: "labelRankName", at: [0, 90], size: [300, 40], label: { text: "", size: 30, bold: true } },
+        text("labelRankName", [0, 90], [300, 40], { text: "", size: 30, bold: true }),
         statRow("income", [0, 30]),
         statRow("ability0", [0, -40]),
         statRow("ability1", [0, -100]),
@@ -288,10 +281,10 @@ function qualityPopup(): NodeData {
   const V = "UIEquipmentQuality";
   const side = (s: "Old" | "New", x: number): UiSpec[] => [
     cell(s === "Old" ? "oldEquipItem" : "newEquipItem", [x, 230]),
-    { name: `label${s}Rank`, at: [x, 140], size: [220, 40], label: { text: "", size: 28, bold: true } },
-    { name: `label${s}Level`, at: [x, 90], size: [220, 36], label: { text: "", size: 26, color: BROWN } },
-    { name: `label${s}MaxRank`, at: [x, 45], size: [220, 36], label: { text: "", size: 22, color: "#8a6a4a" } },
-    { name: `label${s}Add`, at: [x, 0], size: [220, 40], label: { text: "", size: 30, color: "#2f8f3a", bold: true } },
+    text(`label${s}Rank`, [x, 140], [220, 40], { text: "", size: 28, bold: true }),
+    text(`label${s}Level`, [x, 90], [220, 36], { text: "", size: 26, color: BROWN }),
+    text(`label${s}MaxRank`, [x, 45], [220, 36], { text: "", size: 22, color: "#8a6a4a" }),
+    text(`label${s}Add`, [x, 0], [220, 40], { text: "", size: 30, color: "#2f8f3a", bold: true }),
   ];
   return popup(
     V,
@@ -317,26 +310,14 @@ function qualityPopup(): NodeData {
         title("装备升阶", [0, 330]),
         closeButton([260, 330], V),
         ...side("Old", -150),
-        { name: "arrow", at: [0, 230], size: [80, 60], label: { text: "→", size: 56, color: "#c98a3c", bold: true } },
+        text("arrow", [0, 230], [80, 60], { text: "→", size: 56, color: "#c98a3c", bold: true }),
         ...side("New", 150),
-        { name: "unlock", at: [0, -70], size: [400, 36], label: { text: "解锁技能", size: 26, color: BROWN } },
+        text("unlock", [0, -70], [400, 36], { text: "解锁技能", size: 26, color: BROWN }),
         statRow("newAbility", [0, -125]),
-        {
-          name: "btnRankUp",
-          at: [0, -270],
-          size: [260, 96],
-          sprite: "equip/btnGreen",
-          click: [click(V, "onUpgrade")],
-          children: [
-            { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
-            {
-              name: "labelCost",
-              at: [30, 0],
-              size: [140, 60],
-              label: { text: "0", size: 36, color: "#ffffff", bold: true },
-            },
-          ],
-        },
+        plainButton("btnRankUp", [0, -270], [260, 96], "equip/btnGreen", click(V, "onUpgrade"), [
+          { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
+          text("labelCost", [30, 0], [140, 60], { text: "0", size: 36, color: "#ffffff", bold: true }),
+        ]),
       ],
     },
   );
@@ -376,49 +357,24 @@ function synthesizeView(): NodeData {
           { name: "mainSlot", at: [-250, 90], size: [CELL, CELL], sprite: { frame: "equip/cellBg", color: "#efe0c4" } },
           { name: "mainSlotBorder", at: [-250, 90], size: [CELL, CELL], sprite: "equip/cellBorder" },
           cell("equipItem", [-250, 90]),
-          { name: "plus1", at: [-170, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          text("plus1", [-170, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem1", [-90, 90]),
-          { name: "plus2", at: [-10, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          text("plus2", [-10, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem2", [70, 90]),
           {
             name: "hasResult",
             active: false,
             children: [
-              {
-                name: "equals",
-                at: [150, 90],
-                size: [40, 40],
-                label: { text: "=", size: 40, color: BROWN, bold: true },
-              },
+              text("equals", [150, 90], [40, 40], { text: "=", size: 40, color: BROWN, bold: true }),
               cell("resultItem", [240, 90]),
               {
                 name: "typeNode",
                 children: [
-                  {
-                    name: "labelName",
-                    at: [-160, -20],
-                    size: [300, 40],
-                    label: { text: "", size: 30, color: BROWN, bold: true },
-                  },
-                  {
-                    name: "caption",
-                    at: [-160, -70],
-                    size: [300, 34],
-                    label: { text: "1级加成", size: 24, color: "#8a6a4a" },
-                  },
-                  {
-                    name: "labelOldAdd",
-                    at: [-230, -115],
-                    size: [130, 40],
-                    label: { text: "", size: 28, color: BROWN },
-                  },
-                  { name: "arrow", at: [-160, -115], size: [40, 40], label: { text: "→", size: 30, color: "#c98a3c" } },
-                  {
-                    name: "labelNewAdd",
-                    at: [-90, -115],
-                    size: [130, 40],
-                    label: { text: "", size: 28, color: "#2f8f3a", bold: true },
-                  },
+                  text("labelName", [-160, -20], [300, 40], { text: "", size: 30, color: BROWN, bold: true }),
+                  text("caption", [-160, -70], [300, 34], { text: "1级加成", size: 24, color: "#8a6a4a" }),
+                  text("labelOldAdd", [-230, -115], [130, 40], { text: "", size: 28, color: BROWN }),
+                  text("arrow", [-160, -115], [40, 40], { text: "→", size: 30, color: "#c98a3c" }),
+                  text("labelNewAdd", [-90, -115], [130, 40], { text: "", size: 28, color: "#2f8f3a", bold: true }),
                   {
                     name: "ability",
                     at: [170, -80],
@@ -442,28 +398,20 @@ function synthesizeView(): NodeData {
 
 function synthesizeSuccess(): NodeData {
   const V = "UIEquipmentSynthesizeSuccess";
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: V, props: { equipmentItem: comp("content/card", "EquipmentItem"), btnGet: ref("content/btnGet") } },
-    ],
-    children: [
-      dim(180),
-      {
-        name: "content",
-        size: [560, 620],
-        sprite: "ui/popupBg",
-        children: [
-          title("合成成功", [0, 240]),
-          { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
-          cell("card", [0, 40], [1.8, 1.8]),
-          pressButton("btnGet", [0, -220], "获取", click(V, "onClose")),
-        ],
-      },
-    ],
-  });
+  return screen(V, { equipmentItem: comp("content/card", "EquipmentItem"), btnGet: ref("content/btnGet") }, [
+    dim(180),
+    {
+      name: "content",
+      size: [560, 620],
+      sprite: "ui/popupBg",
+      children: [
+        title("合成成功", [0, 240]),
+        { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
+        cell("card", [0, 40], [1.8, 1.8]),
+        pressButton("btnGet", [0, -220], "获取", click(V, "onClose")),
+      ],
+    },
+  ]);
 }
 
 function openBoxView(): NodeData {
@@ -483,27 +431,20 @@ function openBoxView(): NodeData {
       statRow("EquipmentStatItem", [50, 0], 470),
     ],
   });
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          box: comp("box", "Skeleton"),
-          reward: comp("rewardNode/reward", "EquipmentItem"),
-          reward2: comp("rewardNode/reward2", "EquipmentItem"),
-          rewardNode: ref("rewardNode"),
-          labelEquipName: comp("rewardNode/labelEquipName", "Label"),
-          labelEquipRank: comp("rewardNode/labelEquipRank", "Label"),
-          abilityNodeList: [ref("rewardNode/ability0"), ref("rewardNode/ability1"), ref("rewardNode/ability2")],
-          btnClick: ref("btnClick"),
-          btnGet: ref("btnGet"),
-        },
-      },
-    ],
-    children: [
+  return screen(
+    V,
+    {
+      box: comp("box", "Skeleton"),
+      reward: comp("rewardNode/reward", "EquipmentItem"),
+      reward2: comp("rewardNode/reward2", "EquipmentItem"),
+      rewardNode: ref("rewardNode"),
+      labelEquipName: comp("rewardNode/labelEquipName", "Label"),
+      labelEquipRank: comp("rewardNode/labelEquipRank", "Label"),
+      abilityNodeList: [ref("rewardNode/ability0"), ref("rewardNode/ability1"), ref("rewardNode/ability2")],
+      btnClick: ref("btnClick"),
+      btnGet: ref("btnGet"),
+    },
+    [
       dim(200),
       {
         name: "box",
@@ -528,13 +469,8 @@ function openBoxView(): NodeData {
           { name: "shine", at: [0, 340], size: [360, 360], sprite: "equip/shine" },
           cell("reward", [0, 340], [2, 2]),
           cell("reward2", [0, 340], [0, 0]),
-          {
-            name: "labelEquipName",
-            at: [0, 170],
-            size: [500, 56],
-            label: { text: "", size: 42, color: "#ffffff", bold: true },
-          },
-          { name: "labelEquipRank", at: [0, 118], size: [400, 44], label: { text: "", size: 32, bold: true } },
+          text("labelEquipName", [0, 170], [500, 56], { text: "", size: 42, color: "#ffffff", bold: true }),
+          text("labelEquipRank", [0, 118], [400, 44], { text: "", size: 32, bold: true }),
           row(0),
           row(1),
           row(2),
@@ -543,7 +479,7 @@ function openBoxView(): NodeData {
       { name: "btnClick", at: [0, 300], size: [480, 480] },
       pressButton("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
     ],
-  });
+  );
 }
 
 function statPopup(): NodeData {
@@ -560,13 +496,8 @@ function statPopup(): NodeData {
       children: [
         title("统计信息", [0, 330]),
         closeButton([260, 330], V),
-        { name: "caption", at: [-80, 250], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
-        {
-          name: "labelAdd",
-          at: [110, 250],
-          size: [160, 44],
-          label: { text: "0%", size: 34, color: "#2f8f3a", bold: true },
-        },
+        text("caption", [-80, 250], [220, 44], { text: "总收入增加", size: 30, color: BROWN }),
+        text("labelAdd", [110, 250], [160, 44], { text: "0%", size: 34, color: "#2f8f3a", bold: true }),
         {
           name: "rows",
           at: [0, 200],
@@ -589,7 +520,7 @@ function freeEquipView(): NodeData {
     children: [
       { name: "frame", at: [0, 20], size: [100, 100], sprite: "equip/frame" },
       { name: "box", at: [0, 20], size: [70, 70], sprite: "equip/boxIcon" },
-      { name: "level", at: [0, -55], size: [110, 36], label: { text: "", size: 26, color: BROWN, bold: true } },
+      text("level", [0, -55], [110, 36], { text: "", size: 26, color: BROWN, bold: true }),
     ],
   });
   return popup(
@@ -612,12 +543,7 @@ function freeEquipView(): NodeData {
         closeButton([270, 300], V),
         { name: "gift", at: [0, 200], size: [0, 0] },
         { name: "previews", children: [0, 1, 2, 3].map(preview) },
-        {
-          name: "labelLevel",
-          at: [-230, 10],
-          size: [110, 40],
-          label: { text: "Lv.1", size: 30, color: BROWN, bold: true },
-        },
+        text("labelLevel", [-230, 10], [110, 40], { text: "Lv.1", size: 30, color: BROWN, bold: true }),
         {
           name: "progress",
           at: [50, 10],
@@ -631,23 +557,11 @@ function freeEquipView(): NodeData {
             { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
           ],
         },
-        { name: "labelLeftTimes", at: [0, -80], size: [420, 40], label: { text: "", size: 28, color: BROWN } },
-        {
-          name: "btnDraw",
-          at: [0, -230],
-          size: [300, 100],
-          sprite: "equip/btnGreen",
-          click: [click(V, "doDraw")],
-          children: [
-            { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
-            {
-              name: "txt",
-              at: [20, 0],
-              size: [200, 60],
-              label: { text: "免费抽取", size: 36, color: "#ffffff", bold: true },
-            },
-          ],
-        },
+        text("labelLeftTimes", [0, -80], [420, 40], { text: "", size: 28, color: BROWN }),
+        plainButton("btnDraw", [0, -230], [300, 100], "equip/btnGreen", click(V, "doDraw"), [
+          { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
+          text("txt", [20, 0], [200, 60], { text: "免费抽取", size: 36, color: "#ffffff", bold: true }),
+        ]),
       ],
     },
   );
@@ -656,18 +570,18 @@ function freeEquipView(): NodeData {
 /** The pictures of the equipment views: frames white where the rank colour tints them. */
 export function equipAtlas(): unknown {
   const frames: Record<string, unknown> = {};
-  for (const [id, icon] of Object.entries(EQUIP_ICONS)) frames[id] = { width: 96, height: 96, shape: "none", icon };
+  for (const [id, icon] of Object.entries(EQUIP_ICONS)) frames[id] = iconFrame(96, icon);
   Object.assign(frames, {
     cellBg: { width: 120, height: 120, radius: 18, color: "#fff3dc", borderColor: "#e0c9a0", borderWidth: 3 },
     cellBorder: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#c9b79c", borderWidth: 4 },
     frame: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#ffffff", borderWidth: 8 },
     ribbon: { width: 64, height: 22, radius: 8, color: "#ffffff" },
-    check: { width: 40, height: 40, shape: "none", icon: "check-mark-button" },
+    check: iconFrame(40, "check-mark-button"),
     mask: { width: 120, height: 120, radius: 18, color: "#000000a0" },
-    lock: { width: 64, height: 64, shape: "none", icon: "locked" },
-    gem: { width: 48, height: 48, shape: "none", icon: "gem-stone" },
-    video: { width: 56, height: 56, shape: "none", icon: "clapper-board" },
-    boxIcon: { width: 70, height: 70, shape: "none", icon: "package" },
+    lock: iconFrame(64, "locked"),
+    gem: iconFrame(48, "gem-stone"),
+    video: iconFrame(56, "clapper-board"),
+    boxIcon: iconFrame(70, "package"),
     info: { width: 52, height: 52, shape: "circle", color: "#2aa8f2" },
     add: { width: 64, height: 64, shape: "circle", color: "#3fcf5a" },
     rowLeft: { width: 300, height: 48, radius: 10, color: "#ffffff" },

@@ -1,5 +1,16 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
-import { BANNER, BROWN, closeButton, icon, PLAIN_CAPTION, popup, pressButton, text, title } from "./shapes";
+import {
+  BANNER,
+  BROWN,
+  closeButton,
+  icon,
+  PLAIN_CAPTION,
+  plainButton,
+  popup,
+  pressButton,
+  text,
+  title,
+} from "./shapes";
 import { click, comp, ref, SIZED, type UiSpec } from "./Ui";
 
 const S = "UISettingView";
@@ -29,14 +40,8 @@ function small(
   at: [number, number],
   [h, captionH] = [56, 40],
 ): UiSpec {
-  return {
-    name,
-    at,
-    size: [96, h],
-    sprite: "engagement/small",
-    click: [handler],
-    children: [text("Label", [0, 0], [90, captionH], { text: caption, size: 24, color: "#ffffff" })],
-  };
+  const label = text("Label", [0, 0], [90, captionH], { text: caption, size: 24, color: "#ffffff" });
+  return plainButton(name, at, [96, h], "engagement/small", handler, [label]);
 }
 
 function gmGroup(): UiSpec {

@@ -110,33 +110,50 @@ export function column(spacingY: number, extra: Record<string, unknown> = {}): C
 }
 
 /**
- * A popup: a full-screen root blocking input with the view component `component` (bound to its
- * content and backdrop first), the dimming backdrop and the content panel.
+ * A full-screen root blocking input, with its view component (`component`, the root's name by
+ * default); `fill` puts the Widget stretching it over the screen before or after them.
  */
+export function screen(
+  name: string,
+  props: Record<string, unknown>,
+  children: UiSpec[],
+  o: { component?: string; fill?: "first" | "last"; style?: UiStyle } = {},
+): NodeData {
+  const comps: ComponentData[] = [{ type: "BlockInputEvents" }, { type: o.component ?? name, props }];
+  if (o.fill === "first") comps.unshift(FILL);
+  if (o.fill === "last") comps.push(FILL);
+  return ui({ name, size: [750, 1334], comps, children }, o.style);
+}
+
+/** A popup: the view component bound to its content and backdrop first, the backdrop and the content panel. */
 export function popup(
   name: string,
   props: Record<string, unknown>,
   content: Omit<UiSpec, "name">,
   o: { component?: string; style?: UiStyle } = {},
 ): NodeData {
-  const type = o.component ?? name;
-  return ui(
-    {
-      name,
-      size: [750, 1334],
-      comps: [{ type: "BlockInputEvents" }, { type, props: { content: ref("content"), mask: ref("mask"), ...props } }],
-      children: [dim(), { name: "content", sprite: "ui/popupBg", ...content }],
-    },
-    o.style,
-  );
+  const children = [dim(), { name: "content", sprite: "ui/popupBg", ...content }];
+  return screen(name, { content: ref("content"), mask: ref("mask"), ...props }, children, o);
 }
 
-/** A full-screen page over the whole screen, blocking input, with its view component. */
+/** A full-screen page over the whole screen. */
 export function page(name: string, props: Record<string, unknown>, children: UiSpec[]): NodeData {
-  return ui({
-    name,
-    size: [750, 1334],
-    comps: [FILL, { type: "BlockInputEvents" }, { type: name, props }],
-    children,
-  });
+  return screen(name, props, children, { fill: "first" });
+}
+
+/** A button without the press look: its picture and handler, `children` over it. */
+export function plainButton(
+  name: string,
+  at: At,
+  size: [number, number],
+  sprite: string | SpriteSpec,
+  handler: ReturnType<typeof click>,
+  children: UiSpec[] = [],
+): UiSpec {
+  return { name, at, size, sprite, click: [handler], children };
+}
+
+/** An atlas frame drawing only an icon, `side` square. */
+export function iconFrame(side: number, icon: string) {
+  return { width: side, height: side, shape: "none", icon };
 }

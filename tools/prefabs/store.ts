@@ -1,52 +1,43 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import { BANNER, BROWN, closeButton, column, icon, PLAIN_CAPTION, popup, pressButton, text, title } from "./shapes";
-import { header } from "./shop";
-import { asset, click, comp, ref, SIZED, ui } from "./Ui";
+import { header, listItem } from "./shop";
+import { asset, click, comp, ref, SIZED } from "./Ui";
 
 const V = "UIStoreView";
 const I = "UIStoreItem";
 
 export function storeItemPrefab(): NodeData {
-  return ui(
+  return listItem(
+    I,
+    [640, 150],
     {
-      name: I,
-      size: [640, 150],
-      sprite: "engagement/panel",
-      comps: [
-        {
-          type: I,
-          props: {
-            iconSpr: comp("icon", "Sprite"),
-            titleLab: comp("title", "Label"),
-            tipLab: comp("tip", "Label"),
-            timeNode: ref("timeNode"),
-            time: comp("timeNode/time", "Label"),
-            btnBuy: ref("btnBuy"),
-          },
-        },
-      ],
-      children: [
-        icon("icon", "profit/workerSpeed", [-250, 0], 110),
-        text("title", [-60, 30], [260, 40], { text: "员工加速", size: 32, color: BROWN, align: 0, bold: true }),
-        text("tip", [-60, -20], [260, 34], { text: "员工移动速度 x2", size: 24, color: "#8d6e63", align: 0 }),
-        {
-          name: "timeNode",
-          at: [200, 48],
-          size: [180, 40],
-          active: false,
-          children: [
-            icon("clock", "profit/clock", [-60, 0], 32),
-            text("time", [20, 0], [120, 34], { text: "00:00", size: 26, color: "#e65100" }),
-          ],
-        },
-        pressButton("btnBuy", [200, -20], "30", click(I, "onBtnBuy"), {
-          size: [180, 76],
-          caption: { ...PLAIN_CAPTION, at: [20, 0] },
-          over: [icon("gem", "engagement/gem", [-45, 0], 44)],
-        }),
-      ],
+      iconSpr: comp("icon", "Sprite"),
+      titleLab: comp("title", "Label"),
+      tipLab: comp("tip", "Label"),
+      timeNode: ref("timeNode"),
+      time: comp("timeNode/time", "Label"),
+      btnBuy: ref("btnBuy"),
     },
-    SIZED,
+    [
+      icon("icon", "profit/workerSpeed", [-250, 0], 110),
+      text("title", [-60, 30], [260, 40], { text: "员工加速", size: 32, color: BROWN, align: 0, bold: true }),
+      text("tip", [-60, -20], [260, 34], { text: "员工移动速度 x2", size: 24, color: "#8d6e63", align: 0 }),
+      {
+        name: "timeNode",
+        at: [200, 48],
+        size: [180, 40],
+        active: false,
+        children: [
+          icon("clock", "profit/clock", [-60, 0], 32),
+          text("time", [20, 0], [120, 34], { text: "00:00", size: 26, color: "#e65100" }),
+        ],
+      },
+      pressButton("btnBuy", [200, -20], "30", click(I, "onBtnBuy"), {
+        size: [180, 76],
+        caption: { ...PLAIN_CAPTION, at: [20, 0] },
+        over: [icon("gem", "engagement/gem", [-45, 0], 44)],
+      }),
+    ],
   );
 }
 

@@ -1,5 +1,5 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
-import { BROWN, closeButton, icon, popup, text, title } from "./shapes";
+import { BROWN, closeButton, icon, plainButton, popup, text, title } from "./shapes";
 import { click, comp, ref, SIZED, type UiSpec } from "./Ui";
 
 const C = "UITurntableView";
@@ -109,17 +109,10 @@ export function wheelPrefab(): NodeData {
             text("timeLabel", [60, 0], [160, 36], { text: "已满", size: 26, color: BROWN }),
           ],
         },
-        {
-          name: "SpinBtn",
-          at: [0, -420],
-          size: [300, 96],
-          sprite: { frame: "ui/btn", color: "#71c166" },
-          click: [click(C, "onSPin")],
-          children: [
-            icon("video", "engagement/video", [-80, 0], 44),
-            text("Label", [30.565, 0], [180, 44], { text: "免费", size: 34, color: "#ffffff", bold: true }),
-          ],
-        },
+        plainButton("SpinBtn", [0, -420], [300, 96], { frame: "ui/btn", color: "#71c166" }, click(C, "onSPin"), [
+          icon("video", "engagement/video", [-80, 0], 44),
+          text("Label", [30.565, 0], [180, 44], { text: "免费", size: 34, color: "#ffffff", bold: true }),
+        ]),
       ],
     },
     { style: SIZED },
