@@ -13,6 +13,7 @@ import {
   text,
   title,
 } from "./shapes";
+import { move, rot, scale } from "../mission/skeletonKit";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
@@ -141,8 +142,20 @@ function pinTop(spec: UiSpec): UiSpec {
   return { ...spec, comps: [...(spec.comps ?? []), edges({ top: HALF_H - (y + h / 2) })] };
 }
 
-/** A grid of cells in a scrolling list; `handler` of `component` fills each cell. */
-/** A grid of cells that reaches from its design top down to the bottom bar on any screen height. */
+/** A screen's backdrop and its top band with the title and the close button. */
+function screenTop(caption: string, component: string): UiSpec[] {
+  return [
+    { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
+    pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
+    pinTop(title(caption, [0, 462])),
+    pinTop(closeButton([320, 462], component)),
+  ];
+}
+
+/**
+ * A grid of cells in a scrolling list, from its design top down to the bottom bar on any screen
+ * height; `handler` of `component` fills each cell.
+ */
 function grid(name: string, at: [number, number], size: [number, number], component: string, handler: string): UiSpec {
   const path = name;
   // Equal margins left and right of the five columns.
@@ -184,10 +197,7 @@ function equipmentView(): NodeData {
       equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
     },
     [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
-      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
-      pinTop(title("求生装备", [0, 462])),
-      pinTop(closeButton([320, 462], V)),
+      ...screenTop("求生装备", V),
       pinTop({
         name: "slots",
         at: [0, 306],
@@ -343,10 +353,7 @@ function synthesizeView(): NodeData {
       btnSynthesize: comp("btnSynthesize", "PressButton"),
     },
     [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
-      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
-      pinTop(title("装备合成", [0, 462])),
-      pinTop(closeButton([320, 462], V)),
+      ...screenTop("装备合成", V),
       pinTop({
         name: "cards",
         at: [0, 252],
@@ -636,16 +643,8 @@ export function equipBoxSkeleton(): unknown {
         duration: 1.2,
         bones: {
           box: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.3, x: 0, y: 24 },
-              { time: 0.6, x: 0, y: 0 },
-            ],
-            scale: [
-              { time: 0, x: 1, y: 1 },
-              { time: 0.6, x: 1.08, y: 0.92 },
-              { time: 0.8, x: 1, y: 1 },
-            ],
+            translate: move([0, 0, 0], [0.3, 0, 24], [0.6, 0, 0]),
+            scale: scale([0, 1, 1], [0.6, 1.08, 0.92], [0.8, 1, 1]),
           },
         },
         events: [{ time: 0.05, name: "jump" }],
@@ -653,22 +652,10 @@ export function equipBoxSkeleton(): unknown {
       open: {
         duration: 1,
         bones: {
-          box: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.2, x: 0, y: 50 },
-              { time: 0.4, x: 0, y: 0 },
-            ],
-          },
+          box: { translate: move([0, 0, 0], [0.2, 0, 50], [0.4, 0, 0]) },
           lid: {
-            translate: [
-              { time: 0.4, x: 0, y: 0 },
-              { time: 0.7, x: 60, y: 120 },
-            ],
-            rotate: [
-              { time: 0.4, angle: 0 },
-              { time: 0.7, angle: -40 },
-            ],
+            translate: move([0.4, 0, 0], [0.7, 60, 120]),
+            rotate: rot([0.4, 0], [0.7, -40]),
           },
         },
         events: [
@@ -679,12 +666,7 @@ export function equipBoxSkeleton(): unknown {
       animation: {
         duration: 1,
         bones: {
-          lid: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.5, x: 60, y: 120 },
-            ],
-          },
+          lid: { translate: move([0, 0, 0], [0.5, 60, 120]) },
         },
       },
     },
