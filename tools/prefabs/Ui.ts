@@ -194,8 +194,3 @@ function build(spec: UiSpec, path: string, style: UiStyle): NodeData {
 export function dim(opacity = 160): UiSpec {
   return { name: "mask", size: [750, 1334], sprite: { frame: "ui/white", color: "#000000" }, opacity };
 }
-
-/** A text node. */
-export function text(name: string, at: [number, number], spec: LabelSpec, size?: [number, number]): UiSpec {
-  return { name, at, size, label: spec };
-}
