@@ -64,13 +64,59 @@ export interface UiSpec {
   children?: UiSpec[];
 }
 
+/**
+ * How a prefab's JSON is laid out. Both layouts load the same; each generated file keeps the one
+ * it was first written in, so a regeneration leaves it byte for byte as committed.
+ */
+export interface UiStyle {
+  /** Key order of a node. */
+  nodeKeys: readonly string[];
+  /** Key order of the props of a built-in component, by type (keys not named follow). */
+  propKeys: Readonly<Record<string, readonly string[]>>;
+  /** Every UITransform gives a content size (0 x 0 when the node has none); anchors as [x, y]. */
+  sized: boolean;
+  /** A click handler without data leaves `customEventData` out. */
+  bareHandlers: boolean;
+}
+
+/** Leaves out what the engine defaults. */
+export const SPARSE: UiStyle = {
+  nodeKeys: ["name", "active", "transform", "components", "children"],
+  propKeys: {},
+  sized: false,
+  bareHandlers: false,
+};
+
+/** States every node's size; components before a node's state. */
+export const SIZED: UiStyle = {
+  nodeKeys: ["name", "components", "active", "transform", "children"],
+  propKeys: {
+    Label: ["string", "fontSize", "lineHeight", "color", "overflow", "horizontalAlign", "isBold"],
+    PressButton: ["baseSprite", "_colorType", "label"],
+  },
+  sized: true,
+  bareHandlers: true,
+};
+
 const round = (v: number) => Math.round(v * 1000) / 1000;
 
+function ordered<T extends object>(o: T, keys: readonly string[] | undefined): T {
+  if (!keys) return o;
+  const src = o as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (k in src) out[k] = src[k];
+  for (const [k, v] of Object.entries(src)) if (!(k in out)) out[k] = v;
+  return out as T;
+}
+
+const isHandler = (o: Record<string, unknown>) =>
+  typeof o.handler === "string" && typeof o.component === "string" && "target" in o;
+
 /** Node paths in references may start with "./": relative to the node that holds the component. */
-function resolve(v: unknown, here: string): unknown {
+function resolve(v: unknown, here: string, style: UiStyle): unknown {
   const rel = (p: string) =>
     p === "." ? here : p.startsWith("./") ? (here ? `${here}/${p.slice(2)}` : p.slice(2)) : p;
-  if (Array.isArray(v)) return v.map((x) => resolve(x, here));
+  if (Array.isArray(v)) return v.map((x) => resolve(x, here, style));
   if (!v || typeof v !== "object") return v;
   const o = v as Record<string, unknown>;
   if (typeof o.$node === "string") return { $node: rel(o.$node) };
@@ -80,12 +126,18 @@ function resolve(v: unknown, here: string): unknown {
   }
   if (o.$asset) return o;
   const out: Record<string, unknown> = {};
-  for (const [k, x] of Object.entries(o)) out[k] = resolve(x, here);
+  for (const [k, x] of Object.entries(o)) out[k] = resolve(x, here, style);
+  if (style.bareHandlers && isHandler(out) && out.customEventData === "") delete out.customEventData;
   return out;
 }
 
-/** The prefab node tree of a description; `path` is the node's path from the prefab root. */
-export function ui(spec: UiSpec, path = ""): NodeData {
+/** The prefab node tree of a description, laid out in `style`. */
+export function ui(spec: UiSpec, style: UiStyle = SPARSE): NodeData {
+  return build(spec, "", style);
+}
+
+/** `path` is the node's path from the prefab root. */
+function build(spec: UiSpec, path: string, style: UiStyle): NodeData {
   const n: NodeData = { name: spec.name };
   if (spec.active === false) n.active = false;
   const t: NodeData["transform"] = {};
@@ -94,8 +146,8 @@ export function ui(spec: UiSpec, path = ""): NodeData {
   if (Object.keys(t).length) n.transform = t;
   const comps: ComponentData[] = [];
   const tr: Record<string, unknown> = {};
-  if (spec.size) tr.contentSize = { width: spec.size[0], height: spec.size[1] };
-  if (spec.anchor) tr.anchorPoint = { x: spec.anchor[0], y: spec.anchor[1] };
+  if (spec.size || style.sized) tr.contentSize = { width: spec.size?.[0] ?? 0, height: spec.size?.[1] ?? 0 };
+  if (spec.anchor) tr.anchorPoint = style.sized ? [...spec.anchor] : { x: spec.anchor[0], y: spec.anchor[1] };
   comps.push(Object.keys(tr).length ? { type: "UITransform", props: tr } : { type: "UITransform" });
   if (spec.sprite !== undefined) {
     const s: SpriteSpec = typeof spec.sprite === "string" ? { frame: spec.sprite } : spec.sprite;
@@ -127,17 +179,18 @@ export function ui(spec: UiSpec, path = ""): NodeData {
   }
   if (spec.opacity !== undefined) comps.push({ type: "UIOpacity", props: { opacity: spec.opacity } });
   if (spec.comps) comps.push(...spec.comps);
-  n.components = comps.map((c) => (c.props ? { ...c, props: resolve(c.props, path) as Record<string, unknown> } : c));
-  if (spec.children?.length) n.children = spec.children.map((c) => ui(c, path ? `${path}/${c.name}` : c.name));
-  return n;
+  n.components = comps.map((c) => {
+    if (!c.props) return c;
+    const props = resolve(c.props, path, style) as Record<string, unknown>;
+    return { ...c, props: ordered(props, style.propKeys[c.type]) };
+  });
+  if (spec.children?.length) {
+    n.children = spec.children.map((c) => build(c, path ? `${path}/${c.name}` : c.name, style));
+  }
+  return ordered(n, style.nodeKeys);
 }
 
 /** A full-screen dimming backdrop named "mask" (popups bind it). */
 export function dim(opacity = 160): UiSpec {
   return { name: "mask", size: [750, 1334], sprite: { frame: "ui/white", color: "#000000" }, opacity };
-}
-
-/** A text node. */
-export function text(name: string, at: [number, number], spec: LabelSpec, size?: [number, number]): UiSpec {
-  return { name, at, size, label: spec };
 }

@@ -1,4 +1,19 @@
-import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
+import type { NodeData } from "../../src/engine/assets/PrefabData";
+import {
+  BROWN,
+  closeButton,
+  edges,
+  FILL,
+  iconFrame,
+  page,
+  plainButton,
+  popup,
+  screen,
+  pressButton,
+  text,
+  title,
+} from "./shapes";
+import { move, rot, scale } from "../mission/skeletonKit";
 import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
 
 /** The equipment icon of each `EquipSetting` ICON: what the item is, at a glance. */
@@ -19,7 +34,6 @@ export const EQUIP_ICONS: Readonly<Record<string, string>> = {
 const CELL = 120;
 const GRID_COLUMNS = 5;
 const GRID_GAP = 14;
-const BROWN = "#5a3a1a";
 const GEM_ICON = "equip/gem";
 
 /** The equipment cell: background, rank frame with its rank ribbon, icon, texts, marks and mask. */
@@ -58,16 +72,11 @@ export function cell(name: string, at: [number, number] = [0, 0], scale?: [numbe
         sprite: "equip/frame",
         children: [
           { name: "ribbon", at: [0, h - 12], size: [64, 22], sprite: "equip/ribbon" },
-          { name: "rank", at: [0, h - 12], size: [60, 22], label: { text: "", size: 16, color: "#ffffff" } },
+          text("rank", [0, h - 12], [60, 22], { text: "", size: 16, color: "#ffffff" }),
         ],
       },
-      {
-        name: "labelLevel",
-        at: [-22, -h + 16],
-        size: [64, 26],
-        label: { text: "1级", size: 20, color: "#ffffff", bold: true },
-      },
-      { name: "labelNumber", at: [30, -h + 16], size: [50, 26], label: { text: "", size: 22, color: "#ffffff" } },
+      text("labelLevel", [-22, -h + 16], [64, 26], { text: "1级", size: 20, color: "#ffffff", bold: true }),
+      text("labelNumber", [30, -h + 16], [50, 26], { text: "", size: 22, color: "#ffffff" }),
       {
         name: "labelEquiped",
         active: false,
@@ -121,48 +130,10 @@ export function statRow(name: string, at: [number, number] = [0, 0], width = 460
   };
 }
 
-/** A standard button with a caption child "txt". */
-function button(
-  name: string,
-  at: [number, number],
-  caption: string,
-  handler: ReturnType<typeof click>,
-  opts: { size?: [number, number]; color?: number; children?: UiSpec[]; active?: boolean } = {},
-): UiSpec {
-  const size = opts.size ?? [240, 88];
-  return {
-    name,
-    at,
-    size,
-    active: opts.active,
-    sprite: "ui/btn",
-    click: [handler],
-    press: { color: opts.color ?? 1, label: "./txt" },
-    children: [
-      {
-        name: "txt",
-        size: [size[0] - 20, size[1] - 16],
-        label: { text: caption, size: 32, color: "#ffffff", bold: true },
-      },
-      ...(opts.children ?? []),
-    ],
-  };
-}
-
 /** Design half-height: a full-screen view is laid out on 750 x 1334. */
 const HALF_H = 667;
 /** Below the HUD's bottom bar. */
 const BOTTOM_BAR = 156;
-
-/** Edges a Widget keeps, in pixels inwards. */
-function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(e)) {
-    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
-    props[k] = v;
-  }
-  return { type: "Widget", props };
-}
 
 /** Keeps the node as far below the screen's top as it stands in the design, on any screen height. */
 function pinTop(spec: UiSpec): UiSpec {
@@ -171,31 +142,20 @@ function pinTop(spec: UiSpec): UiSpec {
   return { ...spec, comps: [...(spec.comps ?? []), edges({ top: HALF_H - (y + h / 2) })] };
 }
 
-/** Stretches a full-screen view (or its backdrop) over the whole visible screen. */
-const FILL = edges({ top: 0, bottom: 0, left: 0, right: 0 });
-
-function closeButton(at: [number, number], component: string): UiSpec {
-  return { name: "btnClose", at, size: [64, 64], sprite: "ui/close", click: [click(component, "onClose")] };
+/** A screen's backdrop and its top band with the title and the close button. */
+function screenTop(caption: string, component: string): UiSpec[] {
+  return [
+    { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
+    pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
+    pinTop(title(caption, [0, 462])),
+    pinTop(closeButton([320, 462], component)),
+  ];
 }
 
-function title(text: string, at: [number, number], width = 440): UiSpec {
-  return { name: "title", at, size: [width, 56], label: { text, size: 40, color: BROWN, bold: true } };
-}
-
-function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
-  return ui({
-    name,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
-    ],
-    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
-  });
-}
-
-/** A grid of cells in a scrolling list; `handler` of `component` fills each cell. */
-/** A grid of cells that reaches from its design top down to the bottom bar on any screen height. */
+/**
+ * A grid of cells in a scrolling list, from its design top down to the bottom bar on any screen
+ * height; `handler` of `component` fills each cell.
+ */
 function grid(name: string, at: [number, number], size: [number, number], component: string, handler: string): UiSpec {
   const path = name;
   // Equal margins left and right of the five columns.
@@ -227,28 +187,17 @@ function grid(name: string, at: [number, number], size: [number, number], compon
 function equipmentView(): NodeData {
   const V = "UIEquipmentView";
   const slotCaptions = ["帽子", "衣服", "饰品"];
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      FILL,
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          equippedList: [ref("slots/slot1"), ref("slots/slot2"), ref("slots/slot3")],
-          equipListView: comp("bag", "SuperListView"),
-          labelGold: comp("gold/labelGold", "Label"),
-          btnAdd: ref("buttons/btnAdd"),
-          equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
-        },
-      },
-    ],
-    children: [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
-      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
-      pinTop(title("求生装备", [0, 462])),
-      pinTop(closeButton([320, 462], V)),
+  return page(
+    V,
+    {
+      equippedList: [ref("slots/slot1"), ref("slots/slot2"), ref("slots/slot3")],
+      equipListView: comp("bag", "SuperListView"),
+      labelGold: comp("gold/labelGold", "Label"),
+      btnAdd: ref("buttons/btnAdd"),
+      equipRenderItem: asset("prefabs/ui/equipment/EquipmentItem", "Prefab"),
+    },
+    [
+      ...screenTop("求生装备", V),
       pinTop({
         name: "slots",
         at: [0, 306],
@@ -256,12 +205,7 @@ function equipmentView(): NodeData {
         sprite: "equip/panel",
         children: slotCaptions.flatMap((c, i) => [
           cell(`slot${i + 1}`, [(i - 1) * 200, 18]),
-          {
-            name: `caption${i + 1}`,
-            at: [(i - 1) * 200, -72],
-            size: [160, 34],
-            label: { text: c, size: 26, color: BROWN },
-          },
+          text(`caption${i + 1}`, [(i - 1) * 200, -72], [160, 34], { text: c, size: 26, color: BROWN }),
         ]),
       }),
       pinTop({
@@ -269,21 +213,11 @@ function equipmentView(): NodeData {
         at: [0, 178],
         size: [700, 64],
         children: [
-          { name: "caption", at: [-110, 0], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
-          {
-            name: "labelGold",
-            at: [60, 0],
-            size: [140, 44],
-            label: { text: "+0%", size: 34, color: "#2f8f3a", bold: true },
-          },
-          {
-            name: "btnInfo",
-            at: [180, 0],
-            size: [52, 52],
-            sprite: "equip/info",
-            click: [click(V, "openUIStatView")],
-            children: [{ name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } }],
-          },
+          text("caption", [-110, 0], [220, 44], { text: "总收入增加", size: 30, color: BROWN }),
+          text("labelGold", [60, 0], [140, 44], { text: "+0%", size: 34, color: "#2f8f3a", bold: true }),
+          plainButton("btnInfo", [180, 0], [52, 52], "equip/info", click(V, "openUIStatView"), [
+            { name: "i", size: [40, 40], label: { text: "i", size: 32, color: "#ffffff", bold: true } },
+          ]),
         ],
       }),
       pinTop({
@@ -291,12 +225,12 @@ function equipmentView(): NodeData {
         at: [0, 100],
         size: [720, 96],
         children: [
-          button("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
-          button("btnSynthesize", [0, 0], "装备合成", click(V, "openSynthesizeView"), { size: [210, 84] }),
-          button("btnDraw", [235, 0], "每日抽取", click(V, "openFreeEquipView"), {
+          pressButton("btnShop", [-235, 0], "获得更多", click(V, "openShopView"), { size: [210, 84], color: 5 }),
+          pressButton("btnSynthesize", [0, 0], "装备合成", click(V, "openSynthesizeView"), { size: [210, 84] }),
+          pressButton("btnDraw", [235, 0], "每日抽取", click(V, "openFreeEquipView"), {
             size: [210, 84],
             color: 2,
-            children: [{ name: "red", active: false, at: [96, 34], size: [24, 24], sprite: "ui/redDot" }],
+            over: [{ name: "red", active: false, at: [96, 34], size: [24, 24], sprite: "ui/redDot" }],
           }),
           {
             name: "btnAdd",
@@ -311,7 +245,7 @@ function equipmentView(): NodeData {
       }),
       grid("bag", [0, -236], [710, 550], V, "updateItemRender"),
     ],
-  });
+  );
 }
 
 function levelUpPopup(): NodeData {
@@ -328,22 +262,28 @@ function levelUpPopup(): NodeData {
       btnEquip: comp("content/btnEquip", "PressButton"),
       btnRankUp: ref("content/btnRankUp"),
     },
-    [600, 820],
-    [
-      { name: "labelName", at: [0, 350], size: [400, 56], label: { text: "", size: 40, color: BROWN, bold: true } },
-      closeButton([260, 360], V),
-      cell("card", [0, 210], [1.4, 1.4]),
-      { name: "labelRankName", at: [0, 90], size: [300, 40], label: { text: "", size: 30, bold: true } },
-      statRow("income", [0, 30]),
-      statRow("ability0", [0, -40]),
-      statRow("ability1", [0, -100]),
-      statRow("ability2", [0, -160]),
-      button("btnRankUp", [0, -240], "升阶", click(V, "openRankUp"), { size: [200, 64], color: 5, active: false }),
-      button("btnUpgrade", [-140, -340], "0", click(V, "upgrade"), {
-        children: [{ name: "gem", at: [-80, 0], size: [44, 44], sprite: GEM_ICON }],
-      }),
-      button("btnEquip", [140, -340], "装备", click(V, "equip")),
-    ],
+    {
+      size: [600, 820],
+      children: [
+        text("labelName", [0, 350], [400, 56], { text: "", size: 40, color: BROWN, bold: true }),
+        closeButton([260, 360], V),
+        cell("card", [0, 210], [1.4, 1.4]),
+        text("labelRankName", [0, 90], [300, 40], { text: "", size: 30, bold: true }),
+        statRow("income", [0, 30]),
+        statRow("ability0", [0, -40]),
+        statRow("ability1", [0, -100]),
+        statRow("ability2", [0, -160]),
+        pressButton("btnRankUp", [0, -240], "升阶", click(V, "openRankUp"), {
+          size: [200, 64],
+          color: 5,
+          active: false,
+        }),
+        pressButton("btnUpgrade", [-140, -340], "0", click(V, "upgrade"), {
+          over: [{ name: "gem", at: [-80, 0], size: [44, 44], sprite: GEM_ICON }],
+        }),
+        pressButton("btnEquip", [140, -340], "装备", click(V, "equip")),
+      ],
+    },
   );
 }
 
@@ -351,10 +291,10 @@ function qualityPopup(): NodeData {
   const V = "UIEquipmentQuality";
   const side = (s: "Old" | "New", x: number): UiSpec[] => [
     cell(s === "Old" ? "oldEquipItem" : "newEquipItem", [x, 230]),
-    { name: `label${s}Rank`, at: [x, 140], size: [220, 40], label: { text: "", size: 28, bold: true } },
-    { name: `label${s}Level`, at: [x, 90], size: [220, 36], label: { text: "", size: 26, color: BROWN } },
-    { name: `label${s}MaxRank`, at: [x, 45], size: [220, 36], label: { text: "", size: 22, color: "#8a6a4a" } },
-    { name: `label${s}Add`, at: [x, 0], size: [220, 40], label: { text: "", size: 30, color: "#2f8f3a", bold: true } },
+    text(`label${s}Rank`, [x, 140], [220, 40], { text: "", size: 28, bold: true }),
+    text(`label${s}Level`, [x, 90], [220, 36], { text: "", size: 26, color: BROWN }),
+    text(`label${s}MaxRank`, [x, 45], [220, 36], { text: "", size: 22, color: "#8a6a4a" }),
+    text(`label${s}Add`, [x, 0], [220, 40], { text: "", size: 30, color: "#2f8f3a", bold: true }),
   ];
   return popup(
     V,
@@ -374,67 +314,46 @@ function qualityPopup(): NodeData {
       newEquipItem: comp("content/newEquipItem", "EquipmentItem"),
       newAbility: ref("content/newAbility"),
     },
-    [600, 760],
-    [
-      title("装备升阶", [0, 330]),
-      closeButton([260, 330], V),
-      ...side("Old", -150),
-      { name: "arrow", at: [0, 230], size: [80, 60], label: { text: "→", size: 56, color: "#c98a3c", bold: true } },
-      ...side("New", 150),
-      { name: "unlock", at: [0, -70], size: [400, 36], label: { text: "解锁技能", size: 26, color: BROWN } },
-      statRow("newAbility", [0, -125]),
-      {
-        name: "btnRankUp",
-        at: [0, -270],
-        size: [260, 96],
-        sprite: "equip/btnGreen",
-        click: [click(V, "onUpgrade")],
-        children: [
+    {
+      size: [600, 760],
+      children: [
+        title("装备升阶", [0, 330]),
+        closeButton([260, 330], V),
+        ...side("Old", -150),
+        text("arrow", [0, 230], [80, 60], { text: "→", size: 56, color: "#c98a3c", bold: true }),
+        ...side("New", 150),
+        text("unlock", [0, -70], [400, 36], { text: "解锁技能", size: 26, color: BROWN }),
+        statRow("newAbility", [0, -125]),
+        plainButton("btnRankUp", [0, -270], [260, 96], "equip/btnGreen", click(V, "onUpgrade"), [
           { name: "gem", at: [-70, 0], size: [48, 48], sprite: GEM_ICON },
-          {
-            name: "labelCost",
-            at: [30, 0],
-            size: [140, 60],
-            label: { text: "0", size: 36, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-    ],
+          text("labelCost", [30, 0], [140, 60], { text: "0", size: 36, color: "#ffffff", bold: true }),
+        ]),
+      ],
+    },
   );
 }
 
 function synthesizeView(): NodeData {
   const V = "UIEquipmentSynthesize";
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      FILL,
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          equipListView: comp("list", "SuperListView"),
-          equipItem: ref("cards/equipItem"),
-          materialItem1: ref("cards/materialItem1"),
-          materialItem2: ref("cards/materialItem2"),
-          resultItem: ref("cards/hasResult/resultItem"),
-          hasResult: ref("cards/hasResult"),
-          typeNode: ref("cards/hasResult/typeNode"),
-          labelName: comp("cards/hasResult/typeNode/labelName", "Label"),
-          labelOldAdd: comp("cards/hasResult/typeNode/labelOldAdd", "Label"),
-          labelNewAdd: comp("cards/hasResult/typeNode/labelNewAdd", "Label"),
-          labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
-          spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
-          btnSynthesize: comp("btnSynthesize", "PressButton"),
-        },
-      },
-    ],
-    children: [
-      { name: "bg", size: [750, 1334], sprite: "equip/screenBg", comps: [FILL] },
-      pinTop({ name: "top", at: [0, 462], size: [750, 92], sprite: "equip/band" }),
-      pinTop(title("装备合成", [0, 462])),
-      pinTop(closeButton([320, 462], V)),
+  return page(
+    V,
+    {
+      equipListView: comp("list", "SuperListView"),
+      equipItem: ref("cards/equipItem"),
+      materialItem1: ref("cards/materialItem1"),
+      materialItem2: ref("cards/materialItem2"),
+      resultItem: ref("cards/hasResult/resultItem"),
+      hasResult: ref("cards/hasResult"),
+      typeNode: ref("cards/hasResult/typeNode"),
+      labelName: comp("cards/hasResult/typeNode/labelName", "Label"),
+      labelOldAdd: comp("cards/hasResult/typeNode/labelOldAdd", "Label"),
+      labelNewAdd: comp("cards/hasResult/typeNode/labelNewAdd", "Label"),
+      labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
+      spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
+      btnSynthesize: comp("btnSynthesize", "PressButton"),
+    },
+    [
+      ...screenTop("装备合成", V),
       pinTop({
         name: "cards",
         at: [0, 252],
@@ -445,49 +364,24 @@ function synthesizeView(): NodeData {
           { name: "mainSlot", at: [-250, 90], size: [CELL, CELL], sprite: { frame: "equip/cellBg", color: "#efe0c4" } },
           { name: "mainSlotBorder", at: [-250, 90], size: [CELL, CELL], sprite: "equip/cellBorder" },
           cell("equipItem", [-250, 90]),
-          { name: "plus1", at: [-170, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          text("plus1", [-170, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem1", [-90, 90]),
-          { name: "plus2", at: [-10, 90], size: [40, 40], label: { text: "+", size: 40, color: BROWN, bold: true } },
+          text("plus2", [-10, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem2", [70, 90]),
           {
             name: "hasResult",
             active: false,
             children: [
-              {
-                name: "equals",
-                at: [150, 90],
-                size: [40, 40],
-                label: { text: "=", size: 40, color: BROWN, bold: true },
-              },
+              text("equals", [150, 90], [40, 40], { text: "=", size: 40, color: BROWN, bold: true }),
               cell("resultItem", [240, 90]),
               {
                 name: "typeNode",
                 children: [
-                  {
-                    name: "labelName",
-                    at: [-160, -20],
-                    size: [300, 40],
-                    label: { text: "", size: 30, color: BROWN, bold: true },
-                  },
-                  {
-                    name: "caption",
-                    at: [-160, -70],
-                    size: [300, 34],
-                    label: { text: "1级加成", size: 24, color: "#8a6a4a" },
-                  },
-                  {
-                    name: "labelOldAdd",
-                    at: [-230, -115],
-                    size: [130, 40],
-                    label: { text: "", size: 28, color: BROWN },
-                  },
-                  { name: "arrow", at: [-160, -115], size: [40, 40], label: { text: "→", size: 30, color: "#c98a3c" } },
-                  {
-                    name: "labelNewAdd",
-                    at: [-90, -115],
-                    size: [130, 40],
-                    label: { text: "", size: 28, color: "#2f8f3a", bold: true },
-                  },
+                  text("labelName", [-160, -20], [300, 40], { text: "", size: 30, color: BROWN, bold: true }),
+                  text("caption", [-160, -70], [300, 34], { text: "1级加成", size: 24, color: "#8a6a4a" }),
+                  text("labelOldAdd", [-230, -115], [130, 40], { text: "", size: 28, color: BROWN }),
+                  text("arrow", [-160, -115], [40, 40], { text: "→", size: 30, color: "#c98a3c" }),
+                  text("labelNewAdd", [-90, -115], [130, 40], { text: "", size: 28, color: "#2f8f3a", bold: true }),
                   {
                     name: "ability",
                     at: [170, -80],
@@ -503,36 +397,28 @@ function synthesizeView(): NodeData {
           },
         ],
       }),
-      pinTop(button("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] })),
+      pinTop(pressButton("btnSynthesize", [0, 52], "合成", click(V, "synthesize"), { size: [240, 80] })),
       grid("list", [0, -258], [710, 510], V, "updateItemRender"),
     ],
-  });
+  );
 }
 
 function synthesizeSuccess(): NodeData {
   const V = "UIEquipmentSynthesizeSuccess";
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: V, props: { equipmentItem: comp("content/card", "EquipmentItem"), btnGet: ref("content/btnGet") } },
-    ],
-    children: [
-      dim(180),
-      {
-        name: "content",
-        size: [560, 620],
-        sprite: "ui/popupBg",
-        children: [
-          title("合成成功", [0, 240]),
-          { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
-          cell("card", [0, 40], [1.8, 1.8]),
-          button("btnGet", [0, -220], "获取", click(V, "onClose")),
-        ],
-      },
-    ],
-  });
+  return screen(V, { equipmentItem: comp("content/card", "EquipmentItem"), btnGet: ref("content/btnGet") }, [
+    dim(180),
+    {
+      name: "content",
+      size: [560, 620],
+      sprite: "ui/popupBg",
+      children: [
+        title("合成成功", [0, 240]),
+        { name: "shine", at: [0, 40], size: [300, 300], sprite: "equip/shine" },
+        cell("card", [0, 40], [1.8, 1.8]),
+        pressButton("btnGet", [0, -220], "获取", click(V, "onClose")),
+      ],
+    },
+  ]);
 }
 
 function openBoxView(): NodeData {
@@ -552,27 +438,20 @@ function openBoxView(): NodeData {
       statRow("EquipmentStatItem", [50, 0], 470),
     ],
   });
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          box: comp("box", "Skeleton"),
-          reward: comp("rewardNode/reward", "EquipmentItem"),
-          reward2: comp("rewardNode/reward2", "EquipmentItem"),
-          rewardNode: ref("rewardNode"),
-          labelEquipName: comp("rewardNode/labelEquipName", "Label"),
-          labelEquipRank: comp("rewardNode/labelEquipRank", "Label"),
-          abilityNodeList: [ref("rewardNode/ability0"), ref("rewardNode/ability1"), ref("rewardNode/ability2")],
-          btnClick: ref("btnClick"),
-          btnGet: ref("btnGet"),
-        },
-      },
-    ],
-    children: [
+  return screen(
+    V,
+    {
+      box: comp("box", "Skeleton"),
+      reward: comp("rewardNode/reward", "EquipmentItem"),
+      reward2: comp("rewardNode/reward2", "EquipmentItem"),
+      rewardNode: ref("rewardNode"),
+      labelEquipName: comp("rewardNode/labelEquipName", "Label"),
+      labelEquipRank: comp("rewardNode/labelEquipRank", "Label"),
+      abilityNodeList: [ref("rewardNode/ability0"), ref("rewardNode/ability1"), ref("rewardNode/ability2")],
+      btnClick: ref("btnClick"),
+      btnGet: ref("btnGet"),
+    },
+    [
       dim(200),
       {
         name: "box",
@@ -597,55 +476,46 @@ function openBoxView(): NodeData {
           { name: "shine", at: [0, 340], size: [360, 360], sprite: "equip/shine" },
           cell("reward", [0, 340], [2, 2]),
           cell("reward2", [0, 340], [0, 0]),
-          {
-            name: "labelEquipName",
-            at: [0, 170],
-            size: [500, 56],
-            label: { text: "", size: 42, color: "#ffffff", bold: true },
-          },
-          { name: "labelEquipRank", at: [0, 118], size: [400, 44], label: { text: "", size: 32, bold: true } },
+          text("labelEquipName", [0, 170], [500, 56], { text: "", size: 42, color: "#ffffff", bold: true }),
+          text("labelEquipRank", [0, 118], [400, 44], { text: "", size: 32, bold: true }),
           row(0),
           row(1),
           row(2),
         ],
       },
       { name: "btnClick", at: [0, 300], size: [480, 480] },
-      button("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
+      pressButton("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
     ],
-  });
+  );
 }
 
 function statPopup(): NodeData {
   const V = "UIEquipStat";
-  const root = popup(
-    V,
+  return popup(
+    "UIEquipmentStat",
     {
       labelAdd: comp("content/labelAdd", "Label"),
       layoutStatContent: ref("content/rows"),
       renderItem: asset("prefabs/ui/equipment/EquipmentStatItem", "Prefab"),
     },
-    [600, 760],
-    [
-      title("统计信息", [0, 330]),
-      closeButton([260, 330], V),
-      { name: "caption", at: [-80, 250], size: [220, 44], label: { text: "总收入增加", size: 30, color: BROWN } },
-      {
-        name: "labelAdd",
-        at: [110, 250],
-        size: [160, 44],
-        label: { text: "0%", size: 34, color: "#2f8f3a", bold: true },
-      },
-      {
-        name: "rows",
-        at: [0, 200],
-        size: [480, 560],
-        anchor: [0.5, 1],
-        comps: [{ type: "Layout", props: { type: 2, spacingY: 10, resizeMode: 1 } }],
-      },
-    ],
+    {
+      size: [600, 760],
+      children: [
+        title("统计信息", [0, 330]),
+        closeButton([260, 330], V),
+        text("caption", [-80, 250], [220, 44], { text: "总收入增加", size: 30, color: BROWN }),
+        text("labelAdd", [110, 250], [160, 44], { text: "0%", size: 34, color: "#2f8f3a", bold: true }),
+        {
+          name: "rows",
+          at: [0, 200],
+          size: [480, 560],
+          anchor: [0.5, 1],
+          comps: [{ type: "Layout", props: { type: 2, spacingY: 10, resizeMode: 1 } }],
+        },
+      ],
+    },
+    { component: V },
   );
-  root.name = "UIEquipmentStat";
-  return root;
 }
 
 function freeEquipView(): NodeData {
@@ -657,7 +527,7 @@ function freeEquipView(): NodeData {
     children: [
       { name: "frame", at: [0, 20], size: [100, 100], sprite: "equip/frame" },
       { name: "box", at: [0, 20], size: [70, 70], sprite: "equip/boxIcon" },
-      { name: "level", at: [0, -55], size: [110, 36], label: { text: "", size: 26, color: BROWN, bold: true } },
+      text("level", [0, -55], [110, 36], { text: "", size: 26, color: BROWN, bold: true }),
     ],
   });
   return popup(
@@ -673,67 +543,52 @@ function freeEquipView(): NodeData {
       spGray: asset("atlas/equip/btnGray", "SpriteFrame"),
       btnDraw: comp("content/btnDraw", "Sprite"),
     },
-    [620, 720],
-    [
-      title("每日抽取", [0, 300]),
-      closeButton([270, 300], V),
-      { name: "gift", at: [0, 200], size: [0, 0] },
-      { name: "previews", children: [0, 1, 2, 3].map(preview) },
-      {
-        name: "labelLevel",
-        at: [-230, 10],
-        size: [110, 40],
-        label: { text: "Lv.1", size: 30, color: BROWN, bold: true },
-      },
-      {
-        name: "progress",
-        at: [50, 10],
-        size: [400, 34],
-        sprite: "equip/barBg",
-        comps: [
-          { type: "ProgressBar", props: { barSprite: comp("content/progress/bar", "Sprite"), totalLength: 400 } },
-        ],
-        children: [
-          { name: "bar", at: [-200, 0], size: [400, 34], anchor: [0, 0.5], sprite: "equip/barFill" },
-          { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
-        ],
-      },
-      { name: "labelLeftTimes", at: [0, -80], size: [420, 40], label: { text: "", size: 28, color: BROWN } },
-      {
-        name: "btnDraw",
-        at: [0, -230],
-        size: [300, 100],
-        sprite: "equip/btnGreen",
-        click: [click(V, "doDraw")],
-        children: [
+    {
+      size: [620, 720],
+      children: [
+        title("每日抽取", [0, 300]),
+        closeButton([270, 300], V),
+        { name: "gift", at: [0, 200], size: [0, 0] },
+        { name: "previews", children: [0, 1, 2, 3].map(preview) },
+        text("labelLevel", [-230, 10], [110, 40], { text: "Lv.1", size: 30, color: BROWN, bold: true }),
+        {
+          name: "progress",
+          at: [50, 10],
+          size: [400, 34],
+          sprite: "equip/barBg",
+          comps: [
+            { type: "ProgressBar", props: { barSprite: comp("content/progress/bar", "Sprite"), totalLength: 400 } },
+          ],
+          children: [
+            { name: "bar", at: [-200, 0], size: [400, 34], anchor: [0, 0.5], sprite: "equip/barFill" },
+            { name: "labelProgress", size: [300, 30], label: { text: "", size: 22, color: "#ffffff", bold: true } },
+          ],
+        },
+        text("labelLeftTimes", [0, -80], [420, 40], { text: "", size: 28, color: BROWN }),
+        plainButton("btnDraw", [0, -230], [300, 100], "equip/btnGreen", click(V, "doDraw"), [
           { name: "video", at: [-100, 0], size: [56, 56], sprite: "equip/video" },
-          {
-            name: "txt",
-            at: [20, 0],
-            size: [200, 60],
-            label: { text: "免费抽取", size: 36, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-    ],
+          text("txt", [20, 0], [200, 60], { text: "免费抽取", size: 36, color: "#ffffff", bold: true }),
+        ]),
+      ],
+    },
   );
 }
 
 /** The pictures of the equipment views: frames white where the rank colour tints them. */
 export function equipAtlas(): unknown {
   const frames: Record<string, unknown> = {};
-  for (const [id, icon] of Object.entries(EQUIP_ICONS)) frames[id] = { width: 96, height: 96, shape: "none", icon };
+  for (const [id, icon] of Object.entries(EQUIP_ICONS)) frames[id] = iconFrame(96, icon);
   Object.assign(frames, {
     cellBg: { width: 120, height: 120, radius: 18, color: "#fff3dc", borderColor: "#e0c9a0", borderWidth: 3 },
     cellBorder: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#c9b79c", borderWidth: 4 },
     frame: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#ffffff", borderWidth: 8 },
     ribbon: { width: 64, height: 22, radius: 8, color: "#ffffff" },
-    check: { width: 40, height: 40, shape: "none", icon: "check-mark-button" },
+    check: iconFrame(40, "check-mark-button"),
     mask: { width: 120, height: 120, radius: 18, color: "#000000a0" },
-    lock: { width: 64, height: 64, shape: "none", icon: "locked" },
-    gem: { width: 48, height: 48, shape: "none", icon: "gem-stone" },
-    video: { width: 56, height: 56, shape: "none", icon: "clapper-board" },
-    boxIcon: { width: 70, height: 70, shape: "none", icon: "package" },
+    lock: iconFrame(64, "locked"),
+    gem: iconFrame(48, "gem-stone"),
+    video: iconFrame(56, "clapper-board"),
+    boxIcon: iconFrame(70, "package"),
     info: { width: 52, height: 52, shape: "circle", color: "#2aa8f2" },
     add: { width: 64, height: 64, shape: "circle", color: "#3fcf5a" },
     rowLeft: { width: 300, height: 48, radius: 10, color: "#ffffff" },
@@ -788,16 +643,8 @@ export function equipBoxSkeleton(): unknown {
         duration: 1.2,
         bones: {
           box: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.3, x: 0, y: 24 },
-              { time: 0.6, x: 0, y: 0 },
-            ],
-            scale: [
-              { time: 0, x: 1, y: 1 },
-              { time: 0.6, x: 1.08, y: 0.92 },
-              { time: 0.8, x: 1, y: 1 },
-            ],
+            translate: move([0, 0, 0], [0.3, 0, 24], [0.6, 0, 0]),
+            scale: scale([0, 1, 1], [0.6, 1.08, 0.92], [0.8, 1, 1]),
           },
         },
         events: [{ time: 0.05, name: "jump" }],
@@ -805,22 +652,10 @@ export function equipBoxSkeleton(): unknown {
       open: {
         duration: 1,
         bones: {
-          box: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.2, x: 0, y: 50 },
-              { time: 0.4, x: 0, y: 0 },
-            ],
-          },
+          box: { translate: move([0, 0, 0], [0.2, 0, 50], [0.4, 0, 0]) },
           lid: {
-            translate: [
-              { time: 0.4, x: 0, y: 0 },
-              { time: 0.7, x: 60, y: 120 },
-            ],
-            rotate: [
-              { time: 0.4, angle: 0 },
-              { time: 0.7, angle: -40 },
-            ],
+            translate: move([0.4, 0, 0], [0.7, 60, 120]),
+            rotate: rot([0.4, 0], [0.7, -40]),
           },
         },
         events: [
@@ -831,12 +666,7 @@ export function equipBoxSkeleton(): unknown {
       animation: {
         duration: 1,
         bones: {
-          lid: {
-            translate: [
-              { time: 0, x: 0, y: 0 },
-              { time: 0.5, x: 60, y: 120 },
-            ],
-          },
+          lid: { translate: move([0, 0, 0], [0.5, 60, 120]) },
         },
       },
     },

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { withIcons } from "../icons/IconSet";
-import { ENGAGEMENT_PREFABS } from "../engagement/engagementPrefabs";
+import { engagementPrefabs } from "./engagement";
 import { equipAtlas, equipBoxSkeleton, equipmentPrefabs } from "./equipment";
 import { MISSION_BUNDLE, missionAtlas, missionPrefabs } from "./mission";
 
@@ -24,6 +24,6 @@ export function generatePrefabs(): Map<string, string> {
   out.set(`${GAME}/spine/equipBox.skel.json`, jsonText(withIcons(equipBoxSkeleton() as object)));
   for (const [path, node] of missionPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
   out.set(`assets/${MISSION_BUNDLE}/atlas/missionUi.atlas.json`, jsonText(withIcons(missionAtlas() as object)));
-  for (const [path, text] of ENGAGEMENT_PREFABS()) out.set(path, text);
+  for (const [path, node] of engagementPrefabs()) out.set(`${GAME}/${path}.prefab.json`, jsonText(node));
   return out;
 }

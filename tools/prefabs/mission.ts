@@ -1,5 +1,6 @@
 import type { ComponentData, NodeData } from "../../src/engine/assets/PrefabData";
-import { asset, click, comp, dim, ref, type UiSpec, ui } from "./Ui";
+import { closeButton, edges, FILL, iconFrame, page, popup, pressButton, text, title as viewTitle } from "./shapes";
+import { asset, click, comp, ref, type UiSpec, ui } from "./Ui";
 
 /** The icon of each mission item (definitions' ICON), pet and tactical: what it is, at a glance. */
 export const MISSION_ICONS: Readonly<Record<string, string>> = {
@@ -60,9 +61,9 @@ const STATS = ["生命值", "攻击力", "眩晕", "闪避", "连击", "恢复"]
 
 export function missionAtlas(): unknown {
   const frames: Record<string, unknown> = {};
-  for (const [id, icon] of Object.entries(MISSION_ICONS)) frames[id] = { width: 96, height: 96, shape: "none", icon };
+  for (const [id, icon] of Object.entries(MISSION_ICONS)) frames[id] = iconFrame(96, icon);
   for (const [slot, icon] of Object.entries(SLOT_ICONS)) {
-    frames[`ui-slot-${slot}-icon`] = { width: 96, height: 96, shape: "none", icon };
+    frames[`ui-slot-${slot}-icon`] = iconFrame(96, icon);
   }
   Object.assign(frames, {
     pageBg: { width: 750, height: 1334, shape: "rect", radius: 0, color: "#2b2136" },
@@ -73,24 +74,24 @@ export function missionAtlas(): unknown {
     bottomBg: { width: 750, height: 300, shape: "rect", radius: 0, color: "#1f1828" },
     cellBg: { width: 140, height: 140, radius: 20, color: "#574670", borderColor: "#7d689c", borderWidth: 3 },
     cellTile: { width: 116, height: 116, radius: 16, color: "#ffffff" },
-    star: { width: 26, height: 26, shape: "none", icon: "star" },
-    lock: { width: 56, height: 56, shape: "none", icon: "locked" },
+    star: iconFrame(26, "star"),
+    lock: iconFrame(56, "locked"),
     dot: { width: 26, height: 26, shape: "circle", color: "#ff3b30" },
     arrow: { width: 26, height: 26, shape: "triangle", color: "#ffffff" },
-    avatar: { width: 110, height: 110, shape: "none", icon: "man-cook" },
+    avatar: iconFrame(110, "man-cook"),
     barBg: { width: 300, height: 26, radius: 13, color: "#1b1424" },
     barFill: { width: 300, height: 26, radius: 13, color: "#7ed957" },
     ring: { width: 80, height: 80, shape: "circle", color: "#ffffffd0" },
-    shovel: { width: 64, height: 64, shape: "none", icon: "pick" },
-    gem: { width: 48, height: 48, shape: "none", icon: "gem-stone" },
-    video: { width: 48, height: 48, shape: "none", icon: "clapper-board" },
-    boss: { width: 220, height: 220, shape: "none", icon: "man-zombie" },
-    chest: { width: 120, height: 120, shape: "none", icon: "wrapped-gift" },
-    chestGold: { width: 120, height: 120, shape: "none", icon: "trophy" },
-    coin: { width: 40, height: 40, shape: "none", icon: "coin" },
-    sad: { width: 140, height: 140, shape: "none", icon: "skull" },
-    party: { width: 140, height: 140, shape: "none", icon: "party-popper" },
-    power: { width: 44, height: 44, shape: "none", icon: "high-voltage" },
+    shovel: iconFrame(64, "pick"),
+    gem: iconFrame(48, "gem-stone"),
+    video: iconFrame(48, "clapper-board"),
+    boss: iconFrame(220, "man-zombie"),
+    chest: iconFrame(120, "wrapped-gift"),
+    chestGold: iconFrame(120, "trophy"),
+    coin: iconFrame(40, "coin"),
+    sad: iconFrame(140, "skull"),
+    party: iconFrame(140, "party-popper"),
+    power: iconFrame(44, "high-voltage"),
     btnGreen: { width: 220, height: 100, radius: 26, color: "#3fcf5a" },
     btnOrange: { width: 220, height: 100, radius: 26, color: "#f39c12" },
     btnRed: { width: 220, height: 100, radius: 26, color: "#e74c3c" },
@@ -106,59 +107,25 @@ export function missionAtlas(): unknown {
 
 const f = (name: string) => `${A}/${name}`;
 
+/** The mission views' button: a coloured pill with a caption 16 inside it, its icons under the caption. */
 function button(
   name: string,
   at: [number, number],
   caption: string,
   handler: ReturnType<typeof click>,
-  opts: { size?: [number, number]; sprite?: string; children?: UiSpec[]; active?: boolean; font?: number } = {},
+  o: { size?: [number, number]; sprite?: string; children?: UiSpec[]; active?: boolean; font?: number } = {},
 ): UiSpec {
-  const size = opts.size ?? [220, 100];
-  return {
-    name,
-    at,
+  const size = o.size ?? [220, 100];
+  return pressButton(name, at, caption, handler, {
     size,
-    active: opts.active,
-    sprite: f(opts.sprite ?? "btnGreen"),
-    click: [handler],
-    press: { color: 1, label: "./txt" },
-    children: [
-      ...(opts.children ?? []),
-      {
-        name: "txt",
-        size: [size[0] - 16, size[1] - 16],
-        label: { text: caption, size: opts.font ?? 32, color: "#ffffff", bold: true },
-      },
-    ],
-  };
-}
-
-function popup(name: string, props: Record<string, unknown>, size: [number, number], children: UiSpec[]): NodeData {
-  return ui({
-    name,
-    size: [750, 1334],
-    comps: [
-      { type: "BlockInputEvents" },
-      { type: name, props: { content: ref("content"), mask: ref("mask"), ...props } },
-    ],
-    children: [dim(), { name: "content", size, sprite: "ui/popupBg", children }],
+    active: o.active,
+    sprite: f(o.sprite ?? "btnGreen"),
+    caption: { size: [size[0] - 16, size[1] - 16], font: o.font },
+    under: o.children,
   });
 }
 
-const title = (text: string, at: [number, number], width = 480): UiSpec => ({
-  name: "title",
-  at,
-  size: [width, 56],
-  label: { text, size: 38, color: "#5a3a1a", bold: true },
-});
-
-const closeButton = (at: [number, number], component: string, handler = "onClose"): UiSpec => ({
-  name: "btnClose",
-  at,
-  size: [64, 64],
-  sprite: "ui/close",
-  click: [click(component, handler)],
-});
+const title = (caption: string, at: [number, number]): UiSpec => viewTitle(caption, at, { width: 480, font: 38 });
 
 /** The slot widget: tile, rarity tile, icon, stars, level text, slot name, lock, dot, in-use mark. */
 export function slotWidget(name: string, at: [number, number] = [0, 0], cell = 130): UiSpec {
@@ -199,19 +166,14 @@ export function slotWidget(name: string, at: [number, number] = [0, 0], cell = 1
           sprite: f("star"),
         })),
       },
-      {
-        name: "title",
-        at: [0, -h + 16],
-        size: [cell - 12, 26],
-        label: { text: "", size: 20, color: "#ffffff", bold: true },
-      },
-      { name: "slotName", at: [0, -h + 16], size: [cell - 12, 26], label: { text: "", size: 20, color: "#e8d9c0" } },
+      text("title", [0, -h + 16], [cell - 12, 26], { text: "", size: 20, color: "#ffffff", bold: true }),
+      text("slotName", [0, -h + 16], [cell - 12, 26], { text: "", size: 20, color: "#e8d9c0" }),
       {
         name: "lock",
         active: false,
         children: [
           { name: "img", at: [0, 8], size: [52, 52], sprite: f("lock") },
-          { name: "txt", at: [0, -30], size: [cell - 16, 24], label: { text: "未解锁", size: 18, color: "#ffffff" } },
+          text("txt", [0, -30], [cell - 16, 24], { text: "未解锁", size: 18, color: "#ffffff" }),
         ],
       },
       {
@@ -262,31 +224,17 @@ function statsPanel(name: string, at: [number, number], width = 440): UiSpec {
       size: [cellW - 8, 36],
       sprite: f("row"),
       children: [
-        {
-          name: "Title",
-          at: [-cellW / 4 + 4, 0],
-          size: [cellW / 2, 30],
-          label: { text: t, size: 20, color: "#d7c9ef", align: 0 },
-        },
-        {
-          name: "ValueLabel",
-          at: [cellW / 4 - 8, 0],
-          size: [cellW / 2 - 10, 30],
-          label: { text: "0", size: 20, color: "#ffffff", align: 2, bold: true },
-        },
+        text("Title", [-cellW / 4 + 4, 0], [cellW / 2, 30], { text: t, size: 20, color: "#d7c9ef", align: 0 }),
+        text("ValueLabel", [cellW / 4 - 8, 0], [cellW / 2 - 10, 30], {
+          text: "0",
+          size: 20,
+          color: "#ffffff",
+          align: 2,
+          bold: true,
+        }),
       ],
     })),
   };
-}
-
-/** Widget props: edges to align, in pixels inwards. */
-function edges(e: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData {
-  const props: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(e)) {
-    props[`isAlign${k[0].toUpperCase()}${k.slice(1)}`] = true;
-    props[k] = v;
-  }
-  return { type: "Widget", props };
 }
 
 /** Below the HUD's top bar (coins and gems). */
@@ -299,36 +247,28 @@ const BOTTOM_H = 230;
 function missionPage(): NodeData {
   const V = "UIMissionView";
   const slots = ["WEAPON", "MELEE", "HEAD", "BODY", "GLOVES", "SHOES", "TACTICAL", "PET"];
-  return ui({
-    name: V,
-    size: [750, 1334],
-    comps: [
-      edges({ top: 0, bottom: 0, left: 0, right: 0 }),
-      { type: "BlockInputEvents" },
-      {
-        type: V,
-        props: {
-          fightButton: comp("bottom/btnBoss", "PressButton"),
-          lootButton: comp("bottom/btnDig", "PressButton"),
-          lootUpgradeButton: comp("bottom/LootUpgradeBtn", "PressButton"),
-          missionItemContainer: ref("slots"),
-          playerAvatar: ref("top/avatar"),
-          powerLabel: comp("top/power/value", "Label"),
-          progressBar: comp("top/level/bar", "Sprite"),
-          progressLabel: comp("top/level/value", "Label"),
-          lootCountLabel: comp("bottom/btnDig/count", "Label"),
-          shovelLevelLabel: comp("bottom/LootUpgradeBtn/level", "Label"),
-          shovelClaimWidget: comp("bottom/claim", "ShovelClaimView"),
-          statsWidget: comp("top/stats", "UIPlayerStatsView"),
-          usernameLabel: comp("top/name", "Label"),
-          mapTransform: comp("map", "UITransform"),
-          topNode: ref("top"),
-          stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
-        },
-      },
-    ],
-    children: [
-      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
+  return page(
+    V,
+    {
+      fightButton: comp("bottom/btnBoss", "PressButton"),
+      lootButton: comp("bottom/btnDig", "PressButton"),
+      lootUpgradeButton: comp("bottom/LootUpgradeBtn", "PressButton"),
+      missionItemContainer: ref("slots"),
+      playerAvatar: ref("top/avatar"),
+      powerLabel: comp("top/power/value", "Label"),
+      progressBar: comp("top/level/bar", "Sprite"),
+      progressLabel: comp("top/level/value", "Label"),
+      lootCountLabel: comp("bottom/btnDig/count", "Label"),
+      shovelLevelLabel: comp("bottom/LootUpgradeBtn/level", "Label"),
+      shovelClaimWidget: comp("bottom/claim", "ShovelClaimView"),
+      statsWidget: comp("top/stats", "UIPlayerStatsView"),
+      usernameLabel: comp("top/name", "Label"),
+      mapTransform: comp("map", "UITransform"),
+      topNode: ref("top"),
+      stagePrefab: asset("prefabs/mission/MissionStage", "Prefab"),
+    },
+    [
+      { name: "bg", size: [750, 1334], sprite: f("pageBg"), comps: [FILL] },
       {
         // The stage's frame: 166 lower on tall screens, where the page shortens it by that much on short ones.
         name: "map",
@@ -342,19 +282,14 @@ function missionPage(): NodeData {
         comps: [edges({ top: PAGE_TOP })],
         children: [
           { name: "avatar", at: [-290, 45], size: [100, 100], sprite: f("avatar") },
-          { name: "name", at: [-290, -25], size: [140, 30], label: { text: "玩家", size: 24, color: "#ffffff" } },
+          text("name", [-290, -25], [140, 30], { text: "玩家", size: 24, color: "#ffffff" }),
           {
             name: "power",
             at: [-80, 85],
             size: [240, 50],
             children: [
               { name: "icon", at: [-95, 0], size: [44, 44], sprite: f("power") },
-              {
-                name: "value",
-                at: [20, 0],
-                size: [180, 44],
-                label: { text: "1.7k", size: 36, color: "#ffd54f", bold: true, align: 0 },
-              },
+              text("value", [20, 0], [180, 44], { text: "1.7k", size: 36, color: "#ffd54f", bold: true, align: 0 }),
             ],
           },
           {
@@ -369,12 +304,7 @@ function missionPage(): NodeData {
                 size: [160, 24],
                 sprite: { frame: f("barFill"), type: 3, fillType: 0, fillRange: 0 },
               },
-              {
-                name: "value",
-                at: [-80, 0],
-                size: [80, 40],
-                label: { text: "1级", size: 28, color: "#ffffff", bold: true },
-              },
+              text("value", [-80, 0], [80, 40], { text: "1级", size: 28, color: "#ffffff", bold: true }),
             ],
           },
           statsPanel("stats", [60, -45], 500),
@@ -399,12 +329,7 @@ function missionPage(): NodeData {
             font: 26,
             children: [
               { name: "icon", at: [-58, 0], size: [44, 44], sprite: f("shovel") },
-              {
-                name: "level",
-                at: [0, 62],
-                size: [170, 30],
-                label: { text: "等级1", size: 24, color: "#ffffff", bold: true },
-              },
+              text("level", [0, 62], [170, 30], { text: "等级1", size: 24, color: "#ffffff", bold: true }),
             ],
           }),
           button("btnDig", [0, -30], "搜刮", click(V, "onLootClick"), {
@@ -412,12 +337,7 @@ function missionPage(): NodeData {
             sprite: "btnOrange",
             children: [
               { name: "icon", at: [-80, 0], size: [56, 56], sprite: f("shovel") },
-              {
-                name: "count",
-                at: [85, 36],
-                size: [70, 30],
-                label: { text: "0", size: 26, color: "#ffffff", bold: true },
-              },
+              text("count", [85, 36], [70, 30], { text: "0", size: 26, color: "#ffffff", bold: true }),
             ],
           }),
           button("btnBoss", [250, -30], "战斗", click(V, "onFightClick"), { size: [180, 90], sprite: "btnRed" }),
@@ -440,15 +360,10 @@ function missionPage(): NodeData {
             ],
             children: [
               { name: "shovel", at: [-150, 0], size: [48, 48], sprite: f("shovel") },
-              {
-                name: "shovelCount",
-                at: [-95, 0],
-                size: [60, 32],
-                label: { text: "x5", size: 26, color: "#ffffff", bold: true },
-              },
-              { name: "plus", at: [-60, 0], size: [30, 30], label: { text: "+", size: 26, color: "#ffffff" } },
+              text("shovelCount", [-95, 0], [60, 32], { text: "x5", size: 26, color: "#ffffff", bold: true }),
+              text("plus", [-60, 0], [30, 30], { text: "+", size: 26, color: "#ffffff" }),
               { name: "voucher", at: [-35, 0], size: [36, 36], sprite: f("coin") },
-              { name: "voucherCount", at: [-5, 0], size: [40, 30], label: { text: "x1", size: 22, color: "#ffffff" } },
+              text("voucherCount", [-5, 0], [40, 30], { text: "x1", size: 22, color: "#ffffff" }),
               {
                 name: "btnClaim",
                 at: [90, 0],
@@ -466,7 +381,7 @@ function missionPage(): NodeData {
       },
       { name: "MissionManager", comps: [{ type: "MissionManager" }] },
     ],
-  });
+  );
 }
 
 /** A stat row of an item card. */
@@ -487,18 +402,8 @@ function statRow(i: number): UiSpec {
       },
     ],
     children: [
-      {
-        name: "title",
-        at: [-130, 0],
-        size: [140, 28],
-        label: { text: STATS[i], size: 20, color: "#d7c9ef", align: 0 },
-      },
-      {
-        name: "value",
-        at: [110, 0],
-        size: [140, 28],
-        label: { text: "0", size: 22, color: "#ffffff", bold: true, align: 2 },
-      },
+      text("title", [-130, 0], [140, 28], { text: STATS[i], size: 20, color: "#d7c9ef", align: 0 }),
+      text("value", [110, 0], [140, 28], { text: "0", size: 22, color: "#ffffff", bold: true, align: 2 }),
       { name: "arrow", at: [195, 0], size: [18, 18], sprite: f("arrow") },
     ],
   };
@@ -542,22 +447,24 @@ function lootDropView(): NodeData {
       prevItemBlock: comp("content/prev", "MissionItemBlockView"),
       contentUITransform: comp("content", "UITransform"),
     },
-    [660, 670],
-    [
-      { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
-      card("prev", [0, 150], null, edges({ top: 80 })),
-      card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
-      {
-        ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
-          sprite: "btnRed",
-        }),
-        comps: [edges({ bottom: 25 })],
-      },
-      {
-        ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
-        comps: [edges({ bottom: 25 })],
-      },
-    ],
+    {
+      size: [660, 670],
+      children: [
+        { ...title("战利品已掉落!", [0, 290]), comps: [edges({ top: 16 })] },
+        card("prev", [0, 150], null, edges({ top: 80 })),
+        card("next", [0, -95], { drop: "content/btnDrop", equip: "content/btnEquip" }, edges({ bottom: 140 })),
+        {
+          ...button("btnDrop", [-150, -265], "放下", click("MissionItemBlockView", "onDropClicked", "content/next"), {
+            sprite: "btnRed",
+          }),
+          comps: [edges({ bottom: 25 })],
+        },
+        {
+          ...button("btnEquip", [150, -265], "装备", click("MissionItemBlockView", "onEquipClicked", "content/next")),
+          comps: [edges({ bottom: 25 })],
+        },
+      ],
+    },
   );
 }
 
@@ -566,8 +473,10 @@ function equipView(): NodeData {
   return popup(
     V,
     { missionItemBlockView: comp("content/card", "MissionItemBlockView") },
-    [660, 380],
-    [title("武器", [0, 140]), closeButton([290, 150], V, "onCloseClick"), card("card", [0, -30], null)],
+    {
+      size: [660, 380],
+      children: [title("武器", [0, 140]), closeButton([290, 150], V, "onCloseClick"), card("card", [0, -30], null)],
+    },
   );
 }
 
@@ -595,19 +504,9 @@ function shovelRow(i: number): UiSpec {
         at: [-230, 0],
         children: [1, 2, 3].map((s) => ({ name: `s${s}`, at: [(s - 2) * 18, 0], size: [18, 18], sprite: f("star") })),
       },
-      {
-        name: "curLabel",
-        at: [-60, 0],
-        size: [180, 36],
-        label: { text: "1%", size: 24, color: "#5a3a1a", bold: true },
-      },
+      text("curLabel", [-60, 0], [180, 36], { text: "1%", size: 24, color: "#5a3a1a", bold: true }),
       { name: "next", at: [80, 0], size: [30, 30], sprite: f("cellTile") },
-      {
-        name: "nextLabel",
-        at: [180, 0],
-        size: [160, 36],
-        label: { text: "+1%", size: 24, color: "#3f9b3f", bold: true },
-      },
+      text("nextLabel", [180, 0], [160, 36], { text: "+1%", size: 24, color: "#3f9b3f", bold: true }),
     ],
   };
 }
@@ -624,34 +523,26 @@ function shovelView(): NodeData {
       levelUpItems: rows.map((i) => comp(`content/rows/row${i}`, "UpgradeRarityRowView")),
       upgradeBtn: comp("content/btnUpgrade", "PressButton"),
     },
-    [640, 860],
-    [
-      title("11级铲子", [0, 390]),
-      closeButton([280, 390], V, "onClickClose"),
-      {
-        name: "desc",
-        at: [0, 330],
-        size: [560, 60],
-        label: { text: "升级铲子可以提高获得高 质量装备的概率", size: 24, color: "#5a3a1a", overflow: 3 },
-      },
-      {
-        name: "cur",
-        at: [-140, 270],
-        size: [240, 40],
-        label: { text: "当前: 11", size: 28, color: "#5a3a1a", bold: true },
-      },
-      {
-        name: "next",
-        at: [140, 270],
-        size: [240, 40],
-        label: { text: "下一个: 12", size: 28, color: "#3f9b3f", bold: true },
-      },
-      { name: "rows", at: [0, 0], children: rows.map(shovelRow) },
-      button("btnUpgrade", [0, -360], "40", click(V, "onClickLevelUp"), {
-        size: [260, 96],
-        children: [{ name: "gem", at: [-90, 0], size: [44, 44], sprite: f("gem") }],
-      }),
-    ],
+    {
+      size: [640, 860],
+      children: [
+        title("11级铲子", [0, 390]),
+        closeButton([280, 390], V, "onClickClose"),
+        text("desc", [0, 330], [560, 60], {
+          text: "升级铲子可以提高获得高 质量装备的概率",
+          size: 24,
+          color: "#5a3a1a",
+          overflow: 3,
+        }),
+        text("cur", [-140, 270], [240, 40], { text: "当前: 11", size: 28, color: "#5a3a1a", bold: true }),
+        text("next", [140, 270], [240, 40], { text: "下一个: 12", size: 28, color: "#3f9b3f", bold: true }),
+        { name: "rows", at: [0, 0], children: rows.map(shovelRow) },
+        button("btnUpgrade", [0, -360], "40", click(V, "onClickLevelUp"), {
+          size: [260, 96],
+          children: [{ name: "gem", at: [-90, 0], size: [44, 44], sprite: f("gem") }],
+        }),
+      ],
+    },
   );
 }
 
@@ -666,13 +557,8 @@ function bossView(): NodeData {
       // Six rows of one name: each finds its own labels.
       comps: [{ type: "UIMissionStatItemView" }],
       children: [
-        { name: "title", at: [-60, 0], size: [130, 30], label: { text: t, size: 22, color: "#d7c9ef", align: 0 } },
-        {
-          name: "value",
-          at: [70, 0],
-          size: [110, 30],
-          label: { text: "0", size: 24, color: "#ffffff", bold: true, align: 2 },
-        },
+        text("title", [-60, 0], [130, 30], { text: t, size: 22, color: "#d7c9ef", align: 0 }),
+        text("value", [70, 0], [110, 30], { text: "0", size: 24, color: "#ffffff", bold: true, align: 2 }),
       ],
     }),
   );
@@ -690,81 +576,63 @@ function bossView(): NodeData {
       progressMask: comp("content/progress/fill", "UITransform"),
       timerLabel: comp("content/progress/time", "Label"),
     },
-    [640, 860],
-    [
-      { name: "head", at: [0, 380], size: [200, 50], label: { text: "Boss", size: 40, color: "#c0392b", bold: true } },
-      closeButton([280, 380], V, "onCloseClick"),
-      { name: "name", at: [0, 325], size: [480, 50], label: { text: "", size: 36, color: "#5a3a1a", bold: true } },
-      {
-        // The figure stands on its origin and is about 260 tall: its head stays below the name.
-        name: "boss",
-        at: [0, 22],
-        size: [240, 300],
-        comps: [
-          { type: "Skeleton", props: { defaultSkin: "", loop: true } },
-          {
-            type: "MissionSpine",
-            props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
-          },
-        ],
-      },
-      { name: "main1", at: [-140, -12], size: [200, 30], label: { text: "生命值", size: 22, color: "#8a6a4a" } },
-      { name: "main2", at: [140, -12], size: [200, 30], label: { text: "攻击力", size: 22, color: "#8a6a4a" } },
-      { name: "stats", children: statRows },
-      {
-        name: "reward",
-        at: [0, -210],
-        size: [560, 70],
-        children: [
-          {
-            name: "title",
-            at: [-200, 0],
-            size: [120, 40],
-            label: { text: "奖励", size: 28, color: "#5a3a1a", bold: true },
-          },
-          { name: "icon", at: [-60, 0], size: [60, 60], sprite: f("chest") },
-        ],
-      },
-      button("btnFight", [0, -340], "开战!", click(V, "onFightBtn"), { size: [280, 100], sprite: "btnRed" }),
-      {
-        name: "progress",
-        active: false,
-        at: [-80, -340],
-        size: [260, 100],
-        sprite: f("btnGray"),
-        children: [
-          {
-            name: "tired",
-            at: [0, 28],
-            size: [240, 30],
-            label: { text: "你累了", size: 24, color: "#5a3a1a", bold: true },
-          },
-          { name: "bg", at: [0, -12], size: [250, 40], sprite: f("cdBg") },
-          { name: "fill", at: [-125, -12], size: [0, 40], anchor: [0, 0.5], sprite: f("cdFill") },
-          {
-            name: "time",
-            at: [0, -12],
-            size: [240, 36],
-            label: { text: "xxm xxs 剩余", size: 22, color: "#ffffff", bold: true },
-          },
-        ],
-      },
-      button("btnSkip", [180, -340], "跳过!", click(V, "onADBtn"), {
-        active: false,
-        size: [170, 100],
-        sprite: "btnBlue",
-        font: 28,
-        children: [
-          { name: "video", at: [-55, 22], size: [40, 40], sprite: f("video") },
-          {
-            name: "offer",
-            at: [30, 28],
-            size: [80, 30],
-            label: { text: "-5m", size: 22, color: "#ffffff", bold: true },
-          },
-        ],
-      }),
-    ],
+    {
+      size: [640, 860],
+      children: [
+        text("head", [0, 380], [200, 50], { text: "Boss", size: 40, color: "#c0392b", bold: true }),
+        closeButton([280, 380], V, "onCloseClick"),
+        text("name", [0, 325], [480, 50], { text: "", size: 36, color: "#5a3a1a", bold: true }),
+        {
+          // The figure stands on its origin and is about 260 tall: its head stays below the name.
+          name: "boss",
+          at: [0, 22],
+          size: [240, 300],
+          comps: [
+            { type: "Skeleton", props: { defaultSkin: "", loop: true } },
+            {
+              type: "MissionSpine",
+              props: { spine: comp(".", "Skeleton"), spineDataAsset: asset("spine/mission/enemy", "SkeletonData") },
+            },
+          ],
+        },
+        text("main1", [-140, -12], [200, 30], { text: "生命值", size: 22, color: "#8a6a4a" }),
+        text("main2", [140, -12], [200, 30], { text: "攻击力", size: 22, color: "#8a6a4a" }),
+        { name: "stats", children: statRows },
+        {
+          name: "reward",
+          at: [0, -210],
+          size: [560, 70],
+          children: [
+            text("title", [-200, 0], [120, 40], { text: "奖励", size: 28, color: "#5a3a1a", bold: true }),
+            { name: "icon", at: [-60, 0], size: [60, 60], sprite: f("chest") },
+          ],
+        },
+        button("btnFight", [0, -340], "开战!", click(V, "onFightBtn"), { size: [280, 100], sprite: "btnRed" }),
+        {
+          name: "progress",
+          active: false,
+          at: [-80, -340],
+          size: [260, 100],
+          sprite: f("btnGray"),
+          children: [
+            text("tired", [0, 28], [240, 30], { text: "你累了", size: 24, color: "#5a3a1a", bold: true }),
+            { name: "bg", at: [0, -12], size: [250, 40], sprite: f("cdBg") },
+            { name: "fill", at: [-125, -12], size: [0, 40], anchor: [0, 0.5], sprite: f("cdFill") },
+            text("time", [0, -12], [240, 36], { text: "xxm xxs 剩余", size: 22, color: "#ffffff", bold: true }),
+          ],
+        },
+        button("btnSkip", [180, -340], "跳过!", click(V, "onADBtn"), {
+          active: false,
+          size: [170, 100],
+          sprite: "btnBlue",
+          font: 28,
+          children: [
+            { name: "video", at: [-55, 22], size: [40, 40], sprite: f("video") },
+            text("offer", [30, 28], [80, 30], { text: "-5m", size: 22, color: "#ffffff", bold: true }),
+          ],
+        }),
+      ],
+    },
   );
 }
 
@@ -777,12 +645,7 @@ function segment(name: string, at: [number, number], titleText: string): UiSpec 
       { type: "ChestSegmentView", props: { titleLabel: comp("./title", "Label"), itemContains: ref("./items") } },
     ],
     children: [
-      {
-        name: "title",
-        at: [0, 40],
-        size: [240, 30],
-        label: { text: titleText, size: 22, color: "#ffd54f", bold: true },
-      },
+      text("title", [0, 40], [240, 30], { text: titleText, size: 22, color: "#ffd54f", bold: true }),
       {
         name: "items",
         at: [0, 0],
@@ -792,13 +655,8 @@ function segment(name: string, at: [number, number], titleText: string): UiSpec 
             size: [240, 30],
             children: [
               { name: "icon", at: [-90, 0], size: [30, 30], sprite: f("coin") },
-              { name: "name", at: [-10, 0], size: [100, 30], label: { text: "硬币", size: 20, color: "#e8d9c0" } },
-              {
-                name: "value",
-                at: [80, 0],
-                size: [80, 30],
-                label: { text: "21m", size: 20, color: "#ffffff", bold: true },
-              },
+              text("name", [-10, 0], [100, 30], { text: "硬币", size: 20, color: "#e8d9c0" }),
+              text("value", [80, 0], [80, 30], { text: "21m", size: 20, color: "#ffffff", bold: true }),
             ],
           },
         ],
@@ -848,20 +706,22 @@ function winRewardView(): NodeData {
   return popup(
     V,
     {},
-    [660, 700],
-    [
-      title("选择你的奖励", [0, 300]),
-      {
-        // The third chest display: the banner over the two chests, its icon only.
-        name: "party",
-        at: [0, 220],
-        size: [90, 90],
-        comps: [{ type: "ChestItemView", props: { chestIcon: comp("./icon", "Sprite") } }],
-        children: [{ name: "icon", size: [90, 90], sprite: f("party") }],
-      },
-      chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
-      chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
-    ],
+    {
+      size: [660, 700],
+      children: [
+        title("选择你的奖励", [0, 300]),
+        {
+          // The third chest display: the banner over the two chests, its icon only.
+          name: "party",
+          at: [0, 220],
+          size: [90, 90],
+          comps: [{ type: "ChestItemView", props: { chestIcon: comp("./icon", "Sprite") } }],
+          children: [{ name: "icon", size: [90, 90], sprite: f("party") }],
+        },
+        chest("free", [-160, -40], "chest", click(V, "onFree"), "领取", false),
+        chest("video", [160, -40], "chestGold", click(V, "onAd"), "领取", true),
+      ],
+    },
   );
 }
 
@@ -869,13 +729,15 @@ function messageView(name: string, titleText: string, message: string, icon: str
   return popup(
     name,
     {},
-    [600, 520],
-    [
-      title(titleText, [0, 200]),
-      { name: "icon", at: [0, 70], size: [140, 140], sprite: f(icon) },
-      { name: "msg", at: [0, -60], size: [520, 90], label: { text: message, size: 28, color: "#5a3a1a", overflow: 3 } },
-      button("btnOk", [0, -190], "好的", click(name, "onClick")),
-    ],
+    {
+      size: [600, 520],
+      children: [
+        title(titleText, [0, 200]),
+        { name: "icon", at: [0, 70], size: [140, 140], sprite: f(icon) },
+        text("msg", [0, -60], [520, 90], { text: message, size: 28, color: "#5a3a1a", overflow: 3 }),
+        button("btnOk", [0, -190], "好的", click(name, "onClick")),
+      ],
+    },
   );
 }
 
@@ -918,8 +780,8 @@ function chestSegmentItem(): NodeData {
     ],
     children: [
       { name: "icon", at: [-90, 0], size: [30, 30], sprite: {} },
-      { name: "name", at: [-10, 0], size: [100, 30], label: { text: "", size: 20, color: "#e8d9c0" } },
-      { name: "value", at: [80, 0], size: [80, 30], label: { text: "", size: 20, color: "#ffffff", bold: true } },
+      text("name", [-10, 0], [100, 30], { text: "", size: 20, color: "#e8d9c0" }),
+      text("value", [80, 0], [80, 30], { text: "", size: 20, color: "#ffffff", bold: true }),
     ],
   });
 }

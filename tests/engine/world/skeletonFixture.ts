@@ -1,3 +1,5 @@
+import { move, rot } from "../../../tools/mission/skeletonKit";
+
 /** A small fighter: a body, a head, an arm with a gun bone, skins per part, three animations. */
 export const FIGHTER = {
   skeleton: { name: "fighter" },
@@ -22,18 +24,12 @@ export const FIGHTER = {
     idle: {
       duration: 1,
       bones: {
-        body: {
-          translate: [
-            { time: 0, x: 0, y: 0 },
-            { time: 0.5, x: 0, y: 4 },
-            { time: 1, x: 0, y: 0 },
-          ],
-        },
+        body: { translate: move([0, 0, 0], [0.5, 0, 4], [1, 0, 0]) },
       },
     },
     walking: {
       duration: 0.8,
-      bones: { body: { translate: [{ time: 0, x: -8, y: 0 }] } },
+      bones: { body: { translate: move([0, -8, 0]) } },
       events: [
         { time: 0.2, name: "step" },
         { time: 0.6, name: "step" },
@@ -42,13 +38,8 @@ export const FIGHTER = {
     "fire-shotgun": {
       duration: 0.5,
       bones: {
-        arm: {
-          rotate: [
-            { time: 0, angle: 0 },
-            { time: 0.5, angle: -90 },
-          ],
-        },
-        body: { translate: [{ time: 0, x: 10, y: 0 }] },
+        arm: { rotate: rot([0, 0], [0.5, -90]) },
+        body: { translate: move([0, 10, 0]) },
       },
       events: [{ time: 0.25, name: "fire" }],
     },
