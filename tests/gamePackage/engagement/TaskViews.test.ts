@@ -52,5 +52,11 @@ describe("task list", () => {
     expect(running.nameLabel!.string).toBe("建造咖啡");
     expect(running.btnLabels[0].color.equals(running.normalColor)).toBe(true);
     expect(build.btnLabels[0].color.equals(build.claimColor)).toBe(true);
+    // A task that pays nothing (the end of map 1) shows no amount and no currency on its button.
+    const task = tm.getTask()!;
+    running.initTaskItem({ ...task, REWARD: 0, COIN: 0 });
+    expect(icons(running).map((n) => n.active)).toEqual([false, false, false]);
+    running.initTaskItem(task);
+    expect(icons(running).map((n) => n.active)).toEqual([true, false, true]);
   });
 });

@@ -41,14 +41,17 @@ export class TaskItem extends Component {
     }
     if (this.progressLabel) this.progressLabel.string = endLevel ? "" : progressText(task);
     const gems = Number(task.REWARD) || 0;
-    // The button's icon row: the amount, the gem icon, the coin icon.
+    const pay = gems !== 0 ? gems : Number(task.COIN) || 0;
+    // The button's icon row: the amount, the gem icon, the coin icon; a task that pays nothing shows none.
     const row = this.btn?.node.getChildByName(ICON_ROW_NAME);
-    const amount = row?.children[0]?.getComponent(Label);
-    if (amount) amount.string = GameUtils.numberFormat(gems !== 0 ? gems : Number(task.COIN) || 0);
+    const amountNode = row?.children[0];
+    const amount = amountNode?.getComponent(Label);
+    if (amount) amount.string = GameUtils.numberFormat(pay);
+    if (amountNode) amountNode.active = pay !== 0;
     const gemIcon = row?.children[1];
     const coinIcon = row?.children[2];
     if (gemIcon) gemIcon.active = gems !== 0;
-    if (coinIcon) coinIcon.active = gems === 0;
+    if (coinIcon) coinIcon.active = gems === 0 && pay !== 0;
     this.btn?.setActive(claimable);
     for (const l of this.btnLabels) if (l) l.color = claimable ? this.claimColor : this.normalColor;
     if (this.nameLabel) this.nameLabel.string = String(task.NAME ?? "");
