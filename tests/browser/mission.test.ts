@@ -22,10 +22,25 @@ function power(t: string | undefined): number {
   return Number(m[1]) * 1000 ** " KMBT".indexOf(m[2] || " ");
 }
 
-/** A real mouse click on the middle of a shown node (the view keeps the design width). */
-
 describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovels", () => {
   const env = siteInChromium();
+
+  /** A 390 x 844 page of a fixture, booted and 60 frames on. */
+  async function phone(fixture: string) {
+    const opened = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=${fixture}`, {
+      width: 390,
+      height: 844,
+    });
+    await stepUntil(opened.page, "window.__game.ready", 3000, 20);
+    await game(opened.page, "step(60)");
+    return opened;
+  }
+
+  /** The HUD's mission button, then the page shown. */
+  async function openMissionPage(page: Parameters<typeof game>[0]) {
+    await clickNode(page, HUD_BUTTON);
+    await stepUntil(page, shownExpr(PAGE), 300, 10);
+  }
 
   it("starts without the mission and equipment views' code, and fetches it when the page first opens", async () => {
     const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`);
@@ -36,8 +51,7 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
         .filter(Boolean)
         .sort();
     expect(await chunks()).toEqual([]);
-    await clickNode(page, HUD_BUTTON);
-    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    await openMissionPage(page);
     expect(await chunks()).toEqual(["EquipmentViews", "MissionViews", "MissionWorld"]);
     expect(await text(page, `${PAGE}/bottom/btnDig/count`)).toBe("20");
     expect(errors).toEqual([]);
@@ -45,16 +59,10 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
   });
 
   it("opens from the HUD, digs and equips, beats a boss through the replay, takes the reward and goes back", async () => {
-    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
-      width: 390,
-      height: 844,
-    });
-    await stepUntil(page, "window.__game.ready", 3000, 20);
-    await game(page, "step(60)");
+    const { page, errors } = await phone("mission");
     const coinsBefore = (await stored(page, "moon_kiosk_level")).Coins;
     expect(await shown(page, HUD_BUTTON), "the mission button shows from map 3").toBe(true);
-    await clickNode(page, HUD_BUTTON);
-    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    await openMissionPage(page);
     await game(page, "step(30)");
     expect(await text(page, `${PAGE}/bottom/btnDig/count`)).toBe("20");
     expect(await text(page, `${PAGE}/top/level/value`)).toBe("1级");
@@ -116,14 +124,8 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
   }, 240000);
 
   it("shows the shovel upgrade, an item's details and the result popups on a phone screen", async () => {
-    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=mission`, {
-      width: 390,
-      height: 844,
-    });
-    await stepUntil(page, "window.__game.ready", 3000, 20);
-    await game(page, "step(60)");
-    await clickNode(page, HUD_BUTTON);
-    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    const { page, errors } = await phone("mission");
+    await openMissionPage(page);
     const SHOVEL = `${UI}/PopUpLayer/UIMissionShovelView`;
     await clickNode(page, `${PAGE}/bottom/LootUpgradeBtn`);
     await stepUntil(page, shownExpr(SHOVEL), 300, 10);
@@ -153,14 +155,8 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
   }, 120000);
 
   it("after 118 wins, with the boss resting, the boss popup's countdown names the hour", async () => {
-    const { page, errors } = await openGame(env.browser, `${env.site.url}?test=1&step=1&seed=3&fixture=missionBoss`, {
-      width: 390,
-      height: 844,
-    });
-    await stepUntil(page, "window.__game.ready", 3000, 20);
-    await game(page, "step(60)");
-    await clickNode(page, HUD_BUTTON);
-    await stepUntil(page, shownExpr(PAGE), 300, 10);
+    const { page, errors } = await phone("missionBoss");
+    await openMissionPage(page);
     await clickNode(page, `${PAGE}/bottom/btnBoss`);
     await stepUntil(page, shownExpr(BOSS), 300, 10);
     await game(page, "step(10)");
