@@ -81,7 +81,10 @@ describe.runIf(run)("wheel, shop, store and settings in Chromium", () => {
     await openFromHud(page, HUD.shop, SHOP_CELL);
     const amount = await text(page, `${SHOP_CELL}/reward`);
     expect(amount).toMatch(/^\d/);
+    // The fixture has no level record: the map's own is written a second after it starts.
+    await stepUntil(page, `"Coins" in JSON.parse(localStorage.getItem("moon_kiosk_level") ?? "{}")`, 300, 10);
     const coins0 = Number((await level(page)).Coins);
+    expect(Number.isFinite(coins0)).toBe(true);
     for (let i = 0; i < 5; i++) {
       await tapNode(page, `${SHOP_CELL}/btnBuy`);
       await game(page, "step(20)");
