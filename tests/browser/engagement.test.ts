@@ -45,6 +45,8 @@ async function readyGame(browser: Browser, url: string) {
   const opened = await openGame(browser, `${url}?test=1&step=1&seed=3&fixture=offers`, { width: 390, height: 844 });
   await stepUntil(opened.page, "window.__game.ready", 3000, 20);
   await game(opened.page, "step(30)");
+  // The fixture has no level record: the map writes its own a second after it starts.
+  await stepUntil(opened.page, `"Coins" in JSON.parse(localStorage.getItem("moon_kiosk_level") ?? "{}")`, 300, 10);
   return opened;
 }
 
@@ -81,8 +83,6 @@ describe.runIf(run)("wheel, shop, store and settings in Chromium", () => {
     await openFromHud(page, HUD.shop, SHOP_CELL);
     const amount = await text(page, `${SHOP_CELL}/reward`);
     expect(amount).toMatch(/^\d/);
-    // The fixture has no level record: the map's own is written a second after it starts.
-    await stepUntil(page, `"Coins" in JSON.parse(localStorage.getItem("moon_kiosk_level") ?? "{}")`, 300, 10);
     const coins0 = Number((await level(page)).Coins);
     expect(Number.isFinite(coins0)).toBe(true);
     for (let i = 0; i < 5; i++) {
