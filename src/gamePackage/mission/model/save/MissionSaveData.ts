@@ -42,19 +42,18 @@ const NUMBER_FIELDS = [
   "arenaSeason",
   "_saveCooldown",
 ] as const;
-/** Counts and levels: whole numbers from 0. */
-const COUNT_FIELDS = new Set<string>([
-  "shovelLevel",
-  "skipTimeColldownAmount",
-  "winsCount",
-  "unlockedPetSlots",
-  "drawCount",
-  "petDrawCount",
-  "chestCounter",
-  "fightVouchersLootedForToday",
-  "dropCount",
-  "lootsUsed",
+/** Numbers that are times, seeds or scores rather than counts. */
+const NOT_COUNTS = new Set<string>([
+  "petDrawCountStart",
+  "lastTiredTime",
+  "drawCountStart",
+  "lastDailyAccumulatedFightVoucherResetTime",
+  "arenaScore",
+  "arenaSeason",
+  "_saveCooldown",
 ]);
+/** Counts and levels: whole numbers from 0. */
+const COUNT_FIELDS = new Set<string>(NUMBER_FIELDS.filter((k) => !NOT_COUNTS.has(k)));
 const RECORD_FIELDS = new Set([
   "bank",
   "unlockedCharacters",
