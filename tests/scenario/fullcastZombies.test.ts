@@ -8,6 +8,9 @@ import { NodeOccupy } from "../../src/gamePackage/restaurant/NodeOccupy";
 import { StateZombieDEAD } from "../../src/gamePackage/restaurant/zombie/StateZombieDEAD";
 import type { Zombie } from "../../src/gamePackage/restaurant/zombie/Zombie";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { ViewName } from "../../src/gamePackage/core/ViewName";
+import { UIExtraDiamond } from "../../src/gamePackage/economy/views/UIExtraDiamond";
+import { TapDriver } from "../../tools/autoplay/TapDriver";
 import { StorageDataManager } from "../../src/resources/StorageDataManager";
 import { bootFullcast, buildStation, quietLogs } from "./fullcastMap";
 import type { RestaurantGame } from "./restaurantGame";
@@ -67,6 +70,22 @@ describe("zombies around the map", () => {
     expect(LevelData.cache.Coins - coins0).toBe(expected);
     expect(open.mock.calls.some((c) => c[0] === "UIExtraDiamond")).toBe(gems > 0);
     expect(zombies()).toHaveLength(2);
+  });
+
+  it("a tap that drops gems opens the gem offer with the level's 10 gems on it", async () => {
+    await boot(false);
+    StorageDataManager.instance.permanentData.currentLevel = 2;
+    const ui = UIManager.instance!;
+    const finger = new TapDriver(() => ui.camera ?? null);
+    const z = zombies()[0];
+    // The drop and gem draws of this one kill.
+    vi.spyOn(random, "next").mockReturnValueOnce(0.5).mockReturnValueOnce(0.05);
+    expect(finger.tapWorld(z.node)).toBe(true);
+    expect(z.machine!.currentState).toBeInstanceOf(StateZombieDEAD);
+    await r.until(() => ui.getView(ViewName.UIExtraDiamond)?.activeInHierarchy === true, 5);
+    const offer = ui.getView(ViewName.UIExtraDiamond)!.getComponent(UIExtraDiamond)!;
+    expect(offer.diamondValue).toBe(10);
+    expect(offer.labelDiamond!.string).toBe("x10");
   });
 
   it("leave their death effect on the map and take it back when pooled and reused", async () => {

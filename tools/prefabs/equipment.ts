@@ -59,30 +59,38 @@ export function cell(name: string, at: [number, number] = [0, 0], scale?: [numbe
           markNode: ref("./markNode"),
           nodeRed: ref("./nodeRed"),
           nodeMask: ref("./nodeMask"),
+          rankTab: ref("./spFrame/ribbon"),
         },
       },
     ],
     children: [
       { name: "spBg", size: [CELL, CELL], sprite: "equip/cellBg" },
       { name: "noBgBorder", active: false, size: [CELL, CELL], sprite: "equip/cellBorder" },
-      { name: "spIcon", at: [0, 6], size: [84, 84], sprite: {} },
+      // Between the rank tab and the bottom row of texts.
+      { name: "spIcon", at: [0, 6], size: [76, 76], sprite: {} },
       {
         name: "spFrame",
         size: [CELL, CELL],
         sprite: "equip/frame",
         children: [
-          { name: "ribbon", at: [0, h - 12], size: [64, 22], sprite: "equip/ribbon" },
-          text("rank", [0, h - 12], [60, 22], { text: "", size: 16, color: "#ffffff" }),
+          {
+            name: "ribbon",
+            at: [0, h - 12],
+            size: [72, 24],
+            sprite: "equip/ribbon",
+            children: [text("rank", [0, 0], [68, 24], { text: "", size: 18, color: "#ffffff", bold: true })],
+          },
         ],
       },
-      text("labelLevel", [-22, -h + 16], [64, 26], { text: "1级", size: 20, color: "#ffffff", bold: true }),
+      text("labelLevel", [-30, -h + 16], [52, 24], { text: "1级", size: 20, color: "#ffffff", bold: true }),
       text("labelNumber", [30, -h + 16], [50, 26], { text: "", size: 22, color: "#ffffff" }),
       {
         name: "labelEquiped",
         active: false,
-        at: [0, -8],
-        size: [100, 30],
-        label: { text: "已装备", size: 22, color: "#3fcf5a", bold: true },
+        at: [28, -h + 16],
+        size: [60, 24],
+        sprite: "equip/wornBadge",
+        label: { text: "已装备", size: 17, color: "#ffffff", bold: true },
       },
       { name: "markNode", active: false, size: [80, 80], label: { text: "?", size: 56, color: "#c9b79c", bold: true } },
       { name: "nodeCheck", active: false, at: [h - 18, h - 18], size: [40, 40], sprite: "equip/check" },
@@ -333,6 +341,18 @@ function qualityPopup(): NodeData {
   );
 }
 
+/** An empty place of the merge card: a framed cell with its "?". */
+function placeFrame(name: string, x: number): UiSpec[] {
+  return [
+    { name, at: [x, 90], size: [CELL, CELL], sprite: { frame: "equip/cellBg", color: "#efe0c4" } },
+    { name: `${name}Border`, at: [x, 90], size: [CELL, CELL], sprite: "equip/cellBorder" },
+    { name: `${name}Mark`, at: [x, 90], size: [80, 80], label: { text: "?", size: 56, color: "#c9b79c", bold: true } },
+  ];
+}
+
+/** What the merge card says while nothing is chosen. */
+const MERGE_HINT = "选择三件相同的装备进行合成";
+
 function synthesizeView(): NodeData {
   const V = "UIEquipmentSynthesize";
   return page(
@@ -351,6 +371,7 @@ function synthesizeView(): NodeData {
       labelNewAbility: comp("cards/hasResult/typeNode/ability/labelNewAbility", "Label"),
       spAbilityBG: comp("cards/hasResult/typeNode/ability", "Sprite"),
       btnSynthesize: comp("btnSynthesize", "PressButton"),
+      emptyHint: ref("cards/emptyHint"),
     },
     [
       ...screenTop("装备合成", V),
@@ -360,19 +381,22 @@ function synthesizeView(): NodeData {
         size: [700, 320],
         sprite: "equip/panel",
         children: [
-          // The main item's place, framed while none is chosen (the card hides then).
-          { name: "mainSlot", at: [-250, 90], size: [CELL, CELL], sprite: { frame: "equip/cellBg", color: "#efe0c4" } },
-          { name: "mainSlotBorder", at: [-250, 90], size: [CELL, CELL], sprite: "equip/cellBorder" },
+          // The four places, framed while nothing is chosen (their cards hide then).
+          ...placeFrame("mainSlot", -250),
+          ...placeFrame("materialSlot1", -90),
+          ...placeFrame("materialSlot2", 70),
+          ...placeFrame("resultSlot", 240),
           cell("equipItem", [-250, 90]),
           text("plus1", [-170, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem1", [-90, 90]),
           text("plus2", [-10, 90], [40, 40], { text: "+", size: 40, color: BROWN, bold: true }),
           cell("materialItem2", [70, 90]),
+          text("equals", [150, 90], [40, 40], { text: "=", size: 40, color: BROWN, bold: true }),
+          text("emptyHint", [0, -70], [620, 44], { text: MERGE_HINT, size: 28, color: "#8a6a4a" }),
           {
             name: "hasResult",
             active: false,
             children: [
-              text("equals", [150, 90], [40, 40], { text: "=", size: 40, color: BROWN, bold: true }),
               cell("resultItem", [240, 90]),
               {
                 name: "typeNode",
@@ -473,10 +497,12 @@ function openBoxView(): NodeData {
         name: "rewardNode",
         active: false,
         children: [
+          // An opaque card under the name and the rows: whatever lies beneath never shows through.
+          { name: "panel", at: [0, 22], size: [680, 392], sprite: "ui/popupBg" },
           { name: "shine", at: [0, 340], size: [360, 360], sprite: "equip/shine" },
           cell("reward", [0, 340], [2, 2]),
           cell("reward2", [0, 340], [0, 0]),
-          text("labelEquipName", [0, 170], [500, 56], { text: "", size: 42, color: "#ffffff", bold: true }),
+          text("labelEquipName", [0, 170], [500, 56], { text: "", size: 42, color: BROWN, bold: true }),
           text("labelEquipRank", [0, 118], [400, 44], { text: "", size: 32, bold: true }),
           row(0),
           row(1),
@@ -582,7 +608,8 @@ export function equipAtlas(): unknown {
     cellBg: { width: 120, height: 120, radius: 18, color: "#fff3dc", borderColor: "#e0c9a0", borderWidth: 3 },
     cellBorder: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#c9b79c", borderWidth: 4 },
     frame: { width: 120, height: 120, radius: 18, color: "#00000000", borderColor: "#ffffff", borderWidth: 8 },
-    ribbon: { width: 64, height: 22, radius: 8, color: "#ffffff" },
+    ribbon: { width: 72, height: 24, radius: 8, color: "#ffffff" },
+    wornBadge: { width: 60, height: 24, radius: 12, color: "#2f8f3a" },
     check: iconFrame(40, "check-mark-button"),
     mask: { width: 120, height: 120, radius: 18, color: "#000000a0" },
     lock: iconFrame(64, "locked"),

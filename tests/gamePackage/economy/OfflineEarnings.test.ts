@@ -47,6 +47,15 @@ describe("offline earnings", () => {
     expect(offer.amount).toBe(DataConvert.instance.GetOfflineValue(1, 3, seconds));
   });
 
+  it.each([
+    // Left to right, value / make time x seconds x 0.1: other orders round to 251 and 600264.
+    { level: 1, ms: 30 * 60 * 1000, amount: 252 },
+    { level: 49, ms: 3 * H, amount: 600263 },
+  ])("a first station at level $level pays $amount for $ms ms away", ({ level, ms, amount }) => {
+    freshEconomy({ levels: [level] });
+    expect(OfflineEarnings.offer(ms, [station(0, true)])!.amount).toBe(amount);
+  });
+
   it("the time talent lengthens the cap; the bar stops at its full width", () => {
     freshEconomy({ levels: [5] });
     talents({ [TalentType.OFFLINE_TIME]: 1.25, [TalentType.OFFLINE_ADD]: 1.1 });

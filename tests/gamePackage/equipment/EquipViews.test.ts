@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Color } from "../../../src/engine/core/Color";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
+import type { Rect } from "../../../src/engine/core/Rect";
+import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
+import { UITransform } from "../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { Equipment } from "../../../src/gamePackage/equipment/Equipment";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
@@ -29,6 +32,9 @@ afterEach(() => {
 });
 
 const hex = (c: Color | undefined) => c?.toHEX?.() ?? String(c);
+const box = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+/** Overlap with some area (edges that only touch do not count). */
+const overlaps = (a: Rect, b: Rect) => a.x < b.xMax && b.x < a.xMax && a.y < b.yMax && b.y < a.yMax;
 const sprites = (n: Node) => n.getComponentsInChildren(Sprite);
 
 describe("equipment cell", () => {
@@ -95,6 +101,38 @@ describe("equipment cell", () => {
     expect(cell.spFrame!.node.active).toBe(false);
   });
 
+  it("every bag cell's rank tab names its rank", async () => {
+    const env = freshViews();
+    for (const rank of [EquipmentRank.Rank1, EquipmentRank.Green, EquipmentRank.Rank3, EquipmentRank.Rank4])
+      env.manager.addEquipment(1, 1, rank);
+    const view = (await env.mount("prefabs/ui/UIEquipmentView")).getComponent(UIEquipmentView)!;
+    env.run(0.1);
+    const tabs = [0, 1, 2, 3].map((i) => {
+      const cell = view.equipListView!.getItemNode(i)!.getComponent(EquipmentItem)!;
+      const label = cell.spFrame!.node.getComponentInChildren(Label)!;
+      return [label.string, label.node.activeInHierarchy];
+    });
+    expect(tabs).toEqual([
+      ["传说", true],
+      ["史诗", true],
+      ["稀有", true],
+      ["普通", true],
+    ]);
+  });
+
+  it("the worn mark sits clear of the item's icon, inside the cell", async () => {
+    const env = freshViews();
+    const cell = (await env.mount("prefabs/ui/equipment/EquipmentItem")).getComponent(EquipmentItem)!;
+    const worn = env.manager.addEquipment(1, 10, EquipmentRank.Rank1)!;
+    env.manager.equip(worn, true);
+    cell.updateView(worn);
+    const mark = box(cell.labelEquiped!.node);
+    expect(cell.labelEquiped!.node.activeInHierarchy).toBe(true);
+    expect(overlaps(mark, box(cell.spIcon!.node))).toBe(false);
+    expect(overlaps(mark, box(cell.labelLevel!.node))).toBe(false);
+    expect(box(cell.node).containsRect(mark)).toBe(true);
+  });
+
   it("an empty cell without background shows the border and the no-background colour", async () => {
     const env = freshViews();
     const cell = (await env.mount("prefabs/ui/equipment/EquipmentItem")).getComponent(EquipmentItem)!;
@@ -118,8 +156,11 @@ describe("skill row", () => {
     row.updateViewByEquip(item, target, 1);
     expect(row.labelDesc!.string).toBe("烹饪速度");
     expect(row.labelAdd!.string).toBe("20%");
-    expect(row.labelDesc!.node.active).toBe(active);
-    expect(row.labelAdd!.node.active).toBe(active);
+    // A locked row still names its skill, in dimmed text.
+    expect(row.labelDesc!.node.active).toBe(true);
+    expect(row.labelAdd!.node.active).toBe(true);
+    const text = active ? "#5a3a1a" : "#7a7168";
+    expect([hex(row.labelDesc!.color), hex(row.labelAdd!.color)]).toEqual([text, text]);
     const left = hex(row.leftNode!.getComponent(Sprite)!.color);
     const right = hex(row.rightNode[0].getComponent(Sprite)!.color);
     expect(left).toBe(hex(active ? row.leftColor : row.disableColor));
@@ -296,6 +337,20 @@ describe("item detail popup", () => {
     expect(item.isNew).toBe(false);
   });
 
+  it("a rank-1 item's locked skill rows still name their skills", async () => {
+    const env = freshViews();
+    const item = env.manager.addEquipment(1, 1, EquipmentRank.Rank1)!;
+    const popup = (await env.mount("prefabs/ui/UIEquipmentLevelUp")).getComponent(UIEquipmentLevelUp)!;
+    popup.updateView(item);
+    const rows = popup.abilityNodeList.map((n) => n.getComponent(EquipmentStatItem)!);
+    expect(rows.map((r) => [r.labelDesc!.string, r.labelDesc!.node.activeInHierarchy, r.labelAdd!.string])).toEqual([
+      ["厨师移速", true, "10%"],
+      ["烹饪速度", true, "20%"],
+      ["小费概率", true, "5%"],
+    ]);
+    expect(rows.map((r) => hex(r.leftNode!.getComponent(Sprite)!.color))).toEqual(Array(3).fill("#d6d0c8"));
+  });
+
   it("the equip button reads by worn state; equipping closes the popup", async () => {
     const env = freshViews();
     const item = env.manager.addEquipment(1, 1, EquipmentRank.Rank1)!;
@@ -381,6 +436,37 @@ describe("merge view", () => {
     env.run(0.2);
     expect(view.select).toBeNull();
     expect(view.hasResult!.active).toBe(false);
+  });
+
+  it("before a pick every place of the card is framed and a hint says what to do", async () => {
+    const env = freshViews();
+    const main = env.manager.addEquipment(1, 1, EquipmentRank.Rank1)!;
+    const view = (await env.mount("prefabs/ui/UIEquipmentSynthesize")).getComponent(UIEquipmentSynthesize)!;
+    env.run(0.1);
+    const cards = view.equipItem!.parent!;
+    const places = [view.equipItem!, view.materialItem1!, view.materialItem2!, view.resultItem!].map((n) => box(n));
+    /** Shown pictures of the card that fill a place, drawn while its card is hidden. */
+    const framed = () =>
+      places.map((p) =>
+        cards.getComponentsInChildren(Sprite).some((s) => s.node.activeInHierarchy && box(s.node).equals(p)),
+      );
+    const texts = () =>
+      cards
+        .getComponentsInChildren(Label)
+        .filter((l) => l.node.activeInHierarchy)
+        .map((l) => l.string);
+    expect([view.equipItem!, view.materialItem1!, view.materialItem2!].map((n) => n.activeInHierarchy)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(framed()).toEqual([true, true, true, true]);
+    expect(texts()).toContain("选择三件相同的装备进行合成");
+    const list = view.equipListView!;
+    list.getItemNode(list.dataArr.indexOf(main))!.emit(Node.EventType.TOUCH_END);
+    env.run(0.05);
+    expect(view.select).toBe(main);
+    expect(texts()).not.toContain("选择三件相同的装备进行合成");
   });
 
   it("untapping the main item clears the materials, masks and checks", async () => {

@@ -3,12 +3,17 @@ import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { Node as EngineNode } from "../../../src/engine/core/Node";
 import { Button } from "../../../src/engine/ui/Button";
+import { Label } from "../../../src/engine/ui/Label";
+import { Sprite } from "../../../src/engine/ui/Sprite";
+import { UIOpacity } from "../../../src/engine/ui/UIOpacity";
+import { UITransform } from "../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../src/gamePackage/economy/EconomyUi";
 import { BoxOpeningState as S } from "../../../src/gamePackage/equipment/BoxOpening";
 import { EquipDraw } from "../../../src/gamePackage/equipment/EquipDraw";
 import { EquipmentGrant } from "../../../src/gamePackage/equipment/EquipmentGrant";
 import { EquipmentRank } from "../../../src/gamePackage/equipment/EquipmentRank";
 import { EquipmentItem } from "../../../src/gamePackage/equipment/views/EquipmentItem";
+import { EquipmentStatItem } from "../../../src/gamePackage/equipment/views/EquipmentStatItem";
 import { UIFreeEquipView } from "../../../src/gamePackage/equipment/views/UIFreeEquipView";
 import { UIOpenBoxView } from "../../../src/gamePackage/equipment/views/UIOpenBoxView";
 import { GameConst } from "../../../src/gamePackage/core/GameConst";
@@ -124,12 +129,78 @@ describe("box opening view", () => {
   });
 });
 
+/** Nodes of a tree in the order the interface draws them (parents before children). */
+function drawOrder(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.active) return;
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** A shown picture that hides what lies under it: opaque colour, opaque frame, no fading on its way up. */
+function opaque(n: Node): boolean {
+  const s = n.getComponent(Sprite);
+  if (!s?.enabled || !s.spriteFrame || s.color.a < 255 || s.spriteFrame.drawing.color.a < 255) return false;
+  for (let p: Node | null = n; p; p = p.parent) if ((p.getComponent(UIOpacity)?.opacity ?? 255) < 255) return false;
+  return true;
+}
+
+const worldBox = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+
+describe("the revealed reward over another view", () => {
+  it("its name, rank and every ability row lie on an opaque picture drawn before them", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    EquipmentGrant.grant(1, 1, EquipmentRank.Rank1);
+    tapBox(view);
+    for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+    tapBox(view);
+    env.run(0.7);
+    const order = drawOrder(view.node);
+    const targets = [view.labelEquipName!.node, view.labelEquipRank!.node, ...view.abilityNodeList];
+    const covered = targets.map((t) => {
+      const at = order.indexOf(t);
+      const rect = worldBox(t);
+      return at > 0 && order.slice(0, at).some((n) => opaque(n) && worldBox(n).containsRect(rect));
+    });
+    expect(covered).toEqual([true, true, true, true, true]);
+  });
+});
+
+describe("ability rows from one showing to the next", () => {
+  it("an item with one skill shows one row, not the last item's other two", async () => {
+    const env = freshViews();
+    const { view } = await boxView(env);
+    const open = () => {
+      tapBox(view);
+      for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+      tapBox(view);
+      env.run(0.7);
+    };
+    EquipmentGrant.grant(1, 1, EquipmentRank.Rank4); // three skills
+    EquipmentGrant.grant(1, 2, EquipmentRank.Rank4); // one skill
+    open();
+    expect(view.abilityNodeList.map((r) => r.active)).toEqual([true, true, true]);
+    tapGet(view);
+    open();
+    expect(view.labelEquipName!.string).toBe("围裙");
+    expect(view.abilityNodeList.map((r) => r.active)).toEqual([true, false, false]);
+    const row0 = view.abilityNodeList[0].getChildByName("EquipmentStatItem")!.getComponent(EquipmentStatItem)!;
+    expect(row0.labelDesc!.string).toBe("员工移速");
+  });
+});
+
 describe("the level-start gem reward", () => {
   it("shows the gem picture in the third quality's frame, without the last item's level", async () => {
     const env = freshViews();
     const { view } = await boxView(env);
     const card = view.reward!;
     card.updateView(new Equipment(1, 4, EquipmentRank.Rank1));
+    card.spFrame!.node.getComponentInChildren(Label)!.string = "普通";
     await settle();
     SplashReward.grant(SplashReward.gift(2));
     expect(gems()).toBe(10);
@@ -140,6 +211,9 @@ describe("the level-start gem reward", () => {
     expect(card.spIcon!.spriteFrame?.name).toBe("gem");
     expect(card.labelLevel!.node.active).toBe(false);
     expect(card.labelNumber!.string).toBe("10");
+    // No rank tab on a reward that is no item (the last item's rank name does not stay).
+    const tab = card.spFrame!.node.getComponentInChildren(Label)!;
+    expect(tab.node.activeInHierarchy && tab.string !== "").toBe(false);
     expect(card.spFrame!.node.active).toBe(true);
     expect(card.spFrame!.color.toHEX()).toBe("#711b99");
   });

@@ -11,6 +11,7 @@ import { StateCustomerIDLE } from "../../../src/gamePackage/restaurant/customer/
 import { StateCustomerWALK } from "../../../src/gamePackage/restaurant/customer/StateCustomerWALK";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { TableComponent } from "../../../src/gamePackage/restaurant/TableComponent";
+import { DialogManager } from "../../../src/gamePackage/restaurant/DialogManager";
 import { UIDialogBox } from "../../../src/gamePackage/restaurant/UIDialogBox";
 import { WorldRefs } from "../../../src/gamePackage/restaurant/WorldRefs";
 import { Emitter } from "../../../src/resources/Emitter";
@@ -94,11 +95,17 @@ describe("the dine-in customer", () => {
     expect(new Set(orders.map((o) => o.stationIndex))).toEqual(new Set([0]));
     const bubble = c.dialogView!;
     const coins = LevelData.cache.Coins;
+    // The seat walk left an obstacle on the navigation mesh; it stays until the last item is paid.
+    const obstacle = c.machine!.getState(StateCustomerWALK)!.obstacleRef!;
+    const live: boolean[] = [];
     const shown: string[] = [];
     for (const o of orders) {
+      live.push(obstacle.isLive);
       c.payOrder(o);
       shown.push(bubble.activeInHierarchy ? bubble.getComponent(UIDialogBox)!.countLab!.string : "closed");
     }
+    live.push(obstacle.isLive);
+    expect(live).toEqual([...Array(items).fill(true), false]);
     Emitter.ins.removeObserver("MachineSell", sold, this);
     expect(shown).toEqual([...Array.from({ length: items - 1 }, (_, i) => String(items - 1 - i)), "closed"]);
     expect(LevelData.cache.Coins).toBe(coins + 6 * items);
@@ -106,6 +113,24 @@ describe("the dine-in customer", () => {
     expect(sold).toHaveBeenCalledWith(0, 999);
     expect(LevelData.OrderQueue).toHaveLength(0);
     expect(LevelData.Customers).not.toContain(c);
+  });
+
+  it("the order bubble stands at the facing's anchor and shows the ordered food's picture", async () => {
+    const c = await seatedCustomer();
+    c.node.setRotationFromEuler(0, 90, 0);
+    LevelData.createOrder(c);
+    const bubble = c.dialogView!;
+    const anchor = c.dialogAnchor()!;
+    expect(anchor.name).toBe("dialog4");
+    const at = bubble.worldPosition;
+    const want = anchor.worldPosition;
+    // The anchor lies away from the bubbles' parent, so a bubble left in place would show.
+    expect(want.distanceTo(DialogManager.instance!.node.worldPosition)).toBeGreaterThan(1);
+    expect([at.x, at.y, at.z].map((v) => Math.round(v * 1000))).toEqual(
+      [want.x, want.y, want.z].map((v) => Math.round(v * 1000)),
+    );
+    await r.seconds(0.2);
+    expect(bubble.getComponent(UIDialogBox)!.eat!.spriteFrame?.name).toBe("Lemonade");
   });
 
   it("with no built station, orders go to the first station", async () => {

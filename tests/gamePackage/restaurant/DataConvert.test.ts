@@ -59,6 +59,28 @@ describe("DataConvert case table (city level 1, remote multiplier 1)", () => {
   });
 });
 
+describe("DataConvert's last bits", () => {
+  // Values where the growth 1.08000004291534 and 1.08 round to coins one apart.
+  it.each([
+    { map: 1, i: 0, n: 91, value: 140855 },
+    { map: 2, i: 0, n: 91, value: 140855 },
+    { map: 1, i: 1, n: 41, value: 30032 },
+    { map: 2, i: 1, n: 41, value: 7508 },
+    { map: 1, i: 3, n: 5, value: 752296 },
+  ])("GetItemValue($i, $n) on map $map is $value", ({ map, i, n, value }) => {
+    inputs.level = map;
+    expect(dc.GetItemValue(i, n)).toBe(value);
+  });
+
+  it.each([
+    // value / make time, then x seconds, then x 0.1: (v / t) x (s x 0.1) gives 251, v x s x 0.1 / t 600264.
+    { i: 0, n: 1, s: 1800, value: 252 },
+    { i: 0, n: 49, s: 10800, value: 600263 },
+  ])("GetOfflineValue($i, $n, $s) is $value", ({ i, n, s, value }) => {
+    expect(dc.GetOfflineValue(i, n, s)).toBe(value);
+  });
+});
+
 describe("DataConvert prices and multipliers", () => {
   it("applies the current map's remote multiplier after the first rounding, rounding up again", () => {
     inputs.priceConfig = { 1: 1.5 };

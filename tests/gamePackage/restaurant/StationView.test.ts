@@ -75,6 +75,14 @@ describe("prices and make time", () => {
     expect(st.upgradePrice).toBe(Math.ceil(50 ** 0 * 3 * 1.2 ** 11));
   });
 
+  it.each([
+    // The item value's last bits reach the price: 140855 and 30032 coins, x 0.8.
+    [3, 0, 92, 112684],
+    [3, 1, 42, 24025],
+  ])("map %i station %i level %i sells %i", (map, index, level, sell) => {
+    expect(atLevel(map, index, level).sellMoney).toBe(sell);
+  });
+
   it("map 2, station 2, level 20: 100 x 3 x 1.2^20 rounded up; x1.2 in the NightDiner mode", () => {
     const st = atLevel(2, 2, 20);
     expect(st.upgradePrice).toBe(11502);

@@ -12,6 +12,7 @@ import type { Equipment } from "../Equipment";
 import { EquipEvents } from "../EquipEvents";
 import { EquipmentRank } from "../EquipmentRank";
 import { EquipManager } from "../EquipManager";
+import { EquipTables } from "../EquipTables";
 
 /** The atlas of the equipment pictures, framed by `ICON`. */
 export const EQUIP_ATLAS = "atlas/equip";
@@ -52,6 +53,8 @@ export class EquipmentItem extends Component {
   @property({ type: Node }) markNode: Node | null = null;
   @property({ type: Node }) nodeRed: Node | null = null;
   @property({ type: Node }) nodeMask: Node | null = null;
+  /** The rank's tab on the frame, holding the rank's name. */
+  @property({ type: Node }) rankTab: Node | null = null;
 
   equip: Equipment | null = null;
   selectState = false;
@@ -99,6 +102,7 @@ export class EquipmentItem extends Component {
     this._show(this.nodeCheck, this.selectState);
     if (this.labelLevel) this.labelLevel.string = `${item.level}级`;
     this.setRankFrame(item.rank);
+    this.setRankName(String(EquipTables.rank(item.rank)?.NAME ?? ""));
     this._show(this.nodeMask, false);
     const icon = String(item.config.ICON ?? "");
     if (icon) {
@@ -125,6 +129,15 @@ export class EquipmentItem extends Component {
     if (!color) console.error(`EquipmentItem: no frame colour for rank ${rank}`);
     for (const s of frame.node.getComponentsInChildren(Sprite)) if (color) s.color = color;
     frame.node.active = true;
+  }
+
+  /** The rank tab reads `name`; without a name the tab hides (a reward that is no item). */
+  setRankName(name: string): void {
+    const tab = this.rankTab;
+    if (!tab) return;
+    const label = tab.getComponentInChildren(Label);
+    if (label) label.string = name;
+    tab.active = name !== "";
   }
 
   changeSelect(flag: boolean): void {

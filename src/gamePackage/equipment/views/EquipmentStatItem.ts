@@ -22,6 +22,9 @@ export class EquipmentStatItem extends Component {
   readonly leftColor = new Color("#ffe9b8");
   readonly rightColor = new Color("#ffc94d");
   readonly disableColor = new Color("#d6d0c8");
+  /** The texts' colour on an active row, and dimmed on a locked one. */
+  readonly textColor = new Color("#5a3a1a");
+  readonly disableTextColor = new Color("#7a7168");
 
   _data: Equipment | null = null;
   _targetData: Equipment | null = null;
@@ -62,9 +65,13 @@ export class EquipmentStatItem extends Component {
     );
   }
 
+  /** A locked row still names its skill, in dimmed text over the grey parts. */
   private _setActive(active: boolean): void {
-    if (this.labelDesc) this.labelDesc.node.active = active;
-    if (this.labelAdd) this.labelAdd.node.active = active;
+    for (const label of [this.labelDesc, this.labelAdd]) {
+      if (!label) continue;
+      label.node.active = true;
+      label.color = active ? this.textColor : this.disableTextColor;
+    }
     const left = this.leftNode?.getComponent(Sprite);
     if (left) left.color = active ? this.leftColor : this.disableColor;
     for (const n of this.rightNode) {

@@ -39,6 +39,8 @@ export class UIEquipmentSynthesize extends Component {
   @property({ type: Label }) labelNewAbility: Label | null = null;
   @property({ type: Sprite }) spAbilityBG: Sprite | null = null;
   @property({ type: PressButton }) btnSynthesize: PressButton | null = null;
+  /** Says what to do while nothing is chosen. */
+  @property({ type: Node }) emptyHint: Node | null = null;
 
   select: Equipment | null = null;
   materials: Equipment[] = [];
@@ -126,6 +128,7 @@ export class UIEquipmentSynthesize extends Component {
   updateResult(): void {
     const main = this.select;
     if (this.hasResult) this.hasResult.active = !!main;
+    if (this.emptyHint) this.emptyHint.active = !main;
     const cards = [this.materialItem1, this.materialItem2];
     for (let i = 0; i < 2; i++) {
       const node = cards[i];

@@ -173,11 +173,8 @@ export class UIOpenBoxView extends Component {
   openBox(): void {
     const item = new Equipment(this._equipId, 1, this._equipRank);
     const rankName = String(EquipTables.rank(item.rank)?.NAME ?? "");
-    for (const card of [this.reward, this.reward2]) {
-      card?.updateView(item, null);
-      const label = card?.spFrame?.node.getComponentInChildren(Label);
-      if (label) label.string = rankName;
-    }
+    // The cards' rank tabs read the rank's name.
+    for (const card of [this.reward, this.reward2]) card?.updateView(item, null);
     this.box?.setAnimation(0, "open", false);
     if (this.labelEquipName) this.labelEquipName.string = item.name;
     if (this.labelEquipRank) {
@@ -241,6 +238,8 @@ export class UIOpenBoxView extends Component {
       if (show.background) card.spFrame.spriteFrame = show.background;
       card.setRankFrame(show.rank);
     }
+    // A reward, not an item: no rank name.
+    card.setRankName("");
     if (card.labelNumber) card.labelNumber.string = show.amount > 1 ? String(show.amount) : "";
   }
 
@@ -251,6 +250,7 @@ export class UIOpenBoxView extends Component {
     if (this.btnClick) this.btnClick.active = true;
     this.reward?.node.setScale(CARD_SCALE);
     this.reward2?.node.setScale(ZERO);
+    // The view is reused: a row the next item has no skill for must not show the last item's.
     for (const row of this.abilityNodeList) if (row) row.active = false;
   }
 }
