@@ -85,6 +85,22 @@ describe("the headless simulation", () => {
       expect(rows[0].level).toBeGreaterThan(0);
     },
   );
+  it.each([4, 1e308])(
+    "from a map-3 save with the city level %s, builds at the map's prices and serves customers",
+    async (city) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const storage = new MemoryStorageBackend({
+        moon_kiosk_permanent: JSON.stringify({ currentLevel: 3, cityLevel: city, guideStep: 999, gameStep: 3 }),
+      });
+      const s = await runSim({ seconds: 300, seed: 3, storage });
+      vi.restoreAllMocks();
+      expect(s.level).toBe(3);
+      expect(s.coinAudit.spent).toBe(5);
+      expect(s.customersServed).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("the simulation's audits", () => {
