@@ -54,6 +54,8 @@ export class StorageDataManager extends Component {
   }
 
   static readonly maxLevel = 13;
+  /** Nothing raises the city level: 1 is the only one the game reaches. */
+  static readonly maxCityLevel = 1;
   static readonly cacheKey = { level: "level", coin: "coin" } as const;
   static readonly LimitTaskConfig = LimitTaskConfig;
   /** Level to (task index to progress); in memory only. */
@@ -123,6 +125,7 @@ export class StorageDataManager extends Component {
     const data = this.m_permanentData;
     if (!data.gem) data.gem = 0; // also schedules the first run's write
     this.checkMaxLevel();
+    this.checkCityLevel();
     if (this.cacheData && this.cacheData.isFirstAddSpeed == null) this.cacheData.isFirstAddSpeed = true;
     if (data.NightDinerEndTime !== 0) this.startCountNightDinerEndTime();
   }
@@ -181,6 +184,20 @@ export class StorageDataManager extends Component {
     const repaired = Math.min(max, Math.max(1, Math.floor(level) || 1));
     console.error(`StorageDataManager: saved currentLevel ${level} names no map; using ${repaired}`);
     data.currentLevel = repaired;
+  }
+
+  /**
+   * Keeps `cityLevel` a whole number from 1 to `maxCityLevel`: every level above 1 raises every
+   * build price, so a damaged value could price the map out of reach.
+   */
+  checkCityLevel(): void {
+    const data = this.permanentData;
+    const city = data.cityLevel;
+    const max = StorageDataManager.maxCityLevel;
+    if (Number.isInteger(city) && city >= 1 && city <= max) return;
+    const repaired = Math.min(max, Math.max(1, Math.floor(city) || 1));
+    console.warn(`StorageDataManager: saved cityLevel ${city} is out of the game's range 1-${max}; using ${repaired}`);
+    data.cityLevel = repaired;
   }
 
   getShopInfo(id: number | string): ShopOfferRecord {

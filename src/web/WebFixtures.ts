@@ -66,11 +66,15 @@ const ND_WEEK_END = TEST_START_TIME + ((3 * 24 + 5) * 60 + 30) * 60 * 1000;
 
 const PLAYER = { currentLevel: 1, isFirst: false, gameStep: 99, ...GUIDE_DONE };
 
-/** Map 3 a while in: three of its four stations built (levels 20, 10, 5), two chefs, 5000 coins. */
+/**
+ * Map 3 a while in: three of its four stations built (levels 20, 10, 5), two chefs (the shop's
+ * chef bought) and a waiter, 5000 coins.
+ */
 function map3Played(): Record<string, unknown> {
   return {
     ...map1Level({ Coins: 5000, firstBuildPending: false, ChefNumber: 2, CustomerMaxNumber: 6 }),
     level: 3,
+    PurchasedUpgradeItems: [2],
     MachineInfo: ["Fries", "Soda", "Wrap", "Milk"].map((name, index) => ({
       index,
       name,
@@ -196,7 +200,7 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
     permanent: { ...PLAYER, currentLevel: 3, gem: 200 },
     data: { isFirst: false },
   },
-  /** Map 1 with every station, table and hire: a full restaurant. */
+  /** Map 1 with every station, table and hire (both of the shop's chefs bought): a full restaurant. */
   full: {
     permanent: PLAYER,
     data: { isFirst: false },
@@ -206,11 +210,15 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
       firstBuildPending: false,
       ChefNumber: 3,
       WaiterNumber: 3,
+      PurchasedUpgradeItems: [2, 10],
       CustomerMaxNumber: 12,
       tableCount: 2,
     }),
   },
-  /** Map 13, the last map, with most stations built and a full staff: the widest restaurant. */
+  /**
+   * Map 13, the last map, with most stations built and a full staff: two chefs and two waiters
+   * (the shop's chef and waiter bought), one body for each of its four staff skins.
+   */
   map13: {
     permanent: { ...PLAYER, currentLevel: 13 },
     data: { isFirst: false },
@@ -228,9 +236,10 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
         priceMult: 1,
       })),
       firstBuildPending: false,
-      ChefNumber: 3,
-      WaiterNumber: 3,
+      ChefNumber: 2,
+      WaiterNumber: 2,
       CustomerMaxNumber: 10,
+      PurchasedUpgradeItems: [2, 5],
     },
   },
   /**

@@ -125,3 +125,29 @@ describe("save robustness", () => {
     expect(pass.level).toBe(1);
   });
 });
+
+describe("the city level", () => {
+  it.each([4, 1e308, 2.5, 0, -3])(
+    "a saved %s reads as 1, the only level the game reaches, with one warning",
+    (saved) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const perm = JSON.parse(good[PERM]);
+      const m = boot({ ...good, [PERM]: JSON.stringify({ ...perm, cityLevel: saved }) });
+      expect(m.permanentData.cityLevel).toBe(1);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        `StorageDataManager: saved cityLevel ${saved} is out of the game's range 1-1; using 1`,
+      ]);
+      expect(JSON.parse(storage.getItem(PERM)!).cityLevel).toBe(1);
+      expect(m.permanentData.currentLevel).toBe(4);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it("a saved 1 stays, without a warning", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const m = boot(good);
+    expect(m.permanentData.cityLevel).toBe(1);
+    expect(warn).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { auditFailures, runSim, type SimSummary } from "../../tools/sim/runSim";
 
@@ -60,6 +61,46 @@ describe("the headless simulation", () => {
     expect(errors).toEqual([`StorageDataManager: saved currentLevel ${saved} names no map; using ${map}`]);
     expect(JSON.parse(JSON.parse(readFileSync(file, "utf8")).moon_kiosk_permanent).currentLevel).toBe(map);
   });
+  it.each([
+    ["missing", { level: 1 }],
+    ["empty", { level: 1, MachineInfo: [] }],
+    ["not a list", { level: 1, Coins: "abc", MachineInfo: "oops" }],
+  ])(
+    "from a level record of the current map whose station rows are %s, builds and serves customers",
+    async (_, level) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const storage = new MemoryStorageBackend({
+        moon_kiosk_permanent: JSON.stringify({ currentLevel: 1 }),
+        moon_kiosk_level: JSON.stringify(level),
+      });
+      const s = await runSim({ seconds: 120, seed: 3, storage });
+      vi.restoreAllMocks();
+      expect(s.level).toBe(1);
+      expect(s.customersServed).toBeGreaterThan(0);
+      const rows = JSON.parse(storage.getItem("moon_kiosk_level")!).MachineInfo;
+      expect(rows.map((r: { name: string }) => r.name)).toEqual(["Lemonade", "HotDog", "Soda"]);
+      expect(rows[0].level).toBeGreaterThan(0);
+    },
+  );
+  it.each([4, 1e308])(
+    "from a map-3 save with the city level %s, builds at the map's prices and serves customers",
+    async (city) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const storage = new MemoryStorageBackend({
+        moon_kiosk_permanent: JSON.stringify({ currentLevel: 3, cityLevel: city, guideStep: 999, gameStep: 3 }),
+      });
+      const s = await runSim({ seconds: 300, seed: 3, storage });
+      vi.restoreAllMocks();
+      expect(s.level).toBe(3);
+      expect(s.coinAudit.spent).toBe(5);
+      expect(s.customersServed).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe("the simulation's audits", () => {

@@ -1,12 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../src/engine/core/Director";
 import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
-import { LEVEL_RECORD_KEY } from "../../src/gamePackage/restaurant/LevelData";
+import { UpgradeShop } from "../../src/gamePackage/economy/UpgradeShop";
+import { LEVEL_RECORD_KEY, LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { LEVEL_RECORD_DEFAULTS } from "../../src/gamePackage/restaurant/LevelRecord";
 import { PermanentDefaults } from "../../src/resources/PermanentDefaults";
 import { RecordCheck } from "../../src/resources/RecordCheck";
 import { applyFixture, WEB_FIXTURES } from "../../src/web/WebFixtures";
+import { bootRestaurant } from "../scenario/restaurantGame";
 
 const tables = join(import.meta.dirname, "../../assets/gamePackage/tables");
 const table = (name: string) => JSON.parse(readFileSync(join(tables, `${name}.json`), "utf8"));
@@ -83,4 +86,32 @@ describe("applyFixture", () => {
     expect(rows.map((r) => [r.index, r.name])).toEqual(items.map((id, i) => [i, machines[String(id)].NAME]));
     expect(rows[0].level).toBeGreaterThan(0);
   });
+});
+
+describe("the fixtures booted headless", () => {
+  const staffed = Object.entries(WEB_FIXTURES).filter(([, f]) => f.level && !f.nightDiner);
+
+  afterEach(() => director.reset());
+
+  it.each(staffed)(
+    "%s hires its staff, and every hire its shop offers, without running out of staff bodies",
+    async (name) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      vi.spyOn(console, "info").mockImplementation(() => {});
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const store = new MemoryStorageBackend();
+      applyFixture(name, store);
+      const r = await bootRestaurant(store);
+      await r.seconds(1);
+      const staff = () => LevelData.Chefs.length + LevelData.Waiter.length;
+      const rec = LevelData.cache;
+      expect(staff()).toBe(rec.ChefNumber + (r.map.mapHaveServer ? rec.WaiterNumber : 0));
+      const hires = UpgradeShop.rows().filter(([, row]) => /^(CHEF|WAITER)_COUNT_ADD$/.test(row.UPGRADE_INFO[0]));
+      rec.Coins = 1e12;
+      for (const row of hires) expect(UpgradeShop.buy(row)).toBe(true);
+      await r.seconds(1);
+      expect(staff()).toBe(rec.ChefNumber + (r.map.mapHaveServer ? rec.WaiterNumber : 0));
+      expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("员工皮肤已用完"))).toEqual([]);
+    },
+  );
 });

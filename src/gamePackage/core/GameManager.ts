@@ -161,9 +161,10 @@ export class GameManager extends Component {
     );
   }
 
-  /** Registers the `NDPoolsName` prefabs of the NightDiner bundle. */
+  /** Registers the `NDPoolsName` prefabs of the NightDiner bundle; a later entry finds them registered. */
   preloadNightDinerPools(): Promise<void> {
-    const entries: PoolEntry[] = Object.values(NDPoolsName);
+    const entries: PoolEntry[] = Object.values(NDPoolsName).filter((e) => !FuckPool.hasPool(e.name));
+    if (!entries.length) return Promise.resolve();
     const paths = entries.map((e) => `${e.file}/${e.name}`);
     return GameUtils.loadResArrByBundle<Prefab>(paths, NIGHT_DINER_BUNDLE).then(
       (prefabs) => {

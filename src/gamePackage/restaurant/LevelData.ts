@@ -18,6 +18,7 @@ import type { Customer } from "./customer/Customer";
 import { HudSeam } from "./HudSeam";
 import { LEVEL_RECORD_DEFAULTS, type LevelRecord } from "./LevelRecord";
 import type { MachineInfoEntry } from "./MachineInfoEntry";
+import { fitMachineRows } from "./MachineRowsFit";
 import type { OrderRecord } from "./OrderRecord";
 import { UpgradeKind } from "./UpgradeKind";
 import { WorldRefs } from "./WorldRefs";
@@ -171,7 +172,10 @@ export class LevelData {
     LevelData.Waiter = [];
     const L = Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     const rec = LevelData.cache;
-    if (rec.level === L && !force) return;
+    if (rec.level === L && !force) {
+      LevelData._fitMachineRows(L);
+      return;
+    }
     rec.level_timestamp = 0;
     rec.FirstMaxLevel = false;
     rec.SellProfitStartTime = 0;
@@ -292,6 +296,23 @@ export class LevelData {
         break;
     }
     LevelData.saveCache_debounces();
+  }
+
+  /**
+   * A kept record's station rows must be the map's: rows that are missing, too few, not a list
+   * or not records would leave stations without a row (no build, no order), so they are rebuilt
+   * from the level's table, keeping every saved value that holds.
+   */
+  private static _fitMachineRows(level: number): void {
+    const fresh = LevelData._machineRows(level);
+    if (!fresh.length) return;
+    const rec = LevelData.cache;
+    const { rows, problems } = fitMachineRows(rec.MachineInfo, fresh);
+    if (!problems.length) return;
+    console.warn(
+      `LevelData: the saved station rows of level ${level} do not fit its map (${problems.join("; ")}); rebuilt`,
+    );
+    rec.MachineInfo = rows;
   }
 
   private static _machineRows(level: number): MachineInfoEntry[] {

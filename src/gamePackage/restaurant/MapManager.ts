@@ -167,6 +167,10 @@ export class MapManager extends Component {
     Emitter.ins.emit("EndLevel", finished);
     GameConst.isRunning = false;
     this.teardown();
+    // Reached from the NightDiner map only by the test panel's jump: its actors have just gone
+    // back to the mode's pools, so the mode is left as on the way back.
+    const gm = GameManager.instance;
+    if (gm?.isInNightDiner) gm.isInNightDiner = false;
     await this.playLevelStory();
     if (!this._alive) return;
     TraceLog.log("过关debug2");

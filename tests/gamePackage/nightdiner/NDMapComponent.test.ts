@@ -9,6 +9,7 @@ import { NDAutoCustomer } from "../../../src/gamePackage/nightdiner/autoCustomer
 import { NDAutoCustomerWalkState } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomerWalkState";
 import { LeaveState } from "../../../src/gamePackage/restaurant/autoCustomer/LeaveState";
 import { NodeOccupy } from "../../../src/gamePackage/restaurant/NodeOccupy";
+import { NDMapComponent } from "../../../src/gamePackage/nightdiner/NDMapComponent";
 import { NDModel } from "../../../src/gamePackage/nightdiner/NDModel";
 import type { NDWorker } from "../../../src/gamePackage/nightdiner/worker/NDWorker";
 import { Prefab } from "../../../src/engine/assets/Prefab";
@@ -58,6 +59,21 @@ async function shown(nd: Record<string, unknown>) {
 
 const areas = () => LevelData.Chefs.map((c) => (c as unknown as NDWorker).area);
 
+/** Tries past this many stop the entry's hiring with an error, long before memory runs out. */
+const HIRE_TRIES_GUARD = 100;
+
+/** Counts the map's hire tries from now on; the count read by the returned function. */
+function countHireTries(): () => number {
+  let tries = 0;
+  const hire = NDMapComponent.prototype.getServers;
+  vi.spyOn(NDMapComponent.prototype, "getServers").mockImplementation(function (this: NDMapComponent, ...args) {
+    tries += 1;
+    if (tries > HIRE_TRIES_GUARD) throw new Error(`NDMapComponent: over ${HIRE_TRIES_GUARD} hire tries`);
+    return hire.apply(this, args);
+  });
+  return () => tries;
+}
+
 afterEach(() => {
   director.reset();
   NDModel.resetInstance();
@@ -84,9 +100,12 @@ describe("the NightDiner map controller", () => {
   ])("reads %s as whole hires, bounded by the map at entry", async (_, counts, chefs, waiters, kept) => {
     quietLogs();
     const warn = vi.spyOn(console, "warn");
+    const tries = countHireTries();
     const started = performance.now();
     const { map } = await shown({ ...counts, CustomerMaxNumber: 0 });
     expect(performance.now() - started).toBeLessThan(5000);
+    // One try per hire made: a loop that goes on trying is stopped at the guard and fails here.
+    expect(tries()).toBe(chefs + waiters);
     expect([LevelData.Chefs.length, LevelData.Waiter.length]).toEqual([chefs, waiters]);
     expect({ ChefNumber: NDModel.ins.data.ChefNumber, WaiterNumber: NDModel.ins.data.WaiterNumber }).toEqual(kept);
     expect(warn.mock.calls.length).toBeLessThanOrEqual(3);

@@ -149,6 +149,38 @@ describe("the NightDiner mode, headless", () => {
     expect(ownErrors(errors)).toEqual([]);
   });
 
+  it("a second entry without a reload finds the mode's pools registered: no pool warning, the same pools serve", async () => {
+    quietLogs();
+    g = await bootNightDiner(
+      save({
+        NDRound: 2,
+        Coins: 5000,
+        ChefNumber: 2,
+        WaiterNumber: 1,
+        CustomerMaxNumber: 4,
+        MachineInfo: machines({ 0: 30, 3: 30 }),
+      }),
+    );
+    const warn = vi.mocked(console.warn);
+    const poolWarnings = () => warn.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith("FuckPool:"));
+    await g.enter();
+    const pools = Object.values(NDPoolsName).map((e) => FuckPool.getPool(e.name));
+    await g.seconds(20);
+    void MapManager.instance!.restartCurrentLevel();
+    await g.untilRestaurant();
+    await g.enter();
+    expect(poolWarnings()).toEqual([]);
+    expect(Object.values(NDPoolsName).map((e, i) => FuckPool.getPool(e.name) === pools[i])).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect([LevelData.Chefs.length, LevelData.Waiter.length]).toEqual([2, 1]);
+    await g.seconds(20);
+    expect(LevelData.Customers.length).toBeGreaterThan(0);
+  });
+
   it("stays in the restaurant, input unblocked, when the map cannot be loaded", async () => {
     quietLogs();
     g = await bootNightDiner(save({}));

@@ -152,3 +152,68 @@ describe("the record object", () => {
     expect(saved()).toMatchObject({ Coins: 10, extra: "kept" });
   });
 });
+
+describe("a kept record's station rows", () => {
+  const row = (index: number, name: string, level: number, speedMult = 1, priceMult = 1) => ({
+    index,
+    name,
+    level,
+    speedMult,
+    priceMult,
+  });
+  const built = row(0, "Lemonade", 5, 1.25, 2);
+  const fresh = [row(0, "Lemonade", 0), row(1, "HotDog", 0), row(2, "Soda", 0)];
+
+  /** Loads map 1 from a stored level record; the rows and the warnings it gives. */
+  function load(record: Record<string, unknown>) {
+    store.setItem(LEVEL_RECORD_KEY, JSON.stringify({ level: 1, Coins: 40, ...record }));
+    LevelData.reset();
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    LevelData.clearAll();
+    return { rows: LevelData.cache.MachineInfo, warnings: warn.mock.calls.map((c) => String(c[0])) };
+  }
+
+  it.each([
+    ["missing", {}, fresh, "rows 0, 1, 2 missing"],
+    ["empty", { MachineInfo: [] }, fresh, "rows 0, 1, 2 missing"],
+    ["not a list", { MachineInfo: "oops" }, fresh, "rows 0, 1, 2 missing"],
+    ["too few", { MachineInfo: [built] }, [built, fresh[1], fresh[2]], "rows 1, 2 missing"],
+    [
+      "with a row that is not a record",
+      { MachineInfo: [built, "x", row(2, "Soda", 2)] },
+      [built, fresh[1], row(2, "Soda", 2)],
+      "row 1 is not a record",
+    ],
+    [
+      "with unusable fields",
+      { MachineInfo: [{ index: 4, name: "Tea", level: 2.7, speedMult: -1, priceMult: "x" }, fresh[1], fresh[2]] },
+      [row(0, "Lemonade", 2), fresh[1], fresh[2]],
+      "row 0: index, name, level, speedMult, priceMult",
+    ],
+    [
+      "too many",
+      { MachineInfo: [built, fresh[1], fresh[2], row(3, "Tea", 1)] },
+      [built, fresh[1], fresh[2]],
+      "1 row past the map's stations",
+    ],
+  ])("%s: rebuilt from the map's table with one warning, saved rows kept", (_, record, rows, problem) => {
+    const got = load(record);
+    expect(got.rows).toEqual(rows);
+    expect(got.warnings).toEqual([
+      `LevelData: the saved station rows of level 1 do not fit its map (${problem}); rebuilt`,
+    ]);
+    expect(LevelData.cache.Coins).toBe(40);
+    clock.advance(1000);
+    expect(saved().MachineInfo).toEqual(rows);
+    // Loading the repaired record again finds nothing to mend.
+    expect(load({ MachineInfo: saved().MachineInfo }).warnings).toEqual([]);
+  });
+
+  it("leaves rows that fit the map as they are, without a warning", () => {
+    const rows = [built, row(1, "HotDog", 3), row(2, "Soda", 0)];
+    const got = load({ MachineInfo: rows, PurchasedUpgradeItems: [1] });
+    expect(got).toEqual({ rows, warnings: [] });
+    expect(LevelData.cache.PurchasedUpgradeItems).toEqual([1]);
+  });
+});

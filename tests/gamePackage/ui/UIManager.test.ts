@@ -128,6 +128,8 @@ describe("UIManager on the game scene", () => {
         "EffectOrigin",
         "BlockTouch",
         "Fade",
+        // The confirmation dialog, hidden until shown.
+        "Alert",
       ]);
     });
 
