@@ -233,7 +233,11 @@ export class GameManager extends Component {
       if (end >= now) target.set(kind, value);
       else if (!target.has(kind)) target.set(kind, 1);
     }
-    if (cut) data.PROFIT_ADD_INFO = info as Record<string, number>;
+    if (cut) {
+      data.PROFIT_ADD_INFO = info as Record<string, number>;
+      // An open store shows the cut countdowns at once.
+      Emitter.ins.emit(Events.AD_PROFIT_INFO_CHANGE);
+    }
     for (const { kind, mult, event } of BOOST_KINDS) {
       const next = target.get(kind);
       if (next === undefined || GameConst[mult] === next) continue;

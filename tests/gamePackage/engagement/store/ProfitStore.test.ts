@@ -74,9 +74,12 @@ describe("profit-boost store", () => {
       permanent: { PROFIT_ADD_INFO: { 1: 9e12, 2: midnight + 15 * 3600000, 3: T0 + 3 * 60000, 4: T0 - 1000 } },
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const heard = listen();
     const gm = new GameManager();
     frame(gm);
     frame(gm);
+    // The cut is announced once (an open store rebuilds), then the multipliers the boosts set.
+    expect(heard).toEqual([Events.AD_PROFIT_INFO_CHANGE, Events.AD_WORKER_SPEED_CHANGE, Events.AD_TIP_PROFIT]);
     // Boost 1 runs 5 minutes at most; quick work's boost 2 at most to the coming midnight.
     const want = { 1: T0 + 5 * 60000, 2: midnight, 3: T0 + 3 * 60000, 4: T0 - 1000 };
     expect(data().PROFIT_ADD_INFO).toEqual(want);
