@@ -68,6 +68,12 @@ export class DateUtils {
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() + ahead, 0, 0, 0, 0).getTime();
   }
 
+  /** 00:00 local time of the day after the given time's day. */
+  static nextMidnight(nowMs: number): number {
+    const d = new Date(nowMs);
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+  }
+
   /** The local calendar day of a date: 00:00:00.000 and 23:59:59.000. */
   static dayRange(date: Date | number): { startTime: number; endTime: number } {
     const d = new Date(typeof date === "number" ? date : date.getTime());

@@ -9,6 +9,7 @@ import { NavMeshComponent } from "../../main/nav/NavMeshComponent";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
 import { StorageDataManager } from "../../resources/StorageDataManager";
+import { SavedTime } from "../../resources/SavedTime";
 import { Settings } from "../../resources/settings/Settings";
 import { GAME_BUNDLE } from "./AssetLoading";
 import { GameConst } from "./GameConst";
@@ -17,6 +18,7 @@ import { FuckPool } from "./pool/FuckPool";
 import { NDPoolsName } from "./pool/NDPoolsName";
 import type { PoolEntry } from "./pool/PoolEntry";
 import { PoolsName } from "./pool/PoolsName";
+import { ProfitBoostEnd } from "./ProfitBoostEnd";
 import { StoreItemType } from "./StoreItemType";
 import { TableController } from "./TableController";
 import { TraceLog } from "../../resources/platform/TraceLog";
@@ -197,15 +199,18 @@ export class GameManager extends Component {
 
   /**
    * Per kind, a running boost's value wins over expired ones (else the multiplier goes back to
-   * 1), so a kind changes, and is announced, only when its net value changes.
+   * 1), so a kind changes, and is announced, only when its net value changes. An end time later
+   * than its boost's full length from now (a clock set back) is cut to that length and saved.
    */
   private _applyProfitBoosts(): void {
-    const info = StorageDataManager.instance.permanentData.PROFIT_ADD_INFO as Record<string, unknown> | undefined;
+    const data = StorageDataManager.instance.permanentData;
+    const info = data.PROFIT_ADD_INFO as Record<string, unknown> | undefined;
     if (!info || typeof info !== "object") return;
     const table = TableController.ins?.ProfitAddSetting ?? {};
     const now = clock.now();
     const target = new Map<StoreItemType, number>();
-    for (const [id, end] of Object.entries(info)) {
+    let cut = false;
+    for (const [id, saved] of Object.entries(info)) {
       const row = table[id];
       const kind = row?.TYPE;
       const value = row?.MULT;
@@ -213,12 +218,26 @@ export class GameManager extends Component {
         this._reportBadBoost(id, row ? "its row has no usable TYPE and MULT" : "it has no row in ProfitAddSetting");
         continue;
       }
-      if (typeof end !== "number" || !Number.isFinite(end)) {
+      if (typeof saved !== "number" || !Number.isFinite(saved)) {
         this._reportBadBoost(id, "its end time is not a number");
         continue;
       }
+      let end = saved;
+      const minutes = Number(row.DURATION);
+      if (Number.isFinite(minutes) && minutes > 0) {
+        end = SavedTime.end(saved, ProfitBoostEnd.latest(Number(id), minutes, now), `PROFIT_ADD_INFO[${id}]`);
+        if (end < saved) {
+          info[id] = end;
+          cut = true;
+        }
+      }
       if (end >= now) target.set(kind, value);
       else if (!target.has(kind)) target.set(kind, 1);
+    }
+    if (cut) {
+      data.PROFIT_ADD_INFO = info as Record<string, number>;
+      // An open store shows the cut countdowns at once.
+      Emitter.ins.emit(Events.AD_PROFIT_INFO_CHANGE);
     }
     for (const { kind, mult, event } of BOOST_KINDS) {
       const next = target.get(kind);

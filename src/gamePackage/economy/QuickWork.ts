@@ -1,12 +1,12 @@
 import { clock } from "../../engine/core/Clock";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
+import { DateUtils } from "../../resources/DateUtils";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
+import { QUICK_WORK_BOOST_ID, QUICK_WORK_MS } from "../core/ProfitBoostEnd";
 
-/** `ProfitAddSetting` row of the quick-work boost. */
-export const QUICK_WORK_BOOST_ID = 2;
-export const QUICK_WORK_MS = 120000;
+export { QUICK_WORK_BOOST_ID, QUICK_WORK_MS };
 /** Videos in a day that unlock the free mode. */
 export const QUICK_WORK_FREE_VIDEOS = 30;
 /** Index of the daily pass task that counts rewarded videos. */
@@ -30,12 +30,13 @@ export class QuickWork {
 
   /** Milliseconds from `now` to the next local midnight. */
   static msToMidnight(now = clock.now()): number {
-    const d = new Date(now);
-    const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-    return next - now;
+    return DateUtils.nextMidnight(now) - now;
   }
 
-  /** The video grant: the boost for 120 s from now (a running boost restarts, not extends). */
+  /**
+   * The video grant: the boost for 120 s from now (a running boost restarts, not extends; one
+   * that runs longer, as the free day does, keeps its end).
+   */
   static grantVideo(): void {
     QuickWork._start(QUICK_WORK_MS);
   }
@@ -58,11 +59,14 @@ export class QuickWork {
     return `${Math.floor(t / 60)}m:${t % 60}s`;
   }
 
+  /** Runs the boost at least `ms` from now; a grant never shortens the boost already running. */
   private static _start(ms: number): void {
     GameConst.MakeSpeedMult = 2;
     const data = StorageDataManager.instance.permanentData;
     const info = data.PROFIT_ADD_INFO && typeof data.PROFIT_ADD_INFO === "object" ? data.PROFIT_ADD_INFO : {};
-    info[QUICK_WORK_BOOST_ID] = clock.now() + ms;
+    const running = Number(info[QUICK_WORK_BOOST_ID]);
+    const end = clock.now() + ms;
+    info[QUICK_WORK_BOOST_ID] = Number.isFinite(running) && running > end ? running : end;
     data.PROFIT_ADD_INFO = info;
     StorageDataManager.instance.savePermanentData();
     Emitter.ins.emit(Events.AD_PROFIT_INFO_CHANGE, QUICK_WORK_BOOST_ID);

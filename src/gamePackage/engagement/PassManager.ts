@@ -98,8 +98,24 @@ export class PassManager extends Component {
     return rec;
   }
 
-  /** Level a whole number 1 to 17, caps a whole number from 0; anything else is clamped, with one warning. */
+  /**
+   * Level a whole number 1 to 17, caps a whole number from 0 (anything else is clamped, with one
+   * warning); each track's video count a whole number from 0 to the videos that open the track,
+   * as no video is offered once it is open (one warning per count clamped).
+   */
   private static _clampRanges(rec: PassData): void {
+    for (const [field, max] of [
+      ["MasterLevelVideoTimes", MASTER_VIDEOS],
+      ["EliteLevelVideoTimes", ELITE_VIDEOS],
+    ] as const) {
+      const n = Number(rec[field]);
+      if (Number.isInteger(n) && n >= 0 && n <= max) continue;
+      const v = Number.isFinite(n) ? Math.min(max, Math.max(0, Math.floor(n))) : 0;
+      console.warn(
+        `PassManager: the saved pass record is out of range; clamped (${field} ${String(rec[field])} -> ${v})`,
+      );
+      rec[field] = v;
+    }
     const fixed: string[] = [];
     const level = Number(rec.level);
     if (!Number.isInteger(level) || level < 1 || level > PASS_MAX_LEVEL) {

@@ -20,6 +20,7 @@ import { AudioManager } from "../ui/audio/AudioManager";
 import { TipManager } from "../ui/tip/TipManager";
 import { MpServerlessManager } from "./MpServerlessManager";
 import { TemplateAdLayout } from "./TemplateAdLayout";
+import { SdkUtilsNative } from "../../resources/platform/SdkUtilsNative";
 import { TraceLog } from "../../resources/platform/TraceLog";
 
 type Callback = (() => void) | null | undefined;
@@ -202,9 +203,14 @@ export class SdkUtils {
     const success = this.videoSuccessCb;
     this.clearVideoCallbacks();
     this._request = null;
+    SdkUtils.countWatchedVideo();
+    SdkUtils._run(success);
+  }
+
+  /** One rewarded video for the timed "watchAD" tasks and the pass task that counts videos. */
+  static countWatchedVideo(): void {
     EventListener.dispatchEvent(Notify.LIMIT_TASK_UPDATE, WATCH_AD);
     SdkUtils._safe(() => TaskProgress.add(taskType.WatchVideo));
-    SdkUtils._run(success);
   }
 
   // ---- banners ----
@@ -444,3 +450,6 @@ export class SdkUtils {
     }
   }
 }
+
+// The ad service of the game's views reports its watched videos here, so they count like these.
+SdkUtilsNative.onVideoWatched = () => SdkUtils.countWatchedVideo();

@@ -57,6 +57,12 @@ export class SdkUtilsNative {
   nativePosId = Settings.get(SettingKey.ANDROID_NATIVE_POS_ID);
   nativePosId1 = Settings.get(SettingKey.ANDROID_NATIVE_POS_ID1);
 
+  /**
+   * Told of every rewarded video the ad service reports watched, before its reward runs (the
+   * game counts them for its video tasks); filled by the game's platform layer when it loads.
+   */
+  static onVideoWatched: (() => void) | null = null;
+
   adInitState = false;
   isJumpVideo = false;
   videoCallBack: VideoCallback | null = null;
@@ -250,6 +256,13 @@ export class SdkUtilsNative {
     const cb = this.videoCallBack;
     this.videoCallBack = null;
     if (!cb) return;
+    if (watched) {
+      try {
+        SdkUtilsNative.onVideoWatched?.();
+      } catch (e) {
+        console.error("playVideoAd: counting the watched video failed:", e);
+      }
+    }
     try {
       cb(watched, notReady);
     } catch (e) {

@@ -65,6 +65,22 @@ describe("quick work", () => {
   });
 
   it.each([
+    // what runs, its end from now, the grant, the end from now after it
+    ["a store boost with 30 s left; the video", 30000, () => QuickWork.grantVideo(), 120000],
+    ["a store boost with 110 s left; the free day at 23:59", 110000, () => QuickWork.grantFree(), 110000],
+    ["the free day with 10 min left; the video", 600000, () => QuickWork.grantVideo(), 600000],
+  ])("%s: the grant never shortens the boost", (_what, left, grant, after) => {
+    const { clock } = freshEconomy();
+    // T0 is 09:00; 23:59 is 14 h 59 min on.
+    clock.advance((14 * 60 + 59) * 60000);
+    videos(30);
+    data().PROFIT_ADD_INFO = { 2: clock.now() + left };
+    grant();
+    expect(data().PROFIT_ADD_INFO[2]).toBe(clock.now() + after);
+    expect(GameConst.MakeSpeedMult).toBe(2);
+  });
+
+  it.each([
     [119, "1m:59s"],
     [3599, "59m:59s"],
     [0, "0m:0s"],

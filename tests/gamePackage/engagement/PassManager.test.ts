@@ -98,6 +98,25 @@ describe("season pass", () => {
     );
   });
 
+  describe("the saved video counts", () => {
+    it.each([
+      // stored Master, stored Elite, Master, Elite, warnings
+      [3, 12, 3, 12, 0],
+      [8, 16, 8, 16, 0],
+      [-3, 1e9, 0, 16, 2],
+      [2.5, 16, 2, 16, 1],
+      [1e9, -0.5, 8, 0, 2],
+    ])("Master %d and Elite %d load as %d and %d (%d warnings)", (master, elite, wantMaster, wantElite, warned) => {
+      boot({ pass: { starTime: T0, taskTime: T0, MasterLevelVideoTimes: master, EliteLevelVideoTimes: elite } });
+      expect([pass.getMasterLevelStatus()[1], pass.getEliteLevelStatus()[1]]).toEqual([wantMaster, wantElite]);
+      const warns = vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith("PassManager"));
+      expect(warns).toHaveLength(warned);
+      env.clock.advance(5);
+      const stored = env.stored().PASS_Data;
+      expect([stored.MasterLevelVideoTimes, stored.EliteLevelVideoTimes]).toEqual([wantMaster, wantElite]);
+    });
+  });
+
   describe("daily tasks", () => {
     it("completes at the target with one red dot, keeps counting, and pays its caps once", () => {
       boot();

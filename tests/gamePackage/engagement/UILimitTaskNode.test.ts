@@ -76,6 +76,17 @@ describe("timed HUD task", () => {
     expect(triggers).toBe(1);
   });
 
+  it("a first showing saved later than now (a clock set back) reads as now, with one warning", () => {
+    boot({ [`${LIMIT_TASK_START_PREFIX}2_0`]: T0 + 3600000 });
+    node.setTaskData(watch);
+    expect(StorageDataManager.instance.permanentData[`${LIMIT_TASK_START_PREFIX}2_0`]).toBe(T0);
+    expect(vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith("SavedTime"))).toHaveLength(1);
+    run(599);
+    expect(triggers).toBe(0);
+    run(1.1);
+    expect(triggers).toBe(1);
+  });
+
   it("given again at its target in the same run, it ends without paying twice", () => {
     boot();
     node.setTaskData(watch);

@@ -3,6 +3,7 @@ import { Config } from "../../../resources/platform/Config";
 import { DateUtils } from "../../../resources/DateUtils";
 import type { ShopOfferRecord } from "../../../resources/PermanentDefaults";
 import { SafeJson } from "../../../resources/SafeJson";
+import { SavedTime } from "../../../resources/SavedTime";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { TableController } from "../../core/TableController";
 import { GemWallet } from "../../economy/GemWallet";
@@ -76,7 +77,12 @@ export class ShopOffers {
     }
     const rec = sdm.getShopInfo(id);
     const now = clock.now();
-    const day = Number(rec.DAY_TIME);
+    let day = Number(rec.DAY_TIME);
+    const seen = SavedTime.past(day, now, `SHOP_INFO[${id}].DAY_TIME`);
+    if (seen < day) {
+      day = rec.DAY_TIME = seen;
+      sdm.saveShopInfo();
+    }
     if (!Number.isFinite(day) || !DateUtils.sameDay(day, now)) {
       rec.TODAY_BUY_TIMES = 0;
       rec.TODAY_WATCH_TIMES = 0;

@@ -84,18 +84,37 @@ export class ProfitStore {
     if (changed) StorageDataManager.instance.permanentData.PROFIT_ADD_INFO = info;
   }
 
+  /** A boost's full length in ms. */
+  static lengthMs(row: ProfitRow): number {
+    return row.DURATION * 60 * 1000;
+  }
+
   /**
-   * Buys a boost: the price through the guarded spend first (false when short: nothing
-   * changes), then its multiplier at once with its kind's announcement, its end time (a
-   * running boost starts its full duration again), the save and `AD_PROFIT_INFO_CHANGE`.
+   * Whether the boost already runs at least as long as a purchase would make it run (quick
+   * work's free day does): then the purchase is refused, as it would shorten the boost.
+   */
+  static outlasts(row: ProfitRow, now = clock.now()): boolean {
+    return ProfitStore.endTime(row.ID) - now >= ProfitStore.lengthMs(row);
+  }
+
+  /**
+   * Buys a boost: refused (false, nothing changes) while the running boost outlasts a purchase
+   * or when gems are short (checked by the guarded spend); else its multiplier at once with its
+   * kind's announcement, its end time (a running boost starts its full duration again), the save
+   * and `AD_PROFIT_INFO_CHANGE`.
    */
   static buy(row: ProfitRow): boolean {
     const kind = KINDS[row.TYPE];
-    if (!kind || !GemWallet.spendGems(BOOST_PRICE)) return false;
+    if (!kind) return false;
+    if (ProfitStore.outlasts(row)) {
+      console.warn(`ProfitStore: boost ${row.ID} runs longer than a purchase would give; not sold`);
+      return false;
+    }
+    if (!GemWallet.spendGems(BOOST_PRICE)) return false;
     GameConst[kind.mult] = row.MULT;
     if (kind.event) Emitter.ins.emit(kind.event);
     const info = ProfitStore.info;
-    info[row.ID] = clock.now() + row.DURATION * 60 * 1000;
+    info[row.ID] = clock.now() + ProfitStore.lengthMs(row);
     StorageDataManager.instance.permanentData.PROFIT_ADD_INFO = info;
     StorageDataManager.instance.savePermanentData();
     Emitter.ins.emit(Events.AD_PROFIT_INFO_CHANGE, row.ID);

@@ -15,6 +15,8 @@ import { BOOST_PRICE, ProfitStore } from "./ProfitStore";
 import type { ProfitRow } from "./ProfitRow";
 
 export const PROFIT_ATLAS = "atlas/profit";
+/** A tap on a boost that runs longer than a purchase would give. */
+export const LONGER_RUNNING_TEXT = "当前加成剩余时间更长，无需购买";
 
 /** One boost of the store: picture, texts, countdown while it runs, and the buy button. */
 @component("UIStoreItem")
@@ -29,6 +31,8 @@ export class UIStoreItem extends Component {
   row: ProfitRow | null = null;
   _endTime = 0;
   running = false;
+  /** The running boost lasts at least as long as a purchase would: the button is grey. */
+  outlasts = false;
   private _iconToken = 0;
 
   initStoreItem(row: ProfitRow, endTime: number): void {
@@ -44,11 +48,24 @@ export class UIStoreItem extends Component {
     this.running = this._endTime >= clock.now();
     if (this.timeNode) this.timeNode.active = this.running;
     this._showTime();
-    this.btnBuy?.getComponent(PressButton)?.setActive(GemWallet.canSpend(BOOST_PRICE));
+    this._showButton();
   }
 
   protected override update(): void {
     this._showTime();
+    if (this.outlasts && !this._outlastsNow()) this._showButton();
+  }
+
+  private _outlastsNow(): boolean {
+    return this.row !== null && this._endTime - clock.now() >= ProfitStore.lengthMs(this.row);
+  }
+
+  /** Grey while the running boost outlasts a purchase (a tap says why), else by the gems. */
+  private _showButton(): void {
+    this.outlasts = this._outlastsNow();
+    const button = this.btnBuy?.getComponent(PressButton);
+    if (this.outlasts) button?.setActive(false, true);
+    else button?.setActive(GemWallet.canSpend(BOOST_PRICE));
   }
 
   private _showTime(): void {
@@ -68,6 +85,10 @@ export class UIStoreItem extends Component {
   onBtnBuy(): void {
     const row = this.row;
     if (!row) return;
+    if (ProfitStore.outlasts(row)) {
+      TipManager.Tip.show(LONGER_RUNNING_TEXT);
+      return;
+    }
     if (!GemWallet.canSpend(BOOST_PRICE)) {
       TipManager.Tip.show(GEMS_SHORT_TEXT);
       const ui = EconomyUi.ui as { _closeAllView?(): void; onOpenShopView?(scroll?: unknown): void } | null;

@@ -22,7 +22,8 @@ import { WheelPayout } from "./WheelPayout";
 import { SECTOR_DEGREES, type WheelReward, WheelRules } from "./WheelRules";
 
 export const SPIN_PREFIX = "剩余次数:";
-export const NO_SPIN_TEXT = "明日再来";
+/** No spins left: the countdown above the button says when the next one comes. */
+export const NO_SPIN_TEXT = "稍后再来";
 const OVERSHOOT = 10;
 const MAIN_SECONDS = 4;
 const BACK_SECONDS = 1;

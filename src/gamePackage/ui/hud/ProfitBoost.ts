@@ -4,6 +4,7 @@ import { GameGlobal } from "../../../main/GameGlobal";
 import { Emitter } from "../../../resources/Emitter";
 import { Events } from "../../../resources/Events";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
+import { SavedTime } from "../../../resources/SavedTime";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameConst } from "../../core/GameConst";
 import { GameUtils } from "../../core/GameUtils";
@@ -36,8 +37,8 @@ export class ProfitBoost {
     const ui = this._ui;
     Emitter.ins.emit(Events.RedUpdate, RedKey.MAIN_SPEED_UP, 0);
     GameConst.boost = 2;
-    const rec = LevelData.cache;
     const now = clock.now();
+    const rec = judgedRecord(now);
     const end = num(rec.SellProfitEndTime);
     if (end > now) {
       if (!num(rec.SellProfitStartTime)) rec.SellProfitStartTime = now;
@@ -62,10 +63,10 @@ export class ProfitBoost {
 
   tick(): void {
     const ui = this._ui;
-    const rec = LevelData.cache;
+    const now = clock.now();
+    const rec = judgedRecord(now);
     const start = num(rec.SellProfitStartTime);
     const end = num(rec.SellProfitEndTime);
-    const now = clock.now();
     if (now < end) {
       this._setBar(end > start ? ((now - start) / (end - start)) * SPEED_BAR_WIDTH : 0);
       if (ui.labelOfSpeedLeftTime) ui.labelOfSpeedLeftTime.string = countdown(end - now);
@@ -83,9 +84,9 @@ export class ProfitBoost {
   /** At each level set-up: resume a running boost or clear an expired one, and label the button. */
   restore(): void {
     const ui = this._ui;
-    const rec = LevelData.cache;
-    const end = num(rec.SellProfitEndTime);
     const now = clock.now();
+    const rec = judgedRecord(now);
+    const end = num(rec.SellProfitEndTime);
     if (end > now) {
       this._setBar(0);
       ui.schedule(ui._updateSpeedAddBar, 0.1);
@@ -114,6 +115,23 @@ export class ProfitBoost {
     const level = Number(StorageDataManager.instance.permanentData.currentLevel) || 0;
     return { level, level_name: `第${level}关`, rv_type: HudNames.SPEED_RV_TYPE };
   }
+}
+
+/**
+ * The level record with its boost judged by the start: grants add up without a cap, so only a
+ * start later than now (a clock set back) is repaired: it reads as now and the end keeps the
+ * length the boost had.
+ */
+function judgedRecord(now: number) {
+  const rec = LevelData.cache;
+  const start = num(rec.SellProfitStartTime);
+  const end = num(rec.SellProfitEndTime);
+  const judged = SavedTime.span(start, end, now, "the income boost");
+  if (judged.start < start) {
+    rec.SellProfitStartTime = judged.start;
+    rec.SellProfitEndTime = judged.end;
+  }
+  return rec;
 }
 
 function num(v: unknown): number {

@@ -13,6 +13,7 @@ import { Config } from "../../../../src/resources/platform/Config";
 import { SdkUtilsNative } from "../../../../src/resources/platform/SdkUtilsNative";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
 import { freshEconomy } from "../../economy/economyTestEnv";
+import { T0 } from "../../../engine/core/testEngine";
 
 const row = (o: Partial<ShopOfferRow>): ShopOfferRow => ({
   ID: 1,
@@ -155,6 +156,23 @@ describe("shop offers", () => {
     expect(ShopOffers.listed(byId(3))).toBe(false);
     expect(ShopOffers.listed(byId(6))).toBe(true);
     expect(ShopOffers.listed(byId(1))).toBe(true);
+  });
+
+  it("a record whose day lies later than now (a clock set back) counts as today's, with one warning", () => {
+    const { clock: c } = freshEconomy({
+      tables: TABLE,
+      permanent: {
+        SHOP_INFO: { 3: { ID: 3, IS_FIRST: false, TODAY_BUY_TIMES: 2, TODAY_WATCH_TIMES: 0, DAY_TIME: T0 + 86400000 } },
+      },
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(ShopOffers.state(byId(3))).toMatchObject({ limitReached: true, purchasable: false });
+    expect(ShopOffers.state(byId(3)).limitReached).toBe(true);
+    expect(storedShop()["3"]).toMatchObject({ TODAY_BUY_TIMES: 2, DAY_TIME: T0 });
+    expect(warn).toHaveBeenCalledTimes(1);
+    // The next local day starts over as any other: T0 is 09:00, midnight comes 15 h later.
+    c.advance(15 * 3600000);
+    expect(ShopOffers.state(byId(3)).limitReached).toBe(false);
   });
 
   it("a stored record with bad counts or no day reads as a fresh day", () => {

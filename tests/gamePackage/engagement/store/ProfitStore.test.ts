@@ -9,6 +9,7 @@ import { ProfitStore } from "../../../../src/gamePackage/engagement/store/Profit
 import { Emitter } from "../../../../src/resources/Emitter";
 import { Events } from "../../../../src/resources/Events";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
+import { T0 } from "../../../engine/core/testEngine";
 import { freshEconomy } from "../../economy/economyTestEnv";
 
 const TABLE = JSON.parse(readFileSync("assets/gamePackage/tables/ProfitAddSetting.json", "utf8"));
@@ -64,6 +65,47 @@ describe("profit-boost store", () => {
     frame(gm);
     expect(GameConst.WorkerSpeedMult).toBe(1);
     expect(heard.slice(2)).toEqual([Events.AD_WORKER_SPEED_CHANGE, Events.AD_PROFIT_INFO_CHANGE]);
+  });
+
+  it("an end later than its boost's full length from now is cut to that length and saved, once", () => {
+    const midnight = new Date(2026, 0, 6).getTime();
+    const { clock: c } = freshEconomy({
+      tables: { ProfitAddSetting: TABLE },
+      permanent: { PROFIT_ADD_INFO: { 1: 9e12, 2: midnight + 15 * 3600000, 3: T0 + 3 * 60000, 4: T0 - 1000 } },
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const heard = listen();
+    const gm = new GameManager();
+    frame(gm);
+    frame(gm);
+    // The cut is announced once (an open store rebuilds), then the multipliers the boosts set.
+    expect(heard).toEqual([Events.AD_PROFIT_INFO_CHANGE, Events.AD_WORKER_SPEED_CHANGE, Events.AD_TIP_PROFIT]);
+    // Boost 1 runs 5 minutes at most; quick work's boost 2 at most to the coming midnight.
+    const want = { 1: T0 + 5 * 60000, 2: midnight, 3: T0 + 3 * 60000, 4: T0 - 1000 };
+    expect(data().PROFIT_ADD_INFO).toEqual(want);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect([
+      GameConst.WorkerSpeedMult,
+      GameConst.MakeSpeedMult,
+      GameConst.TipCountMult,
+      GameConst.AllProfitMult,
+    ]).toEqual([2, 2, 2, 1]);
+    c.advance(10);
+    expect(JSON.parse(storage.getItem("moon_kiosk_permanent")!).PROFIT_ADD_INFO).toEqual(want);
+    warn.mockRestore();
+  });
+
+  it("quick work's free day to midnight and a store boost bought just now stay as they are", () => {
+    const midnight = new Date(2026, 0, 6).getTime();
+    freshEconomy({
+      tables: { ProfitAddSetting: TABLE },
+      permanent: { PROFIT_ADD_INFO: { 2: midnight, 4: T0 + 5 * 60000 } },
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    frame(new GameManager());
+    expect(data().PROFIT_ADD_INFO).toEqual({ 2: midnight, 4: T0 + 5 * 60000 });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it("with fewer than 30 gems nothing is taken and no boost starts", () => {

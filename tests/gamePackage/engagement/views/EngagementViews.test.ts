@@ -103,6 +103,26 @@ describe("engagement views", () => {
     expect(labelAt(view, "content/spinTimes")).toBe("剩余次数:4/5");
   });
 
+  it("with no spins left the button asks to come back later while the countdown runs; a regained spin makes it free", async () => {
+    const { view, canvas } = await open("UITurntableView", { permanent: { gem: 0, TURNTABLE_TIMES: 0 }, coins: 0 });
+    const mgrNode = new Node("TurntableManager");
+    canvas.addChild(mgrNode);
+    mgrNode.addComponent(TurntableManager);
+    view.active = false;
+    view.active = true;
+    for (let i = 0; i < 6; i++) director.tick(1);
+    expect([
+      labelAt(view, "content/spinTimes"),
+      labelAt(view, "content/countdown/timeLabel"),
+      labelAt(view, "content/SpinBtn/Label"),
+    ]).toEqual(["剩余次数:0/5", "4分:54秒", "稍后再来"]);
+    for (let i = 0; i < 294; i++) director.tick(1);
+    expect([labelAt(view, "content/spinTimes"), labelAt(view, "content/SpinBtn/Label")]).toEqual([
+      "剩余次数:1/5",
+      "免费",
+    ]);
+  });
+
   it("with boosts running, the header and every row stand one under the other from the first frame", async () => {
     const env = freshViews({ tables: { ProfitAddSetting: PROFIT, ShopSetting: SHOP }, permanent: { gem: 100 } });
     data().PROFIT_ADD_INFO = { 1: clock.now() + 600000, 3: clock.now() + 60000 };

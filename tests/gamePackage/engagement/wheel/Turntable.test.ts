@@ -20,7 +20,7 @@ import { Emitter } from "../../../../src/resources/Emitter";
 import { Events } from "../../../../src/resources/Events";
 import { SdkUtilsNative } from "../../../../src/resources/platform/SdkUtilsNative";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { runEmptyScene } from "../../../engine/core/testEngine";
+import { runEmptyScene, T0 } from "../../../engine/core/testEngine";
 import { freshEconomy } from "../../economy/economyTestEnv";
 import { equipTables } from "../../equipment/equipTestEnv";
 
@@ -33,11 +33,28 @@ function saved(): unknown {
 /** A manager on a running scene, loaded from a save with `spins` (none: the field absent). */
 function wheel(spins?: unknown): TurntableManager {
   freshEconomy({ permanent: spins === undefined ? {} : { TURNTABLE_TIMES: spins } });
+  return load();
+}
+
+/** A manager on a new running scene, loaded from the save as it stands. */
+function load(): TurntableManager {
   const scene = runEmptyScene();
   director.tick(0);
   const node = new Node("TurntableManager");
   const m = node.addComponent(TurntableManager);
   scene.addChild(node);
+  return m;
+}
+
+/** The game closed and opened again at the same moment: a new save manager and wheel from the stored save. */
+function reload(old: TurntableManager): TurntableManager {
+  StorageDataManager.instance.savePermanentData();
+  old.node.destroy();
+  const now = clock.now();
+  StorageDataManager.resetInstance();
+  StorageDataManager.instance.getData();
+  const m = load();
+  expect(clock.now() - now).toBe(0);
   return m;
 }
 
@@ -154,16 +171,42 @@ describe("wheel budget", () => {
     Emitter.ins.removeAllObserver(Events.RedUpdate, ctx);
   });
 
-  it("time away from the game regains nothing, and a restart begins a fresh period", () => {
-    const m = wheel(1);
-    for (let i = 0; i < 200; i++) director.tick(1);
-    // An hour away: the clock moves, no frame runs.
-    clock.advance(3600 * 1000);
-    director.tick(1);
-    expect([m.spinTimes, m.getTime()]).toEqual([1, "1分:39秒"]);
-    m.load();
-    expect(m.spinTimes).toBe(1);
-    expect(m.getTime()).toBe("5分:0秒");
+  it("a reload keeps the running period: 0:46 left stay 0:46, and the spin comes when they are over", () => {
+    const m = wheel(0);
+    for (let i = 0; i < 254; i++) director.tick(1);
+    expect(m.getTime()).toBe("0分:46秒");
+    const after = reload(m);
+    expect([after.spinTimes, after.getTime()]).toEqual([0, "0分:46秒"]);
+    for (let i = 0; i < 46; i++) director.tick(1);
+    expect([after.spinTimes, after.getTime()]).toEqual([1, "5分:0秒"]);
+  });
+
+  it.each([
+    // spins, seconds played, then away (s), then, spins, countdown
+    [3, 0, 86400, "a reload", 5, "已满"],
+    [0, 200, 700, "a reload", 3, "5分:0秒"],
+    [0, 200, 500, "a reload", 2, "3分:20秒"],
+    [1, 120, 3600, "the next frame", 5, "已满"],
+    [0, 10, 580, "the next frame", 1, "0分:9秒"],
+  ])("%i spins, %i s played, %i s away, then %s: %i spins and %s", (spins, played, away, then, want, left) => {
+    let m = wheel(spins);
+    for (let i = 0; i < played; i++) director.tick(1);
+    // Away: the clock moves, no frame runs.
+    clock.advance(away * 1000);
+    if (then === "a reload") m = reload(m);
+    else director.tick(1);
+    expect([m.spinTimes, m.getTime()]).toEqual([want, left]);
+    expect(saved()).toBe(want);
+  });
+
+  it("a period start later than now (a clock set back) starts the period now, with one warning", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    freshEconomy({ permanent: { TURNTABLE_TIMES: 2, TURNTABLE_TIME: T0 + 3600000 } });
+    const m = load();
+    expect([m.spinTimes, m.getTime()]).toEqual([2, "5分:0秒"]);
+    for (let i = 0; i < 300; i++) director.tick(1);
+    expect(m.spinTimes).toBe(3);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("SavedTime"))).toHaveLength(1);
   });
 
   it.each([
