@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
+import { view as screen } from "../../../../src/engine/core/View";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
 import { Label } from "../../../../src/engine/ui/Label";
@@ -259,6 +260,20 @@ describe("engagement views", () => {
       "ShopOffers: SHOP_INFO entry 4 is not a record (7); it starts over",
       'ShopOffers: SHOP_INFO entry 6 is not a record ("x"); it starts over',
     ]);
+  });
+
+  it.each([1334, 1623])("on a screen %i high the shop's list runs down to the screen's bottom edge", async (h) => {
+    screen.setVisibleSize(750, h);
+    try {
+      const { view: shop } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 3 } });
+      director.tick(0.02);
+      const clip = shop.getChildByPath("scrollView/view")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      const title = shop.getChildByName("title")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      expect(clip.y).toBeCloseTo(0, 3);
+      expect(clip.y + clip.height).toBeLessThanOrEqual(title.y);
+    } finally {
+      screen.setVisibleSize(750, 1334);
+    }
   });
 
   it("the shop names its boxes and box 0's cap note as the layout gives them", async () => {
