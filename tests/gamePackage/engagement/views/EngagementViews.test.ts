@@ -5,7 +5,9 @@ import { director } from "../../../../src/engine/core/Director";
 import { view as screen } from "../../../../src/engine/core/View";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
+import { clippedByAncestors } from "../../../../src/engine/ui/ClipTest";
 import { Label } from "../../../../src/engine/ui/Label";
+import { Sprite } from "../../../../src/engine/ui/Sprite";
 import { Camera } from "../../../../src/engine/world/Camera";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
@@ -120,6 +122,26 @@ describe("engagement views", () => {
     for (let i = 1; i < stack.length; i++) {
       // Each box's top lies at or below the bottom of the one above it.
       expect(stack[i].y + stack[i].height).toBeLessThanOrEqual(stack[i - 1].y + 0.001);
+    }
+  });
+
+  it("before any purchase each boost's cell says how long it runs", async () => {
+    const GAME = JSON.parse(readFileSync("assets/gamePackage/data/tables.json", "utf8"));
+    const env = freshViews({ tables: { ProfitAddSetting: GAME.ProfitAddSetting }, permanent: { gem: 100 } });
+    const view = await openPrefab("UIStoreView", env.canvas);
+    director.tick(0.02);
+    const cells = view.getChildByPath("content/column/storeContent")!.children.filter((c) => c.activeInHierarchy);
+    expect(cells.map((c) => labelAt(c, "tip"))).toEqual([
+      "员工移动速度 x2，持续5分钟",
+      "制作速度 x2，持续2分钟",
+      "小费收入 x2，持续5分钟",
+      "全部收入 x2，持续5分钟",
+    ]);
+    // The longest stays on one line beside the buy button.
+    for (const c of cells) {
+      const tip = c.getChildByName("tip")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      const buy = c.getChildByName("btnBuy")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      expect(tip.x + tip.width).toBeLessThanOrEqual(buy.x);
     }
   });
 
@@ -322,6 +344,43 @@ describe("engagement views", () => {
     ]).toEqual(["厨师速度：2.6", "顾客速度：1.9", "服务员速度：2.7"]);
     Settings.overrideDevBuild(null);
     NightDinerSpeeds.reset();
+  });
+
+  it("the speaker in the settings shows its sound waves only while the sound is on", async () => {
+    const { view } = await open("UISettingView", { permanent: { SOUND_ON: true } });
+    const speaker = view.getChildByPath("content/soundIcon")!;
+    const box = speaker.getComponent(UITransform)!.getBoundingBoxToWorld();
+    // Where the picture draws its waves: the right third of the icon, at mid height.
+    const waves = { x: box.x + box.width * 0.85, y: box.y + box.height / 2 };
+    const drawn = () =>
+      speaker
+        .getComponentsInChildren(Sprite)
+        .filter((sp) => sp.node.activeInHierarchy && sp.spriteFrame?.name === "sound")
+        .map((sp) => !clippedByAncestors(sp.node, waves.x, waves.y));
+    const cross = () =>
+      speaker
+        .getComponentsInChildren(Sprite)
+        .some((sp) => sp.node.activeInHierarchy && sp.spriteFrame?.name === "mute");
+    await settle();
+    expect([drawn(), cross()]).toEqual([[true], false]);
+    const toggle = view.getChildByPath("content/ToggleSound")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const tapToggle = () => {
+      inputManager.pointerDown(1, toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+      inputManager.pointerUp(1, toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+    };
+    tapToggle();
+    await settle();
+    expect(data().SOUND_ON).toBe(false);
+    expect([drawn(), cross()]).toEqual([[false], true]);
+    tapToggle();
+    await settle();
+    expect([data().SOUND_ON, drawn(), cross()]).toEqual([true, [true], false]);
+    // A reopening with the sound off shows the quiet speaker at once.
+    view.active = false;
+    data().SOUND_ON = false;
+    view.active = true;
+    await settle();
+    expect([drawn(), cross()]).toEqual([[false], true]);
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {
