@@ -268,7 +268,7 @@ describe("HUD buttons, investor bar and renovation progress", () => {
       });
       ui.initLevelUI();
       const cap = GameConst.MaxMachineLevel;
-      LevelData.cache.MachineInfo = Array.from({ length: 10 }, (_, index) => ({ index, level: cap }));
+      LevelData.cache.MachineInfo = rows(...Array<number>(10).fill(cap));
       LevelData.cache.Coins = 1e30;
       ui._updateRenovateProgress();
       expect(bar(ui)).toBe(1400);
