@@ -11,6 +11,7 @@ import { Sprite } from "../../../../src/engine/ui/Sprite";
 import { Camera } from "../../../../src/engine/world/Camera";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { AudioManager } from "../../../../src/gamePackage/ui/audio/AudioManager";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
 import { Config } from "../../../../src/resources/platform/Config";
 import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
@@ -211,6 +212,18 @@ describe("engagement views", () => {
     view.active = false;
     Emitter.ins.removeObserver(Events.BeforeGuide, before, got);
     expect(got).toEqual(want);
+  });
+
+  it("the splash's start button closes it with the close sound and its own start sound, then the music", async () => {
+    const { view } = await open("UISplashView", { permanent: { currentLevel: 1 } });
+    const heard: string[] = [];
+    vi.spyOn(AudioManager, "playSound").mockImplementation((name: string) => void heard.push(name));
+    vi.spyOn(AudioManager, "playOneShot").mockImplementation((name: string) => void heard.push(name));
+    vi.spyOn(AudioManager, "playMusic").mockImplementation(() => void heard.push("music"));
+    const btn = view.getChildByPath("content/btnStart")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    inputManager.pointerDown(1, btn.x + btn.width / 2, btn.y + btn.height / 2);
+    inputManager.pointerUp(1, btn.x + btn.width / 2, btn.y + btn.height / 2);
+    expect(heard).toEqual(["down", "PanelClose", "positive", "music"]);
   });
 
   it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
