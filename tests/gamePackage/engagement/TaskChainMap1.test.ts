@@ -7,7 +7,7 @@ import { UITransform } from "../../../src/engine/ui/UITransform";
 import { UIOpacity } from "../../../src/engine/ui/UIOpacity";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
 import { UIUpgradeFoodView } from "../../../src/gamePackage/economy/views/UIUpgradeFoodView";
-import { TaskManager } from "../../../src/gamePackage/engagement/TaskManager";
+import { TaskManager, TaskTargetEvent } from "../../../src/gamePackage/engagement/TaskManager";
 import { TaskItem } from "../../../src/gamePackage/engagement/task/TaskItem";
 import { TaskView } from "../../../src/gamePackage/engagement/task/TaskView";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
@@ -16,6 +16,7 @@ import { RedKey } from "../../../src/gamePackage/ui/red/RedKey";
 import { RedManager } from "../../../src/gamePackage/ui/red/RedManager";
 import { UILayer } from "../../../src/gamePackage/ui/UILayer";
 import { UIManager } from "../../../src/gamePackage/ui/UIManager";
+import { Emitter } from "../../../src/resources/Emitter";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
 
@@ -195,5 +196,25 @@ describe("the task chain on map 1 with the real HUD", () => {
       [true, false, false],
       [false, false, false],
     ]);
+  });
+
+  it("the end-of-map task shows the share of station levels reached from the moment it becomes current", async () => {
+    const done = Object.fromEntries([101, 102, 103, 104, 105, 106, 107, 108, 109, 110].map((id) => [id, -2]));
+    const store = new MemoryStorageBackend({
+      moon_kiosk_permanent: JSON.stringify({ ...PERMANENT, TASK_INFO: done }),
+      moon_kiosk_data: JSON.stringify({ isFirst: false }),
+      moon_kiosk_level: JSON.stringify({
+        ...LEVEL,
+        MachineInfo: LEVEL.MachineInfo.map((m, i) => ({ ...m, level: i === 2 ? 24 : 25 })),
+      }),
+    });
+    const r = await bootRestaurant(store);
+    await r.seconds(0.5);
+    expect(bar()).toMatchObject({ shown: true, name: "苏打水升到25级", label: "24/25" });
+    LevelData.cache.MachineInfo[2].level = 25;
+    Emitter.ins.emit(TaskTargetEvent.MachineUpgrade, 2, 25);
+    await r.seconds(0.8);
+    expect(bar()).toEqual({ shown: true, name: "装修餐厅，前往下一关", label: "" });
+    expect(ui().taskProgress!.progress).toBe(1);
   });
 });
