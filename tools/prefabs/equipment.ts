@@ -509,7 +509,9 @@ function openBoxView(): NodeData {
           row(2),
         ],
       },
-      { name: "btnClick", at: [0, 300], size: [480, 480] },
+      // The whole screen takes the taps that open the box and reveal the card.
+      { name: "btnClick", size: [750, 1334], comps: [FILL] },
+      { ...text("tapHint", [0, -300], [500, 44], { text: "点击屏幕继续", size: 30, color: "#ffffff" }), active: false },
       pressButton("btnGet", [0, -300], "获取", click(V, "onClose"), { active: false, color: 5 }),
     ],
   );

@@ -79,9 +79,45 @@ function gmGroup(): UiSpec {
   };
 }
 
+/**
+ * The speaker: with waves while the sound is on; while it is off the same picture cut to its
+ * body (the waves clipped away) with a red cross where the waves were.
+ */
+function speaker(at: [number, number]): UiSpec {
+  const side = 72;
+  // The picture's body ends 21/32 of its width from its left edge; the waves lie beyond.
+  const body = Math.round((side * 21) / 32);
+  const bodyX = body / 2 - side / 2;
+  return {
+    name: "soundIcon",
+    at,
+    size: [side, side],
+    children: [
+      icon("on", "engagement/sound", [0, 0], side),
+      {
+        name: "off",
+        size: [side, side],
+        active: false,
+        children: [
+          {
+            name: "body",
+            at: [bodyX, 0],
+            size: [body, side],
+            comps: [{ type: "Mask" }],
+            children: [icon("pic", "engagement/sound", [-bodyX, 0], side)],
+          },
+          icon("cross", "engagement/mute", [side / 2 - 14, 0], 30),
+        ],
+      },
+    ],
+  };
+}
+
 export function settingsPrefab(): NodeData {
   const setting = (name: string, caption: string, y: number): UiSpec[] => [
-    icon(`${name.toLowerCase()}Icon`, `engagement/${name.toLowerCase()}`, [-200, y], 72),
+    name === "Sound"
+      ? speaker([-200, y])
+      : icon(`${name.toLowerCase()}Icon`, `engagement/${name.toLowerCase()}`, [-200, y], 72),
     text(`${name.toLowerCase()}Label`, [-60, y], [160, 44], { text: caption, size: 32, color: BROWN }),
     toggle(`Toggle${name}`, `onToggle${name}`, [160, y]),
   ];

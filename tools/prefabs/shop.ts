@@ -79,9 +79,8 @@ export function shopItemPrefab(): NodeData {
   );
 }
 
-/** Below the HUD's top bar, and the height of its bottom bar. */
+/** Below the HUD's top bar. */
 const TOP_BAR = 157;
-const BOTTOM_BAR = 156;
 
 export function shopPrefab(): NodeData {
   const boxes = shopBoxes();
@@ -97,7 +96,8 @@ export function shopPrefab(): NodeData {
     },
     [
       { name: "bg", size: [750, 1334], sprite: "engagement/pageBg", comps: [{ type: "BlockInputEvents" }, FILL] },
-      // Title and list hang from the top bar; the list ends above the bottom bar on any screen.
+      // Title and list hang from the top bar; the list runs to the screen's bottom, as the shop
+      // covers the HUD's bottom bar.
       withComp(title("商店", [0, 480], { ...BANNER, width: 300 }), edges({ top: TOP_BAR })),
       withComp(closeButton([320, 480], V), edges({ top: TOP_BAR - 2 })),
       {
@@ -109,7 +109,7 @@ export function shopPrefab(): NodeData {
             type: "ScrollView",
             props: { content: ref("scrollView/view/content"), horizontal: false, vertical: true },
           },
-          edges({ top: TOP_BAR + 70, bottom: BOTTOM_BAR }),
+          edges({ top: TOP_BAR + 70, bottom: 0 }),
         ],
         children: [
           {

@@ -21,7 +21,8 @@ export function storeItemPrefab(): NodeData {
     [
       icon("icon", "profit/workerSpeed", [-250, 0], 110),
       text("title", [-60, 30], [260, 40], { text: "员工加速", size: 32, color: BROWN, align: 0, bold: true }),
-      text("tip", [-60, -20], [260, 34], { text: "员工移动速度 x2", size: 24, color: "#8d6e63", align: 0 }),
+      // Wide enough for the effect and its length; it ends short of the buy button.
+      text("tip", [-45, -20], [290, 34], { text: "员工移动速度 x2", size: 24, color: "#8d6e63", align: 0 }),
       {
         name: "timeNode",
         at: [200, 48],

@@ -6,8 +6,10 @@ import { EventHandler } from "../core/EventHandler";
 import { Vec3 } from "../core/math";
 import { Node } from "../core/Node";
 import { NodeEventType } from "../core/NodeEventType";
+import { Rect } from "../core/Rect";
 import type { EventTouch } from "../input/EventTouch";
 import { ButtonTransition } from "./ButtonTransition";
+import { clippedByAncestors } from "./ClipTest";
 import { enumValue, isColorLike } from "./checkValue";
 import { Sprite } from "./Sprite";
 import { UITransform } from "./UITransform";
@@ -21,7 +23,8 @@ const _tint = new Color();
  * A clickable node. While `interactable`, a touch that starts on it presses it; moving off the
  * node releases the press look (moving back presses again); lifting inside clicks: the
  * `clickEvents` handlers run by name with (event, customEventData), then "click" is emitted on
- * the node with the button. The button stops the propagation of every touch it handles, so a
+ * the node with the button. Inside and off are judged against the node's screen rectangle when
+ * the touch began, so a pressed look that resizes or zooms the node never moves the target. The button stops the propagation of every touch it handles, so a
  * scroll view or the Canvas's camera drag beneath never receives a touch that began on it.
  * A non-interactable button ignores touches (they bubble on) and shows its disabled look.
  *
@@ -63,6 +66,7 @@ export class Button extends Component {
 
   private _pressed = false;
   private _inside = false;
+  private readonly _pressRect = new Rect();
   private _restScale: Vec3 | null = null;
   private _fromScale = new Vec3();
   private _toScale = new Vec3();
@@ -161,6 +165,9 @@ export class Button extends Component {
 
   private _onTouchStart(event: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
+    const ui = this.getComponent(UITransform);
+    if (ui) ui.getBoundingBoxToWorld(this._pressRect);
+    else this._pressRect.set(0, 0, 0, 0);
     this._pressed = true;
     this._inside = true;
     this._applyState(false);
@@ -194,8 +201,8 @@ export class Button extends Component {
   }
 
   private _hit(event: EventTouch): boolean {
-    const ui = this.getComponent(UITransform);
-    return !!ui && ui.hitTest(event.touch);
+    const t = event.touch;
+    return this._pressRect.contains(t) && !clippedByAncestors(this.node, t.x, t.y);
   }
 
   private _state(): ButtonState {

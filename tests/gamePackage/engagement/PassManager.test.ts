@@ -6,6 +6,7 @@ import { PassManager } from "../../../src/gamePackage/engagement/PassManager";
 import { PassRules } from "../../../src/gamePackage/engagement/pass/PassRules";
 import { taskType } from "../../../src/gamePackage/core/taskType";
 import { RedKey } from "../../../src/gamePackage/ui/red/RedKey";
+import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { PassTaskSatus } from "../../../src/resources/PassTaskSatus";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
@@ -135,6 +136,21 @@ describe("season pass", () => {
       env.clock.advance(5);
       expect(env.stored().PASS_Data.TaskCompletedstatus).toEqual([PassTaskSatus.Received]);
       expect(env.stored().PASS_Data.BottleCapNum).toBe(40);
+    });
+
+    it("a claim made again while the payment's events run pays nothing more: the task is received before it pays", () => {
+      boot();
+      for (let i = 0; i < 3; i++) pass.addTaskProgress(taskType.OrderCompletion);
+      const again: boolean[] = [];
+      const claimAgain = () => again.push(pass.claimTaskReward(0));
+      Emitter.ins.addObserver(Events.AD_BOTTLE_CAP, claimAgain);
+      try {
+        expect(pass.claimTaskReward(0)).toBe(true);
+      } finally {
+        Emitter.ins.removeObserver(Events.AD_BOTTLE_CAP, claimAgain);
+      }
+      expect(again).toEqual([false]);
+      expect(rec().BottleCapNum).toBe(40);
     });
 
     it("the table's task rows replace a stored record's at start: a stored reward of 1000 caps pays the table's 40", () => {

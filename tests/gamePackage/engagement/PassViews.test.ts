@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../src/engine/core/Node";
+import { inputManager } from "../../../src/engine/input/InputManager";
 import { Label } from "../../../src/engine/ui/Label";
 import { UITransform } from "../../../src/engine/ui/UITransform";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
@@ -33,6 +34,13 @@ async function openPass(permanent: Record<string, unknown> = {}): Promise<{ g: G
 const rowAt = (view: UIPassView, i: number) => view.listView!.getItemNode(i)!.getComponent(UIPassItem)!;
 const child = (n: Node | null, path: string) => n?.getChildByPath(path) ?? null;
 
+/** The names from the scene down to the node a touch at a screen point goes to. */
+function hitNames(x: number, y: number): string[] {
+  const names: string[] = [];
+  for (let n = inputManager.hitTest(x, y); n; n = n.parent) names.unshift(n.name);
+  return names;
+}
+
 describe("pass views", () => {
   const hud = resetHudTests();
   afterEach(() => expect(hud.console.error.mock.calls).toEqual([]));
@@ -55,6 +63,23 @@ describe("pass views", () => {
     }
     const offer = (box: Node | null) => box!.children[1].children[0].children[0].getComponent(Label)!.string;
     expect([offer(view.masterBtnBox), offer(view.eliteBtnBox)]).toEqual(["0/8", "0/16"]);
+  });
+
+  it("the level list is clipped inside the panel, clear of its frame", async () => {
+    const { view } = await openPass();
+    const rect = (path: string) => view.node.getChildByPath(path)!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const clip = rect("content/listView/view");
+    const panel = rect("content/bg");
+    // The frame's border is drawn 4 px wide, a little more at the panel's scale.
+    const inset = 6;
+    expect(clip.y, "above the frame's bottom edge").toBeGreaterThanOrEqual(panel.y + inset);
+    expect(clip.y + clip.height, "below its top").toBeLessThanOrEqual(panel.y + panel.height - inset);
+    expect(clip.x).toBeGreaterThanOrEqual(panel.x + inset);
+    expect(clip.x + clip.width).toBeLessThanOrEqual(panel.x + panel.width - inset);
+    // The sixth row runs past the list's end: only its part inside the list takes touches.
+    const row = rowAt(view, 5).node.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(row.y).toBeLessThan(clip.y);
+    expect(hitNames(row.x + row.width / 2, clip.y - 2)).not.toContain("PassViewItem");
   });
 
   it("claims a free gem reward once: gems grow, the label follows, the cell shows its mark", async () => {

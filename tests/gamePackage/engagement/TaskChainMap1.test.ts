@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import { inputManager } from "../../../src/engine/input/InputManager";
+import type { Node } from "../../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
+import { UITransform } from "../../../src/engine/ui/UITransform";
 import { UIOpacity } from "../../../src/engine/ui/UIOpacity";
 import { ViewName } from "../../../src/gamePackage/core/ViewName";
 import { UIUpgradeFoodView } from "../../../src/gamePackage/economy/views/UIUpgradeFoodView";
-import { TaskManager } from "../../../src/gamePackage/engagement/TaskManager";
+import { TaskManager, TaskTargetEvent } from "../../../src/gamePackage/engagement/TaskManager";
 import { TaskItem } from "../../../src/gamePackage/engagement/task/TaskItem";
 import { TaskView } from "../../../src/gamePackage/engagement/task/TaskView";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
@@ -14,6 +16,7 @@ import { RedKey } from "../../../src/gamePackage/ui/red/RedKey";
 import { RedManager } from "../../../src/gamePackage/ui/red/RedManager";
 import { UILayer } from "../../../src/gamePackage/ui/UILayer";
 import { UIManager } from "../../../src/gamePackage/ui/UIManager";
+import { Emitter } from "../../../src/resources/Emitter";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
 import { bootRestaurant, type RestaurantGame } from "../../scenario/restaurantGame";
 
@@ -56,6 +59,27 @@ async function openList(r: RestaurantGame): Promise<Map<number, TaskItem>> {
   }
   return rows;
 }
+
+/** A player's tap at the middle of a shown interface node. */
+function tap(node: Node): void {
+  const r = node.getComponent(UITransform)!.getBoundingBoxToWorld();
+  inputManager.pointerDown(1, r.x + r.width / 2, r.y + r.height / 2);
+  inputManager.pointerUp(1, r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** The shown rows of the open task list, top first. */
+function listedRows(): TaskItem[] {
+  const view = ui().getView(ViewName.UITaskView)!.getComponent(TaskView)!;
+  const rows: TaskItem[] = [];
+  for (let i = 0; i < view.listView!.itemCount; i++) {
+    const item = view.listView!.getItemNode(i)?.getComponent(TaskItem);
+    if (item?.node.activeInHierarchy) rows.push(item);
+  }
+  return rows;
+}
+
+/** Which of a row's markers show: build, upgrade, investor. */
+const markers = (row: TaskItem) => [row.unlockNode!.active, row.upgradeNode!.active, row.checkNode!.active];
 
 const bar = () => ({
   shown: ui().taskNode!.active,
@@ -137,5 +161,60 @@ describe("the task chain on map 1 with the real HUD", () => {
     expect(JSON.parse(store.getItem("moon_kiosk_permanent")!).TASK_INFO).toMatchObject({ 101: -2, 102: -2 });
     expect(TaskManager.ins.getTask()?.ID).toBe(103);
     expect(bar()).toMatchObject({ shown: true, name: "柠檬茶升到10级" });
+  });
+
+  it("after a claim taken with a tap, each row shows its own task's marker: a sale task shows none", async () => {
+    const store = new MemoryStorageBackend({
+      moon_kiosk_permanent: JSON.stringify(PERMANENT),
+      moon_kiosk_data: JSON.stringify({ isFirst: false }),
+      moon_kiosk_level: JSON.stringify({
+        ...LEVEL,
+        MachineInfo: LEVEL.MachineInfo.map((m) => ({ ...m, level: 25 })),
+      }),
+    });
+    const r = await bootRestaurant(store);
+    await r.seconds(0.5);
+    tap(ui().taskNode!);
+    await r.until(() => ui().getView(ViewName.UITaskView)?.activeInHierarchy === true, 2);
+    await r.seconds(0.3);
+    let rows = listedRows();
+    expect(rows.map((t) => t.taskId)).toEqual([101, 102, 103, 104, 105]);
+    expect(rows.map(markers)).toEqual([
+      [true, false, false],
+      [false, true, false],
+      [false, true, false],
+      [true, false, false],
+      [false, false, false],
+    ]);
+    tap(rows[0].btn!.node);
+    await r.seconds(0.3);
+    rows = listedRows();
+    expect(rows.map((t) => t.taskId)).toEqual([102, 103, 104, 105]);
+    expect(rows.map(markers)).toEqual([
+      [false, true, false],
+      [false, true, false],
+      [true, false, false],
+      [false, false, false],
+    ]);
+  });
+
+  it("the end-of-map task shows the share of station levels reached from the moment it becomes current", async () => {
+    const done = Object.fromEntries([101, 102, 103, 104, 105, 106, 107, 108, 109, 110].map((id) => [id, -2]));
+    const store = new MemoryStorageBackend({
+      moon_kiosk_permanent: JSON.stringify({ ...PERMANENT, TASK_INFO: done }),
+      moon_kiosk_data: JSON.stringify({ isFirst: false }),
+      moon_kiosk_level: JSON.stringify({
+        ...LEVEL,
+        MachineInfo: LEVEL.MachineInfo.map((m, i) => ({ ...m, level: i === 2 ? 24 : 25 })),
+      }),
+    });
+    const r = await bootRestaurant(store);
+    await r.seconds(0.5);
+    expect(bar()).toMatchObject({ shown: true, name: "苏打水升到25级", label: "24/25" });
+    LevelData.cache.MachineInfo[2].level = 25;
+    Emitter.ins.emit(TaskTargetEvent.MachineUpgrade, 2, 25);
+    await r.seconds(0.8);
+    expect(bar()).toEqual({ shown: true, name: "装修餐厅，前往下一关", label: "" });
+    expect(ui().taskProgress!.progress).toBe(1);
   });
 });

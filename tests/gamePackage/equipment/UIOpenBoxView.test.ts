@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../src/engine/core/Director";
 import type { Node } from "../../../src/engine/core/Node";
 import { Node as EngineNode } from "../../../src/engine/core/Node";
+import { inputManager } from "../../../src/engine/input/InputManager";
 import { Button } from "../../../src/engine/ui/Button";
 import { Label } from "../../../src/engine/ui/Label";
 import { Sprite } from "../../../src/engine/ui/Sprite";
@@ -27,6 +28,7 @@ import { freshViews, routeViews, type ViewEnv } from "./equipViewEnv";
 
 afterEach(() => {
   director.reset();
+  inputManager.reset();
   EconomyUi.override = null;
   vi.restoreAllMocks();
 });
@@ -191,6 +193,54 @@ describe("ability rows from one showing to the next", () => {
     expect(view.abilityNodeList.map((r) => r.active)).toEqual([true, false, false]);
     const row0 = view.abilityNodeList[0].getChildByName("EquipmentStatItem")!.getComponent(EquipmentStatItem)!;
     expect(row0.labelDesc!.string).toBe("员工移速");
+  });
+});
+
+/** A player's tap at a screen point. */
+function tapAt(x: number, y: number): void {
+  inputManager.pointerDown(1, x, y);
+  inputManager.pointerUp(1, x, y);
+}
+
+describe("box opening view taps", () => {
+  it("a tap anywhere on the screen opens the box and reveals the card, with a hint while a tap does that", async () => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    const hint = node.getChildByName("tapHint")!;
+    const hintText = () => (hint.activeInHierarchy ? hint.getComponent(Label)!.string : "");
+    EquipmentGrant.grant(1, 1, EquipmentRank.Rank3);
+    env.run(0.1);
+    expect(hintText()).toBe("点击屏幕继续");
+    // Far from the box and its card: the bottom corner of the screen.
+    tapAt(40, 40);
+    expect(view.model.state).toBe(S.Opening);
+    expect(hintText()).toBe("");
+    for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+    expect(hintText()).toBe("点击屏幕继续");
+    tapAt(710, 1290);
+    expect(view.model.state).toBe(S.Revealed);
+    expect(hintText()).toBe("");
+    env.run(0.7);
+    expect(view.btnGet!.active).toBe(true);
+    expect(hintText()).toBe("");
+  });
+
+  it.each([
+    ["its middle", 0.5],
+    ["just inside its top edge", 0.97],
+    ["just inside its bottom edge", 0.03],
+  ])("one tap on 获取 at %s collects", async (_where, at) => {
+    const env = freshViews();
+    const { node, view } = await boxView(env);
+    EquipmentGrant.grant(1, 1, EquipmentRank.Rank3);
+    tapAt(375, 900);
+    for (let i = 0; i < 120 && view.model.state !== S.Armed; i++) env.run(1 / 30);
+    tapAt(375, 900);
+    env.run(0.7);
+    const get = view.btnGet!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    tapAt(get.x + get.width / 2, get.y + get.height * at);
+    env.run(0.1);
+    expect(node.active).toBe(false);
   });
 });
 

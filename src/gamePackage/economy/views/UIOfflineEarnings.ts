@@ -4,13 +4,14 @@ import { Label } from "../../../engine/ui/Label";
 import { Mask } from "../../../engine/ui/Mask";
 import { UITransform } from "../../../engine/ui/UITransform";
 import { SdkUtilsNative } from "../../../resources/platform/SdkUtilsNative";
-import { StorageDataManager } from "../../../resources/StorageDataManager";
 import { GameUtils } from "../../core/GameUtils";
 import { WorldRefs } from "../../restaurant/WorldRefs";
 import { PressButton } from "../../ui/button/PressButton";
 import { BasePopup } from "../../ui/popup/BasePopup";
+import { TipManager } from "../../ui/tip/TipManager";
 import { EconomyAnalytics } from "../EconomyAnalytics";
 import { EconomyUi } from "../EconomyUi";
+import { GEMS_SHORT_TEXT, GemWallet } from "../GemWallet";
 import { OFFLINE_RV_TYPE, OFFLINE_TRIPLE_GEMS, OfflineEarnings } from "../OfflineEarnings";
 
 /** The offline earnings popup: take them once, doubled for a video, or tripled for gems. */
@@ -28,6 +29,9 @@ export class UIOfflineEarnings extends BasePopup {
   protected override onEnable(): void {
     super.onEnable();
     SdkUtilsNative.instance.ShowBanner(true);
+    // The gem button's price.
+    const price = this.btnTripleReward?.subLabel;
+    if (price) price.string = String(OFFLINE_TRIPLE_GEMS);
   }
 
   init(awayMs: number): void {
@@ -59,10 +63,12 @@ export class UIOfflineEarnings extends BasePopup {
       return;
     }
     if (b.gems) {
-      const data = StorageDataManager.instance.permanentData;
-      if ((Number(data.gem) || 0) < OFFLINE_TRIPLE_GEMS) return;
+      if (!GemWallet.canSpend(OFFLINE_TRIPLE_GEMS)) {
+        TipManager.Tip.show(GEMS_SHORT_TEXT);
+        return;
+      }
       this._grant(b.k, false);
-      EconomyUi.updateGem(-OFFLINE_TRIPLE_GEMS);
+      GemWallet.spendGems(OFFLINE_TRIPLE_GEMS);
       return;
     }
     EconomyAnalytics.track(EconomyAnalytics.RV_SHOW, OFFLINE_RV_TYPE);

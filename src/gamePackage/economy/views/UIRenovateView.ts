@@ -64,10 +64,22 @@ export class UIRenovateView extends BasePopup {
     }
     this.updateReward();
     this.updateView();
-    if (Renovation.isLastMap()) {
-      if (this.btnUpgrade) this.btnUpgrade.node.active = false;
-      if (this.upgradeTip) this.upgradeTip.string = RENOVATE_LAST_TEXT;
-    }
+    const last = Renovation.isLastMap();
+    if (this.btnUpgrade) this.btnUpgrade.node.active = !last;
+    if (last && this.upgradeTip) this.upgradeTip.string = RENOVATE_LAST_TEXT;
+    this._showOnward(!last);
+  }
+
+  /**
+   * The next location and the rewards show only where a renovation can follow; on the last map
+   * the current location stands alone in the middle.
+   */
+  private _showOnward(on: boolean): void {
+    const after = this.afterLab?.node.parent;
+    if (after) after.active = on;
+    if (this.rewardLayout) this.rewardLayout.active = on;
+    const before = this.beforeLab?.node.parent;
+    if (before && after) before.setPosition(on ? -after.position.x : 0, before.position.y, before.position.z);
   }
 
   protected override onDisable(): void {

@@ -12,6 +12,8 @@ import { TestPanel } from "./TestPanel";
 
 /** Name of the developer test group under `content`. */
 export const GM_NODE = "GM";
+/** The speaker under `content`: its "on" picture with waves, its "off" picture without. */
+const SPEAKER_NODE = "soundIcon";
 /** The popup's height once the test group is gone (the content hangs from its top edge). */
 const HEIGHT_WITHOUT_GM = 400;
 const PREFIX: Record<SpeedLine, string> = { chef: "厨师速度：", customer: "顾客速度：", waiter: "服务员速度：" };
@@ -48,6 +50,7 @@ export class UISettingView extends BasePopup {
     super.onEnable();
     this.toggleMusic?.setIsCheckedWithoutNotify(GameSettings.musicOn);
     this.toggleSound?.setIsCheckedWithoutNotify(GameSettings.soundOn);
+    this._showSpeaker(GameSettings.soundOn);
     const gm = this.content?.getChildByName(GM_NODE);
     if (gm) gm.active = Settings.isDevBuild;
     if (gm?.active) for (const line of LINES) this._showSpeed(line);
@@ -64,7 +67,9 @@ export class UISettingView extends BasePopup {
   }
 
   onToggleSound(): void {
-    GameSettings.setSound(this.toggleSound?.isChecked === true);
+    const on = this.toggleSound?.isChecked === true;
+    GameSettings.setSound(on);
+    this._showSpeaker(on);
   }
 
   GMSelectLevel(_event: unknown, text?: string): void {
@@ -111,5 +116,13 @@ export class UISettingView extends BasePopup {
   private _showSpeed(line: SpeedLine): void {
     const l = { chef: this.chefSpeed, customer: this.customerSpeed, waiter: this.waiterSpeed }[line];
     if (l) l.string = PREFIX[line] + NightDinerSpeeds.text(line);
+  }
+
+  private _showSpeaker(on: boolean): void {
+    const speaker = this.content?.getChildByName(SPEAKER_NODE);
+    const loud = speaker?.getChildByName("on");
+    const quiet = speaker?.getChildByName("off");
+    if (loud) loud.active = on;
+    if (quiet) quiet.active = !on;
   }
 }

@@ -5,6 +5,7 @@ import { Emitter } from "../../../resources/Emitter";
 import { EventListener } from "../../../resources/EventListener";
 import { Events } from "../../../resources/Events";
 import { StorageDataManager } from "../../../resources/StorageDataManager";
+import { ClipPath } from "../../core/ClipPath";
 import { GameConst } from "../../core/GameConst";
 import { Notify } from "../../core/Notify";
 import { ViewName } from "../../core/ViewName";
@@ -65,6 +66,8 @@ export class UISplashView extends BasePopup {
   override onClose(): void {
     super.onClose();
     EventListener.dispatchEvent(Notify.VIEW_CLOSE, ViewName.Splash);
+    // The day's opening chime, then the music.
+    AudioManager.playSound(ClipPath.Positive);
     AudioManager.playMusic();
     StorageDataManager.instance.save();
   }

@@ -14,6 +14,14 @@ import { progressFill, progressText } from "./TaskChain";
 import { TASK_CLAIMABLE, TASK_CLOSED, type TaskConfig } from "./TaskConfig";
 import { TaskTargetEvent } from "./TaskTargetEvent";
 
+/** The markers a task kind shows: build, upgrade, investor. */
+const MARKERS: Partial<Record<string, readonly [boolean, boolean, boolean]>> = {
+  [TaskTargetEvent.MachineUnlock]: [true, false, false],
+  [TaskTargetEvent.MachineUpgrade]: [false, true, false],
+  [TaskTargetEvent.InvestReward]: [false, false, true],
+};
+const NO_MARKER = [false, false, false] as const;
+
 /** One row of the task list: name, icon, progress, marker and the claim button. */
 @component("TaskItem")
 export class TaskItem extends Component {
@@ -55,17 +63,11 @@ export class TaskItem extends Component {
     this.btn?.setActive(claimable);
     for (const l of this.btnLabels) if (l) l.color = claimable ? this.claimColor : this.normalColor;
     if (this.nameLabel) this.nameLabel.string = String(task.NAME ?? "");
-    const markers: Partial<Record<string, [boolean, boolean, boolean]>> = {
-      [TaskTargetEvent.MachineUnlock]: [true, false, false],
-      [TaskTargetEvent.MachineUpgrade]: [false, true, false],
-      [TaskTargetEvent.InvestReward]: [false, false, true],
-    };
-    const m = markers[task.targetEvent];
-    if (m) {
-      if (this.unlockNode) this.unlockNode.active = m[0];
-      if (this.upgradeNode) this.upgradeNode.active = m[1];
-      if (this.checkNode) this.checkNode.active = m[2];
-    }
+    // Rows are reused: a task kind without a marker hides the one a previous task left.
+    const m = MARKERS[task.targetEvent] ?? NO_MARKER;
+    if (this.unlockNode) this.unlockNode.active = m[0];
+    if (this.upgradeNode) this.upgradeNode.active = m[1];
+    if (this.checkNode) this.checkNode.active = m[2];
     this._loadIcon(String(task.ICON ?? ""));
   }
 

@@ -33,6 +33,8 @@ export const BOX_WAIT_ANIMATION = "idle";
 export const BOX_SKIN = "1";
 /** The guide's level at which collecting a box leads on to the equipment screen. */
 const GUIDE_LEVEL = 3;
+/** The hint under the box, shown while a tap on the screen opens the box or reveals the card. */
+const TAP_HINT = "tapHint";
 const CARD_SCALE = new Vec3(2, 2, 1);
 const ZERO = new Vec3(0, 0, 1);
 
@@ -132,6 +134,11 @@ export class UIOpenBoxView extends Component {
   }
 
   private _apply(state: BoxOpeningState, show: EquipShow | ItemShow | null): void {
+    const hint = this.node.getChildByName(TAP_HINT);
+    if (hint) {
+      const tapActs = state === BoxOpeningState.Waiting || state === BoxOpeningState.Armed;
+      hint.active = tapActs && show?.kind === "equip";
+    }
     switch (state) {
       case BoxOpeningState.Waiting:
         this._resetLook();

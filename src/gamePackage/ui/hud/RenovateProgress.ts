@@ -48,7 +48,9 @@ export class RenovateProgress {
     const factor = Number(Config.serverConfig.priceConfig?.[level]);
     const price = Math.round((Number(row.PRICE) || 0) * (Number.isFinite(factor) && factor > 0 ? factor : 1));
     const affordable = (Number(rec.Coins) || 0) >= price;
-    const ready = need > 0 && sum >= need && affordable;
+    // The last map leads nowhere: its bar fills, but nothing invites a renovation.
+    const last = level >= StorageDataManager.maxLevel;
+    const ready = need > 0 && sum >= need && affordable && !last;
     Emitter.ins.emit(Events.RedUpdate, RedKey.MAIN_RENOVATE, ready ? 1 : 0);
     if (!ready) return;
     const inNightDiner = GameManager.instance?.isInNightDiner === true;

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
 import { Node } from "../../../../src/engine/core/Node";
+import { inputManager } from "../../../../src/engine/input/InputManager";
+import { Label } from "../../../../src/engine/ui/Label";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { DataConvert } from "../../../../src/gamePackage/restaurant/DataConvert";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UIOfflineEarnings } from "../../../../src/gamePackage/economy/views/UIOfflineEarnings";
 import { LevelData } from "../../../../src/gamePackage/restaurant/LevelData";
 import { MachineComponent } from "../../../../src/gamePackage/restaurant/MachineComponent";
 import { WorldRefs } from "../../../../src/gamePackage/restaurant/WorldRefs";
+import { TipManager } from "../../../../src/gamePackage/ui/tip/TipManager";
 import { SdkUtilsNative } from "../../../../src/resources/platform/SdkUtilsNative";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
 import { freshViews, openPrefab, run } from "./viewEnv";
@@ -29,6 +33,7 @@ describe("the offline earnings popup", () => {
   afterEach(() => {
     EconomyUi.override = null;
     director.reset();
+    inputManager.reset();
     vi.restoreAllMocks();
   });
 
@@ -73,5 +78,29 @@ describe("the offline earnings popup", () => {
     expect(LevelData.cache.Coins).toBe(0);
     run(0.3);
     expect(node.active).toBe(false);
+  });
+
+  it("the gem button shows its price; a tap with too few gems says so and keeps the offer, one with enough pays triple", async () => {
+    const { node, base } = await popup(0);
+    const toast = vi.spyOn(TipManager.Tip, "show").mockImplementation(() => {});
+    const btn = node.getChildByPath("content/btnTriple")!;
+    const texts = btn.getComponentsInChildren(Label).map((l) => l.string);
+    expect(texts).toEqual(["领取 x3", "10"]);
+    const r = btn.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const tap = () => {
+      inputManager.pointerDown(1, r.x + r.width / 2, r.y + r.height / 2);
+      inputManager.pointerUp(1, r.x + r.width / 2, r.y + r.height / 2);
+    };
+    tap();
+    expect(toast.mock.calls).toEqual([["钻石不足"]]);
+    expect([node.active, LevelData.cache.Coins, StorageDataManager.instance.permanentData.gem]).toEqual([true, 0, 0]);
+    StorageDataManager.instance.permanentData.gem = 12;
+    tap();
+    expect([node.active, LevelData.cache.Coins, StorageDataManager.instance.permanentData.gem]).toEqual([
+      false,
+      base * 3,
+      2,
+    ]);
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,8 @@ import { RENOVATE_READY_TEXT } from "../../../../src/gamePackage/economy/Renovat
 import { UIRenovateView } from "../../../../src/gamePackage/economy/views/UIRenovateView";
 import { MapManager } from "../../../../src/gamePackage/restaurant/MapManager";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
-import { freshViews, openPrefab } from "./viewEnv";
+import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
+import { freshViews, openPrefab, run } from "./viewEnv";
 
 const ATLAS_DIR = join(import.meta.dirname, "../../../../assets/gamePackage/atlas");
 
@@ -100,6 +101,28 @@ describe("the renovation popup", () => {
     const { v } = await view([25], 1e9, 13);
     expect(v.btnUpgrade!.node.active).toBe(false);
     expect(v.upgradeTip!.string).toBe("已经是最后一个地点了");
+  });
+
+  it("on map 13 with every station at the cap nothing invites a renovation; back on map 12 all of it shows again", async () => {
+    const { v, node } = await view([25, 25], 1e9, 13);
+    const before = v.beforeLab!.node.parent!;
+    const after = v.afterLab!.node.parent!;
+    const shown = () => ({
+      button: v.btnUpgrade!.node.active,
+      next: after.active,
+      rewards: v.rewardLayout!.active,
+      here: Math.round(boxOf(before).x + boxOf(before).width / 2),
+    });
+    run(0.3);
+    expect(v.upgradeTip!.string).toBe("已经是最后一个地点了");
+    expect(shown()).toEqual({ button: false, next: false, rewards: false, here: 375 });
+    node.active = false;
+    StorageDataManager.instance.permanentData.currentLevel = 12;
+    node.active = true;
+    run(0.3);
+    expect(v.upgradeTip!.string).toBe(RENOVATE_READY_TEXT);
+    expect(shown()).toEqual({ button: true, next: true, rewards: true, here: 235 });
+    expect(v.afterLab!.string).toBe("第13关");
   });
 
   it("a reward of only a box shows one icon with x + amount; on map 2 no arrow", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
 import type { Color } from "../../../../src/engine/core/math";
 import { Sprite } from "../../../../src/engine/ui/Sprite";
+import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
 import { UIUpgradeItem } from "../../../../src/gamePackage/economy/views/UIUpgradeItem";
 import { UIUpgradeView } from "../../../../src/gamePackage/economy/views/UIUpgradeView";
@@ -57,6 +58,22 @@ describe("the upgrade shop view", () => {
     EconomyUi.override = null;
     director.reset();
     vi.restoreAllMocks();
+  });
+
+  it("the free card holds its caption, name and description inside its frame, one under the other", async () => {
+    const { view } = await shop(100);
+    const card = view.freeNode!;
+    const box = (name: string) => card.getChildByName(name)!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const frame = card.getComponent(UITransform)!.getBoundingBoxToWorld();
+    // The frame's border is drawn 4 px wide.
+    const inner = { top: frame.y + frame.height - 4, bottom: frame.y + 4 };
+    const rows = ["caption", "name", "desc"].map(box);
+    for (const r of rows) {
+      expect(r.y + r.height).toBeLessThanOrEqual(inner.top);
+      expect(r.y).toBeGreaterThanOrEqual(inner.bottom);
+    }
+    expect(rows[0].y, "the caption above the name").toBeGreaterThanOrEqual(rows[1].y + rows[1].height);
+    expect(rows[1].y, "the name above the description").toBeGreaterThanOrEqual(rows[2].y + rows[2].height);
   });
 
   it("with 1_2 bought it lists 1_1 and 1_3 and offers 1_1 free", async () => {

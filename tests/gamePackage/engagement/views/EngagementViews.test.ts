@@ -2,12 +2,16 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
+import { view as screen } from "../../../../src/engine/core/View";
 import { Node } from "../../../../src/engine/core/Node";
 import { inputManager } from "../../../../src/engine/input/InputManager";
+import { clippedByAncestors } from "../../../../src/engine/ui/ClipTest";
 import { Label } from "../../../../src/engine/ui/Label";
+import { Sprite } from "../../../../src/engine/ui/Sprite";
 import { Camera } from "../../../../src/engine/world/Camera";
 import { UITransform } from "../../../../src/engine/ui/UITransform";
 import { EconomyUi } from "../../../../src/gamePackage/economy/EconomyUi";
+import { AudioManager } from "../../../../src/gamePackage/ui/audio/AudioManager";
 import { PressButton } from "../../../../src/gamePackage/ui/button/PressButton";
 import { Config } from "../../../../src/resources/platform/Config";
 import { FakeWx } from "../../../../src/engine/platform/minigame/FakeWx";
@@ -142,6 +146,26 @@ describe("engagement views", () => {
     }
   });
 
+  it("before any purchase each boost's cell says how long it runs", async () => {
+    const GAME = JSON.parse(readFileSync("assets/gamePackage/data/tables.json", "utf8"));
+    const env = freshViews({ tables: { ProfitAddSetting: GAME.ProfitAddSetting }, permanent: { gem: 100 } });
+    const view = await openPrefab("UIStoreView", env.canvas);
+    director.tick(0.02);
+    const cells = view.getChildByPath("content/column/storeContent")!.children.filter((c) => c.activeInHierarchy);
+    expect(cells.map((c) => labelAt(c, "tip"))).toEqual([
+      "员工移动速度 x2，持续5分钟",
+      "制作速度 x2，持续2分钟",
+      "小费收入 x2，持续5分钟",
+      "全部收入 x2，持续5分钟",
+    ]);
+    // The longest stays on one line beside the buy button.
+    for (const c of cells) {
+      const tip = c.getChildByName("tip")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      const buy = c.getChildByName("btnBuy")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      expect(tip.x + tip.width).toBeLessThanOrEqual(buy.x);
+    }
+  });
+
   it("a boost that runs out while the store is open moves to the other section", async () => {
     const { view } = await open("UIStoreView", { permanent: { gem: 100 } });
     const active = view.getChildByPath("content/column/activeContent")!;
@@ -208,6 +232,18 @@ describe("engagement views", () => {
     view.active = false;
     Emitter.ins.removeObserver(Events.BeforeGuide, before, got);
     expect(got).toEqual(want);
+  });
+
+  it("the splash's start button closes it with the close sound and its own start sound, then the music", async () => {
+    const { view } = await open("UISplashView", { permanent: { currentLevel: 1 } });
+    const heard: string[] = [];
+    vi.spyOn(AudioManager, "playSound").mockImplementation((name: string) => void heard.push(name));
+    vi.spyOn(AudioManager, "playOneShot").mockImplementation((name: string) => void heard.push(name));
+    vi.spyOn(AudioManager, "playMusic").mockImplementation(() => void heard.push("music"));
+    const btn = view.getChildByPath("content/btnStart")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    inputManager.pointerDown(1, btn.x + btn.width / 2, btn.y + btn.height / 2);
+    inputManager.pointerUp(1, btn.x + btn.width / 2, btn.y + btn.height / 2);
+    expect(heard).toEqual(["down", "PanelClose", "positive", "music"]);
   });
 
   it("the invitation popup offers no claim without a reported count, and a claim with one", async () => {
@@ -281,6 +317,20 @@ describe("engagement views", () => {
     ]);
   });
 
+  it.each([1334, 1623])("on a screen %i high the shop's list runs down to the screen's bottom edge", async (h) => {
+    screen.setVisibleSize(750, h);
+    try {
+      const { view: shop } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 3 } });
+      director.tick(0.02);
+      const clip = shop.getChildByPath("scrollView/view")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      const title = shop.getChildByName("title")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+      expect(clip.y).toBeCloseTo(0, 3);
+      expect(clip.y + clip.height).toBeLessThanOrEqual(title.y);
+    } finally {
+      screen.setVisibleSize(750, 1334);
+    }
+  });
+
   it("the shop names its boxes and box 0's cap note as the layout gives them", async () => {
     const { view } = await open("UIShopView", { permanent: { gem: 30, currentLevel: 3 } });
     const boxes = "scrollView/view/content/boxContent/boxes";
@@ -327,6 +377,43 @@ describe("engagement views", () => {
     ]).toEqual(["厨师速度：2.6", "顾客速度：1.9", "服务员速度：2.7"]);
     Settings.overrideDevBuild(null);
     NightDinerSpeeds.reset();
+  });
+
+  it("the speaker in the settings shows its sound waves only while the sound is on", async () => {
+    const { view } = await open("UISettingView", { permanent: { SOUND_ON: true } });
+    const speaker = view.getChildByPath("content/soundIcon")!;
+    const box = speaker.getComponent(UITransform)!.getBoundingBoxToWorld();
+    // Where the picture draws its waves: the right third of the icon, at mid height.
+    const waves = { x: box.x + box.width * 0.85, y: box.y + box.height / 2 };
+    const drawn = () =>
+      speaker
+        .getComponentsInChildren(Sprite)
+        .filter((sp) => sp.node.activeInHierarchy && sp.spriteFrame?.name === "sound")
+        .map((sp) => !clippedByAncestors(sp.node, waves.x, waves.y));
+    const cross = () =>
+      speaker
+        .getComponentsInChildren(Sprite)
+        .some((sp) => sp.node.activeInHierarchy && sp.spriteFrame?.name === "mute");
+    await settle();
+    expect([drawn(), cross()]).toEqual([[true], false]);
+    const toggle = view.getChildByPath("content/ToggleSound")!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const tapToggle = () => {
+      inputManager.pointerDown(1, toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+      inputManager.pointerUp(1, toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+    };
+    tapToggle();
+    await settle();
+    expect(data().SOUND_ON).toBe(false);
+    expect([drawn(), cross()]).toEqual([[false], true]);
+    tapToggle();
+    await settle();
+    expect([data().SOUND_ON, drawn(), cross()]).toEqual([true, [true], false]);
+    // A reopening with the sound off shows the quiet speaker at once.
+    view.active = false;
+    data().SOUND_ON = false;
+    view.active = true;
+    await settle();
+    expect([drawn(), cross()]).toEqual([[false], true]);
   });
 
   it("the release build's settings have no test group; a development build's do", async () => {

@@ -105,6 +105,28 @@ describe("pressing", () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["the middle", 1, 375, 667],
+    ["just inside the top edge", 1, 375, 667 + 42],
+    ["just inside the bottom edge", 1, 375, 667 - 42],
+    ["a top corner", 1, 375 + 118, 667 + 42],
+    ["just above the button", 0, 375, 667 + 46],
+  ])("a tap at %s clicks %i time(s): the shrunk pressed look does not move the target", (_at, clicks, x, y) => {
+    const { node, counter } = fixture();
+    inputManager.pointerDown(1, x, y);
+    inputManager.pointerUp(1, x, y);
+    expect(counter.clicks).toBe(clicks);
+    expect(height(node)).toBe(88);
+  });
+
+  it("a press that slides off the button's released rectangle and is lifted there does not click", () => {
+    const { counter } = fixture();
+    inputManager.pointerDown(1, 375, 667 + 40);
+    inputManager.pointerMove(1, 375, 667 + 50);
+    inputManager.pointerUp(1, 375, 667 + 50);
+    expect(counter.clicks).toBe(0);
+  });
+
   it("after any number of disable and enable cycles a press is handled once", () => {
     const { node } = fixture();
     for (let i = 0; i < 3; i++) {

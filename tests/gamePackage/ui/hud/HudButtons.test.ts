@@ -259,6 +259,29 @@ describe("HUD buttons, investor bar and renovation progress", () => {
       }
     });
 
+    it.each([
+      [12, true, 1],
+      [13, false, 0],
+    ])("map %i with every station at its cap and the price in hand: big button %s, dot %i", async (map, big, dot) => {
+      const { ui, run } = await bootHud({
+        records: { permanent: { currentLevel: map, guideStep: 999, gameStep: 99 } },
+      });
+      ui.initLevelUI();
+      const cap = GameConst.MaxMachineLevel;
+      LevelData.cache.MachineInfo = rows(...Array<number>(10).fill(cap));
+      LevelData.cache.Coins = 1e30;
+      ui._updateRenovateProgress();
+      expect(bar(ui)).toBe(1400);
+      expect(ui.bigRenovateBtn?.active).toBe(big);
+      expect(RedManager.ins!.get(RedKey.MAIN_RENOVATE)).toBe(dot);
+      const seen = new Set<number>();
+      for (let i = 0; i < 12; i++) {
+        await run(0.2);
+        seen.add(Math.round((ui.renovateGreenIcon!.getComponent(UIOpacity)?.opacity ?? 255) / 50));
+      }
+      expect(seen.size > 1, "the glow blinks").toBe(big);
+    });
+
     it("the big button stays hidden in the NightDiner mode; at level 0 nothing is computed", async () => {
       const { ui } = await bootHud({ records: { permanent: { currentLevel: 1, guideStep: 999 } } });
       LevelData.cache.MachineInfo = rows(25, 25, 25);
