@@ -64,13 +64,11 @@ export class MissionPlayer {
     const ui = UIManager.instance;
     if (!ui || !GameConst.isRunning) return false;
     const page = ui.getView(ViewName.UIMissionView);
-    let busy = shown(page);
-    if (busy) {
+    let busy = true;
+    if (shown(page)) {
       this._opening = false;
       this._onPage(ui, page.getComponent(UIMissionView));
-    } else if (this._opening && second - this._lastVisitAt < OPENING_S) {
-      busy = true;
-    } else {
+    } else if (!(this._opening && second - this._lastVisitAt < OPENING_S)) {
       this._opening = false;
       busy = this._maybeVisit(ui, second);
     }

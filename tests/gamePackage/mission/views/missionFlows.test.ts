@@ -11,9 +11,10 @@ import { ObjectNumberMap } from "../../../../src/gamePackage/mission/model/Objec
 import { MISSION_SAVE_KEY, MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
 import { UIMissionBossView } from "../../../../src/gamePackage/mission/views/UIMissionBossView";
 import { UIMissionLootDropView } from "../../../../src/gamePackage/mission/views/UIMissionLootDropView";
+import { UIMissionShovelView } from "../../../../src/gamePackage/mission/views/UIMissionShovelView";
 import { UIMissionWinRewardView } from "../../../../src/gamePackage/mission/views/UIMissionWinRewardView";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { bootMission, resetMissionGame } from "./missionGame";
+import { bootMission, LEVEL3, resetMissionGame } from "./missionGame";
 
 const shovels = () => MissionSaveData.Instance.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL);
 const stored = (store: { getItem(k: string): string | null }) => JSON.parse(store.getItem(MISSION_SAVE_KEY) ?? "null");
@@ -124,6 +125,23 @@ describe("mission page flows in the booted game", () => {
     page.onLootClick();
     expect(tips).toEqual(["餐厅达到3级后开放任务", "铲子不够了"]);
     expect(page.isLooting).toBe(false);
+  });
+
+  it("a save with 2.5 shovels and shovel level 1e9 shows 2 shovels and the last level, and digs", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const mission = JSON.stringify({ shovelLevel: 1e9, bank: { currentcies: { LOOT_SHOVEL: 2.5 } } });
+    const g = await bootMission({ ...LEVEL3, raw: { [MISSION_SAVE_KEY]: mission } });
+    const page = await g.openPage();
+    expect([page.lootCountLabel!.string, page.shovelLevelLabel!.string]).toEqual(["2", "等级10"]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    page.onLootUpgradeButtonClick();
+    await g.until(() => g.view(ViewName.UIMissionShovelView)?.active === true, 10);
+    const shovelView = g.view(ViewName.UIMissionShovelView)!.getComponent(UIMissionShovelView)!;
+    expect(shovelView.titleLabel!.string).toBe("10级铲子");
+    shovelView.onClickClose();
+    await g.seconds(0.3);
+    page.onLootClick();
+    expect([shovels(), page.isLooting]).toEqual([1, true]);
   });
 
   it("a boss fight: cooldown, video skip, fight replayed to the end, the reward granted once", async () => {

@@ -305,6 +305,8 @@ describe("mission views in the booted game", () => {
     [118, 30, "1时0分0秒 剩余"],
     [118, 0, "1时0分30秒 剩余"],
     [2877, 0, "24时0分0秒 剩余"],
+    // A last fight a day ahead (the clock set back): at most the full rest.
+    [118, -86400, "1时0分30秒 剩余"],
   ])("the boss countdown with %i wins, %i s after the fight, reads %s", async (wins, elapsed, text) => {
     const g = await bootMission();
     const page = await g.openPage();
