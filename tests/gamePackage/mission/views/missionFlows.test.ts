@@ -4,6 +4,7 @@ import { Widget } from "../../../../src/engine/ui/Widget";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
 import { AudioManager } from "../../../../src/gamePackage/ui/audio/AudioManager";
 import { EquipManager } from "../../../../src/gamePackage/equipment/EquipManager";
+import type { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model/items/MissionGenerativeItem";
 import { MissionManager } from "../../../../src/gamePackage/mission/model/manager/MissionManager";
 import { MissionCurrencyType } from "../../../../src/gamePackage/mission/model/MissionCurrencyType";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
@@ -14,6 +15,7 @@ import { UIMissionLootDropView } from "../../../../src/gamePackage/mission/views
 import { UIMissionShovelView } from "../../../../src/gamePackage/mission/views/UIMissionShovelView";
 import { UIMissionWinRewardView } from "../../../../src/gamePackage/mission/views/UIMissionWinRewardView";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
+import { TapDriver } from "../../../../tools/autoplay/TapDriver";
 import { bootMission, LEVEL3, resetMissionGame } from "./missionGame";
 
 const shovels = () => MissionSaveData.Instance.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL);
@@ -142,6 +144,50 @@ describe("mission page flows in the booted game", () => {
     await g.seconds(0.3);
     page.onLootClick();
     expect([shovels(), page.isLooting]).toEqual([1, true]);
+  });
+
+  it("with every slot worn, each dug item is set against the worn item of its own slot", async () => {
+    const worn = {
+      WEAPON: "nail_gun",
+      MELEE: "frying_pan",
+      HEAD: "paper_hat",
+      BODY: "apron",
+      GLOVES: "boxing_gloves",
+      SHOES: "slippers",
+    };
+    const loadout = Object.fromEntries(
+      Object.entries(worn).map(([slot, n]) => [slot, { n, l: 0, r: 0, s: { HP: 10, ATK: 3 } }]),
+    );
+    const mission = JSON.stringify({
+      bank: { currentcies: { LOOT_SHOVEL: 12 } },
+      missionGlobalPlayerData: { loadout },
+    });
+    const g = await bootMission({ ...LEVEL3, raw: { [MISSION_SAVE_KEY]: mission } });
+    const page = await g.openPage();
+    const finger = new TapDriver(() => g.ui.camera ?? null);
+    const pairs: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      expect(finger.tapNode(page.lootButton!.node)).toBe(true);
+      await g.until(() => g.view(ViewName.UIMissionLootDropView)?.active === true, 20);
+      const popup = g.view(ViewName.UIMissionLootDropView)!.getComponent(UIMissionLootDropView)!;
+      const dug = popup.nextItemBlock!.itemView!.item as MissionGenerativeItem;
+      const shown = popup.prevItemBlock!.itemView!.item as MissionGenerativeItem;
+      expect(popup.prevItemBlock!.node.active).toBe(true);
+      pairs.push(`${dug.slot!.name}:${shown.name}`);
+      // Dropped: the worn items stay for the next dig (a second tap confirms a drop against advice).
+      for (let k = 0; k < 3 && popup.node.active; k++) {
+        const info = g.view(ViewName.UIInfoView);
+        if (info?.activeInHierarchy) finger.tapNode(info.getChildByPath("content/btn"));
+        else finger.tapNode(popup.node.getChildByPath("content/btnDrop"));
+        await g.seconds(0.3);
+      }
+      expect(popup.node.active).toBe(false);
+    }
+    for (const pair of pairs) {
+      const [slot, name] = pair.split(":");
+      expect(name, pair).toBe(worn[slot as keyof typeof worn]);
+    }
+    expect(new Set(pairs).size).toBeGreaterThanOrEqual(4);
   });
 
   it("a boss fight: cooldown, video skip, fight replayed to the end, the reward granted once", async () => {
