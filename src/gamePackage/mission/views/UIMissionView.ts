@@ -679,7 +679,7 @@ export class UIMissionView extends Component {
     if (!bar) return;
     fighter.bar = bar;
     stage.node.addChild(bar.node);
-    bar.bind(fighter.node, 0, 130);
+    bar.bind(fighter.node, 0, fighter.hpBarHeight);
     bar.init(hp, maxHp);
   }
 

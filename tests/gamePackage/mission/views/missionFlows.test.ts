@@ -226,6 +226,19 @@ describe("mission page flows in the booted game", () => {
     expect(err.mock.calls).toEqual([]);
   });
 
+  it("the page hangs each fighter's HP bar over its head: above 220 for the fighter, above 254 for the boss", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    page.onFightClick();
+    await g.until(() => g.view(ViewName.UIMissionBossView)?.active === true, 10);
+    g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!.onFightBtn();
+    const fighters = page.stage!.fighters;
+    await g.until(() => !!fighters.get("character")?.hpBar && !!fighters.get("enemy")?.hpBar, 20);
+    const heights = ["character", "enemy"].map((id) => fighters.get(id)!.hpBar!.offsetVec.y);
+    expect(heights[0]).toBeGreaterThan(220);
+    expect(heights[1]).toBeGreaterThan(254);
+  });
+
   it("a bare-handed fighter loses to the first boss: the replay ends, the boss runs off, the lose popup; no win counted", async () => {
     const err = vi.spyOn(console, "error");
     const g = await bootMission();
