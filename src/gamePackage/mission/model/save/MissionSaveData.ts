@@ -11,6 +11,7 @@ import type { MissionItemSlot } from "../MissionItemSlot";
 import { MissionBalance } from "../MissionBalance";
 import { MissionRemoteConfig } from "../MissionRemoteConfig";
 import { MissionTimers } from "../timer/MissionTimers";
+import { GameManager } from "../../../core/GameManager";
 import { TableController } from "../../../core/TableController";
 import { type LootProgress, MissionServices } from "../MissionServices";
 import { MissionCurrencyWallet } from "./MissionCurrencyWallet";
@@ -74,9 +75,11 @@ const RECORD_FIELDS = new Set([
 ]);
 const SCALAR_FIELDS = new Set<string>([...BOOLEAN_FIELDS, ...NUMBER_FIELDS]);
 
-/** The game's last shovel level; the definitions (and with them the shovel table) load first where the tables are there. */
+/** The game's last shovel level; in the game the definitions (and with them the shovel table) load first. */
 function lastShovelLevel(): number {
-  if (!MissionBalance.shovelTableFromData && TableController.ins) void MissionGameData.Instance;
+  if (!MissionBalance.shovelTableFromData && TableController.ins && GameManager.instance?.gameJson) {
+    void MissionGameData.Instance;
+  }
   return MissionBalance.lastShovelLevel() ?? Number.MAX_SAFE_INTEGER;
 }
 
