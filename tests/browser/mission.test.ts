@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { game, text, shown, stored, clickNode } from "./page";
 import { expectLikeReference } from "./reference";
+import { TEST_START_TIME } from "../../src/web/HostOptions";
 import { browserAvailable, openGame, siteInChromium, stepUntil } from "./harness";
 
 const run = browserAvailable();
@@ -163,6 +164,31 @@ describe.runIf(run)("the mission mode in Chromium, from a map-3 save with shovel
     expect(await text(page, `${BOSS}/content/progress/time`)).toMatch(/^1时0分\d+秒 剩余$/);
     expect(await shown(page, `${BOSS}/content/btnFight`)).toBe(false);
     expectLikeReference(await page.locator("#stage").screenshot(), "mission-boss-resting");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120000);
+
+  it("a boss last fought a day ahead of the clock shows at most its full rest", async () => {
+    // The fixture's last fight is at the test start; this page's clock starts a day earlier.
+    const day = 24 * 3600 * 1000;
+    const { page, errors } = await openGame(
+      env.browser,
+      `${env.site.url}?test=1&step=1&seed=3&fixture=missionBoss&time=${TEST_START_TIME - day}`,
+      { width: 390, height: 844 },
+    );
+    await stepUntil(page, "window.__game.ready", 3000, 20);
+    await game(page, "step(60)");
+    await openMissionPage(page);
+    await clickNode(page, `${PAGE}/bottom/btnBoss`);
+    await stepUntil(page, shownExpr(BOSS), 300, 10);
+    await game(page, "step(10)");
+    const m = /^(\d+)时(\d+)分(\d+)秒 剩余$/.exec((await text(page, `${BOSS}/content/progress/time`)) ?? "");
+    expect(m, "the countdown").not.toBeNull();
+    const left = 3600 * Number(m![1]) + 60 * Number(m![2]) + Number(m![3]);
+    // 118 wins: a rest of 90 + 30 x 118 = 3630 s, begun when the save was read.
+    expect(left).toBeLessThanOrEqual(3630);
+    expect(left).toBeGreaterThan(3600);
+    expect(await shown(page, `${BOSS}/content/btnFight`)).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   }, 120000);

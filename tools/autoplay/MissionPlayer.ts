@@ -17,6 +17,8 @@ import { TapDriver } from "./TapDriver";
 const MISSION_FROM_LEVEL = 3;
 /** Simulated seconds between two visits of the mission page. */
 const VISIT_INTERVAL_S = 120;
+/** Simulated seconds a tapped mission button may take to show the page before the visit is given up. */
+const OPENING_S = 10;
 
 /** What the player did in the mission mode, for the summary. */
 export interface MissionPlayCounts {
@@ -51,30 +53,42 @@ export class MissionPlayer {
   };
   readonly finger = new TapDriver(() => UIManager.instance?.camera ?? null);
   private _lastVisitAt = Number.NEGATIVE_INFINITY;
+  /** While the page opens after the tap: the restaurant's player keeps its finger off the screen. */
+  private _opening = false;
 
-  /** One look at the screen; true while the mission page (or one of its popups) has the screen. */
+  /**
+   * One look at the screen; true while the mission page (or one of its popups) has the screen,
+   * from the turn its button is tapped on.
+   */
   act(second: number): boolean {
     const ui = UIManager.instance;
     if (!ui || !GameConst.isRunning) return false;
     const page = ui.getView(ViewName.UIMissionView);
-    const busy = shown(page);
-    if (busy) this._onPage(ui, page.getComponent(UIMissionView));
-    else this._maybeVisit(ui, second);
+    let busy = true;
+    if (shown(page)) {
+      this._opening = false;
+      this._onPage(ui, page.getComponent(UIMissionView));
+    } else if (!(this._opening && second - this._lastVisitAt < OPENING_S)) {
+      this._opening = false;
+      busy = this._maybeVisit(ui, second);
+    }
     const save = MissionSaveData.Instance;
     this.counts.level = Math.floor(save.level);
     this.counts.bossesBeaten = save.winsCount;
     return busy;
   }
 
-  private _maybeVisit(ui: UIManager, second: number): void {
-    if (second - this._lastVisitAt < VISIT_INTERVAL_S) return;
-    if ((Number(StorageDataManager.instance.permanentData.currentLevel) || 0) < MISSION_FROM_LEVEL) return;
-    if (AutoPlayer.guideOverlay(ui) || AutoPlayer.openView(ui) || ui.blockInput?.activeInHierarchy) return;
-    if (!MissionPlayer.shovels() && !MissionPlayer.bossRested()) return;
-    if (this.finger.tapNode(ui.btnMission)) {
-      this._lastVisitAt = second;
-      this.counts.visits++;
-    }
+  /** Taps the HUD's mission button when a visit is due; true when it did. */
+  private _maybeVisit(ui: UIManager, second: number): boolean {
+    if (second - this._lastVisitAt < VISIT_INTERVAL_S) return false;
+    if ((Number(StorageDataManager.instance.permanentData.currentLevel) || 0) < MISSION_FROM_LEVEL) return false;
+    if (AutoPlayer.guideOverlay(ui) || AutoPlayer.openView(ui) || ui.blockInput?.activeInHierarchy) return false;
+    if (!MissionPlayer.shovels() && !MissionPlayer.bossRested()) return false;
+    if (!this.finger.tapNode(ui.btnMission)) return false;
+    this._lastVisitAt = second;
+    this._opening = true;
+    this.counts.visits++;
+    return true;
   }
 
   static shovels(): number {

@@ -13,8 +13,11 @@ import { type MissionPlayCounts, MissionPlayer } from "./MissionPlayer";
 import { OverlayWatch } from "./OverlayWatch";
 
 export const AUTOPLAY_FPS = 30;
+const PERMANENT_KEY = "moon_kiosk_permanent";
 /** Looks at the screen per simulated second. */
 const TURNS_PER_SECOND = 4;
+/** The HUD stage map 1's tutorial ends at: top bar, bottom bar and renovation shown. */
+const HUD_STAGE_PAST_MAP1 = 3;
 
 export interface AutoplayOptions {
   /** Simulated seconds at most (default 7200). */
@@ -51,6 +54,17 @@ export interface AutoplaySummary extends PlayCounts {
   mission: MissionPlayCounts;
 }
 
+/**
+ * A player on a later map has been through map 1's tutorial, which shows the HUD's bars step by
+ * step: a save put there by `level` gets that stage too (a higher one is kept).
+ */
+function showWholeHud(storage: MemoryStorageBackend): void {
+  const record = JSON.parse(storage.getItem(PERMANENT_KEY) ?? "{}") as Record<string, unknown>;
+  if ((Number(record.gameStep) || 0) >= HUD_STAGE_PAST_MAP1) return;
+  record.gameStep = HUD_STAGE_PAST_MAP1;
+  storage.setItem(PERMANENT_KEY, JSON.stringify(record));
+}
+
 /** Boots the real game headless and lets the autoplayer play it through taps. */
 export async function runAutoplay(options: AutoplayOptions = {}): Promise<AutoplaySummary> {
   const seconds = options.seconds ?? 7200;
@@ -65,7 +79,10 @@ export async function runAutoplay(options: AutoplayOptions = {}): Promise<Autopl
   };
   try {
     const storage = options.storage ?? new MemoryStorageBackend();
-    if (options.level !== undefined) setStoredLevel(storage, options.level);
+    if (options.level !== undefined) {
+      setStoredLevel(storage, options.level);
+      if (options.level > 1) showWholeHud(storage);
+    }
     const game = await bootGame({
       storage,
       seed: options.seed ?? 1,

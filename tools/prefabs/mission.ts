@@ -21,8 +21,8 @@ export const MISSION_ICONS: Readonly<Record<string, string>> = {
   mission_riot_jacket: "safety-vest",
   mission_hazmat_suit: "lab-coat",
   mission_oven_mitts: "gloves",
-  mission_rubber_gloves: "socks",
-  mission_chainmail_gloves: "shield",
+  mission_rubber_gloves: "raised-back-of-hand",
+  mission_chainmail_gloves: "raised-fist",
   mission_boxing_gloves: "boxing-glove",
   mission_slippers: "thong-sandal",
   mission_rain_boots: "womans-boot",
@@ -548,20 +548,30 @@ function shovelView(): NodeData {
 
 function bossView(): NodeData {
   const V = "UIMissionBossView";
-  const statRows = STATS.map(
-    (t, i): UiSpec => ({
-      name: "MissionStatItemView",
-      at: [(i % 2 === 0 ? -1 : 1) * 140, -62 - Math.floor(i / 2) * 46],
+  // HP and attack lead as two cells, their captions (the popup's main stat titles) over their values;
+  // the chance stats follow as titled rows, two to a line.
+  const statRows = STATS.map((t, i): UiSpec => {
+    const x = (i % 2 === 0 ? -1 : 1) * 140;
+    const row = { name: "MissionStatItemView", sprite: f("row"), comps: [{ type: "UIMissionStatItemView" }] };
+    if (i < 2) {
+      return {
+        ...row,
+        at: [x, -48],
+        size: [270, 84],
+        children: [text("value", [0, -14], [250, 40], { text: "0", size: 32, color: "#ffffff", bold: true })],
+      };
+    }
+    return {
+      ...row,
+      at: [x, -122 - Math.floor((i - 2) / 2) * 46],
       size: [270, 40],
-      sprite: f("row"),
-      // Six rows of one name: each finds its own labels.
-      comps: [{ type: "UIMissionStatItemView" }],
+      // Rows of one name: each finds its own labels.
       children: [
         text("title", [-60, 0], [130, 30], { text: t, size: 22, color: "#d7c9ef", align: 0 }),
         text("value", [70, 0], [110, 30], { text: "0", size: 24, color: "#ffffff", bold: true, align: 2 }),
       ],
-    }),
-  );
+    };
+  });
   return popup(
     V,
     {
@@ -595,12 +605,12 @@ function bossView(): NodeData {
             },
           ],
         },
-        text("main1", [-140, -12], [200, 30], { text: "生命值", size: 22, color: "#8a6a4a" }),
-        text("main2", [140, -12], [200, 30], { text: "攻击力", size: 22, color: "#8a6a4a" }),
         { name: "stats", children: statRows },
+        text("main1", [-140, -24], [250, 28], { text: "生命值", size: 20, color: "#d7c9ef" }),
+        text("main2", [140, -24], [250, 28], { text: "攻击力", size: 20, color: "#d7c9ef" }),
         {
           name: "reward",
-          at: [0, -210],
+          at: [0, -230],
           size: [560, 70],
           children: [
             text("title", [-200, 0], [120, 40], { text: "奖励", size: 28, color: "#5a3a1a", bold: true }),

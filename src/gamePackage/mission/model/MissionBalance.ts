@@ -14,8 +14,18 @@ export class MissionBalance {
   static rarityWeights: number[] = [];
   static readonly TIMED_SHOVEL_CLAIM_SECONDS = 7200;
 
-  static readShovelProbabilityData(table: number[][]): void {
+  /** Whether the shovel table came from the game data rather than the neutral stand-in. */
+  static shovelTableFromData = false;
+
+  static readShovelProbabilityData(table: number[][], fromData = true): void {
     MissionBalance.shovelProbabilities = table;
+    MissionBalance.shovelTableFromData = fromData;
+  }
+
+  /** The highest shovel level the game's table has (its last column); undefined without that table. */
+  static lastShovelLevel(): number | undefined {
+    const columns = MissionBalance._columns();
+    return MissionBalance.shovelTableFromData && columns > 0 ? columns - 1 : undefined;
   }
 
   private static _columns(): number {
@@ -119,6 +129,11 @@ export class MissionBalance {
 
   static getNextTacticalAscensionCost(t: MissionTacticalItem): number {
     return MissionBalance.getTacticalAscensionCost(t.rarity, (t.ascensionCount ?? 0) + 1);
+  }
+
+  /** The last ascension of a rarity's cost list. */
+  static lastTacticalAscension(rarity: MissionRarity | undefined): number {
+    return Math.max(0, MissionBalance._costList(rarity).length - 1);
   }
 
   static isTacticalMaxAscension(t: MissionTacticalItem): boolean {

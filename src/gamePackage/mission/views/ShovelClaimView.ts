@@ -11,6 +11,7 @@ import { MissionCurrencyManager } from "../model/currency/MissionCurrencyManager
 import { MissionBalance } from "../model/MissionBalance";
 import { MissionCurrencyType } from "../model/MissionCurrencyType";
 import { TimerManager } from "../model/timer/TimerManager";
+import { MissionTimers } from "../model/timer/MissionTimers";
 
 export const ShovelClaimTexts = {
   CLAIM: "领取",
@@ -26,7 +27,7 @@ const SHOVEL_FLY_TYPE = 4;
 /** Five free shovels, then a 7200 s countdown before the next claim. */
 @component("ShovelClaimView")
 export class ShovelClaimView extends Component {
-  static readonly TimeKey = "mission_shovel_claim";
+  static readonly TimeKey = MissionTimers.SHOVEL_CLAIM;
 
   @property({ type: Node }) plusIcon: Node | null = null;
   @property({ type: Node }) fightVoucherIcon: Node | null = null;

@@ -95,8 +95,9 @@ export class UIMissionBossView extends BasePopup {
     return 90 + 30 * MissionSaveData.Instance.winsCount;
   }
 
+  /** The rest left; a last fight later than now counts as now, so it is never more than the full rest. */
   remainingSeconds(): number {
-    return this.cooldownSeconds - (clock.now() - MissionSaveData.Instance.lastTiredTime) / 1000;
+    return this.cooldownSeconds - Math.max(0, clock.now() - MissionSaveData.Instance.lastTiredTime) / 1000;
   }
 
   updateData(boss: MissionEnemyData | null | undefined, onFight: (() => void) | null): void {

@@ -39,6 +39,7 @@ import { MissionItemSlot } from "../model/MissionItemSlot";
 import type { MissionStat } from "../model/MissionStat";
 import { MissionSaveData } from "../model/save/MissionSaveData";
 import { TimerManager } from "../model/timer/TimerManager";
+import { MissionTimers } from "../model/timer/MissionTimers";
 import { Emojis } from "../world/Emojis";
 import { HPProgressBar } from "../world/HPProgressBar";
 import { MissionCharacter } from "../world/MissionCharacter";
@@ -72,7 +73,7 @@ export const MissionPageTexts = {
 /** The restaurant HUD parts that must not show over the page, besides the camera and progress bars. */
 export const MissionHudParts = { CHILD: "BaseLayer", PATH: "BottomLayer/bottom" } as const;
 
-const SHOVEL_TIMER_KEY = "mission_shovel_upgrade";
+const SHOVEL_TIMER_KEY = MissionTimers.SHOVEL_UPGRADE;
 const DIG_SECONDS = 2;
 const DIG_OFFSET = new Vec3(70, 70, 0);
 const [TAUNT_EMOJI, APPROVAL_EMOJI] = Emojis.TAUNTS;
@@ -678,7 +679,7 @@ export class UIMissionView extends Component {
     if (!bar) return;
     fighter.bar = bar;
     stage.node.addChild(bar.node);
-    bar.bind(fighter.node, 0, 130);
+    bar.bind(fighter.node, 0, fighter.hpBarHeight);
     bar.init(hp, maxHp);
   }
 

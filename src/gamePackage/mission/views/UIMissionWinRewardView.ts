@@ -93,28 +93,47 @@ export class UIMissionWinRewardView extends BasePopup {
   }
 
   /**
-   * A refused odds row must not hold the player here: the claim takes the last rank of the row that
-   * is a real item rank, else the basic box's odds, else the lowest rank.
+   * A refused odds row must not hold the player here: the claim draws from the row's own usable
+   * pairs scaled to their total, else from the basic box's odds (scaled likewise), else the lowest rank.
    */
   private _fallBack(boxIndex: number): void {
     const id = boxIndex === 0 ? EquipTables.tierRows()[EquipDraw.tier().tier - 1]?.id : GEM_BOX_ROW_BASE + boxIndex;
-    const raw = id === undefined ? undefined : TableController.ins?.DrawSetting?.[String(id)];
-    const pairs: unknown[] = Array.isArray(raw?.WEIGHTS) ? raw.WEIGHTS : [];
-    for (let i = pairs.length - 1; i >= 0; i--) {
-      const rank = Array.isArray(pairs[i]) ? (pairs[i] as unknown[])[0] : undefined;
-      if (EquipTables.isItemRank(rank)) {
-        this.fallbackRank = rank;
-        break;
+    let outcome = "the claim draws from its own weights scaled to their total";
+    if (id === undefined || !this._fillScaled(id)) {
+      outcome = "the claim draws from the basic box's odds";
+      if (!this._fillScaled(BASIC_BOX_ROW)) {
+        this.fallbackRank = EquipmentRank.Rank1;
+        outcome = `rank ${this.fallbackRank} is granted`;
       }
     }
-    if (this.fallbackRank === null) {
-      const basic = EquipTables.draw(BASIC_BOX_ROW);
-      if (basic) this._fillOdds(basic.WEIGHTS);
-      else this.fallbackRank = EquipmentRank.Rank1;
+    console.error(`UIMissionWinRewardView: the odds of box ${boxIndex} were refused; ${outcome}`);
+  }
+
+  /**
+   * Fills the odds from the stored row's pairs of an item rank and a positive weight, scaled to
+   * their total; false (nothing filled) when no such pair is there.
+   */
+  private _fillScaled(rowId: number): boolean {
+    const raw = TableController.ins?.DrawSetting?.[String(rowId)];
+    const pairs: unknown[] = Array.isArray(raw?.WEIGHTS) ? raw.WEIGHTS : [];
+    const usable: [number, number][] = [];
+    for (const pair of pairs) {
+      const [rank, weight] = Array.isArray(pair) ? pair : [];
+      if (EquipTables.isItemRank(rank) && typeof weight === "number" && Number.isFinite(weight) && weight > 0) {
+        usable.push([rank, weight]);
+      }
     }
-    console.error(
-      `UIMissionWinRewardView: the odds of box ${boxIndex} were refused; ` +
-        (this.fallbackRank === null ? "the basic box's odds are used" : `rank ${this.fallbackRank} is granted`),
-    );
+    const total = usable.reduce((sum, [, weight]) => sum + weight, 0);
+    if (usable.length === 0 || !Number.isFinite(total)) return false;
+    this.probability = [];
+    this.qualityList = [];
+    let sum = 0;
+    for (const [rank, weight] of usable) {
+      sum += weight;
+      this.probability.push(sum / total);
+      this.qualityList.push(rank);
+    }
+    this.probability[this.probability.length - 1] = 1;
+    return true;
   }
 }

@@ -36,6 +36,11 @@ export class MissionCharacter extends MissionFighterView {
   };
   private readonly _onAniEvent = (entry: TrackEntry, event: SkeletonEvent) => this.onAniEvent(entry, event);
 
+  /** Over the head and the tallest hat. */
+  override get hpBarHeight(): number {
+    return 230;
+  }
+
   get secondaryAttackAnim(): string {
     return this._secondaryAttackAnim;
   }

@@ -33,6 +33,11 @@ export class MissionEnemyView extends MissionFighterView {
   readonly initialPositionCached = new Vec2();
   private readonly _jump = (): void => this.jump();
 
+  /** Over the head of the biggest boss look. */
+  override get hpBarHeight(): number {
+    return 270;
+  }
+
   static getSkinForWinCount(): string {
     const n = MissionEnemyView.sFullSkins.length;
     let i = Math.trunc(MissionSaveData.Instance.winsCount) % n;

@@ -55,6 +55,11 @@ export class MissionFighterView extends MissionWorldObject {
   walkSpeed = 160;
   readonly targetListener = new TargetListener();
 
+  /** How far above the feet the HP bar rides: over the figure's head. */
+  get hpBarHeight(): number {
+    return 130;
+  }
+
   set bar(hpBar: HPProgressBar | null) {
     this.hpBar = hpBar;
   }

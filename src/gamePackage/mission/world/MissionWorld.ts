@@ -137,6 +137,7 @@ export class MissionWorld extends MissionWorldBase {
   startIdleWalking(): void {
     this.cameraOffsetTarget.set(IDLE_CAMERA_OFFSET, 0);
     this._isCameraFollowing = true;
+    this.holdCamera(null);
     for (const m of this._party) (m as MissionCharacter).startIdleWalking?.();
   }
 
@@ -172,6 +173,9 @@ export class MissionWorld extends MissionWorldBase {
     boss.setRandomSkin();
     boss.place();
     this.tmp.set(boss.position.x - 442, boss.position.y);
+    // The fight's frame: the leader at its stop where it stands while idling, the boss on screen
+    // too, however far the camera lags when the fight starts (right after a dig, it barely moves).
+    this.holdCamera(this.tmp.x - IDLE_CAMERA_OFFSET);
     for (const m of this._party) m.runTo(this.tmp.x, this.tmp.y, 400);
     const leader = this._party[0];
     leader?.jump();

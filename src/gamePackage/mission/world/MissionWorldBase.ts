@@ -45,6 +45,9 @@ export class MissionWorldBase extends Component {
   readonly cameraOffsetTarget = new Vec2(IDLE_CAMERA_OFFSET, 0);
   readonly cameraShakeOffset = new Vec2();
   protected _isCameraFollowing = false;
+  /** Where the viewport glides while it does not follow (the fight's frame); null: it stands still. */
+  protected _cameraHold: Vec2 | null = null;
+  private readonly _holdPoint = new Vec2();
   initialized = false;
   delayedCall: (() => void) | null = null;
   delayedCallRemaining = 0;
@@ -87,6 +90,11 @@ export class MissionWorldBase extends Component {
     this._isCameraFollowing = v;
   }
 
+  /** Glides the viewport to x while it does not follow the leader; null lets it stand where it is. */
+  holdCamera(x: number | null): void {
+    this._cameraHold = x === null ? null : this._holdPoint.set(x, 0);
+  }
+
   get isCameraFollowing(): boolean {
     return this._isCameraFollowing;
   }
@@ -99,6 +107,8 @@ export class MissionWorldBase extends Component {
       this.tmp.x -= this.cameraOffset.x;
       this.tmp.y = 0;
       MathHelper.moveTowards2D(this._viewportPosition, this.tmp, VIEWPORT_SPEED, dt);
+    } else if (this._cameraHold) {
+      MathHelper.moveTowards2D(this._viewportPosition, this._cameraHold, VIEWPORT_SPEED, dt);
     }
     const list = this._entities;
     for (let i = 0; i < list.length; i++) {
@@ -142,6 +152,7 @@ export class MissionWorldBase extends Component {
     }
     this._fighters.clear();
     this.targetListener.clean();
+    this._cameraHold = null;
   }
 
   setGameActorOffsetToViewport(): void {

@@ -225,7 +225,7 @@ describe("MissionSaveData", () => {
     freshProcess({
       [MISSION_SAVE_KEY]: JSON.stringify({
         winsCount: "many",
-        shovelLevel: 2,
+        shovelLevel: 1,
         tacticalsUnlocked: "yes",
         petsUnlocked: true,
         bank: { currentcies: { LOOT_SHOVEL: 3, GOLD: 99, FIGHT_VOUCHER: "x" } },
@@ -243,7 +243,7 @@ describe("MissionSaveData", () => {
     });
     loadGameData();
     const save = MissionSaveData.Instance;
-    expect([save.winsCount, save.shovelLevel, save.tacticalsUnlocked, save.petsUnlocked]).toEqual([0, 2, false, true]);
+    expect([save.winsCount, save.shovelLevel, save.tacticalsUnlocked, save.petsUnlocked]).toEqual([0, 1, false, true]);
     expect(save.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL)).toBe(3);
     expect(save.bank.getAmount(MissionCurrencyType.FIGHT_VOUCHER)).toBe(0);
     expect([...save.timerMap.keys()]).toEqual(["ok"]);

@@ -4,6 +4,7 @@ import { Widget } from "../../../../src/engine/ui/Widget";
 import { ViewName } from "../../../../src/gamePackage/core/ViewName";
 import { AudioManager } from "../../../../src/gamePackage/ui/audio/AudioManager";
 import { EquipManager } from "../../../../src/gamePackage/equipment/EquipManager";
+import type { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model/items/MissionGenerativeItem";
 import { MissionManager } from "../../../../src/gamePackage/mission/model/manager/MissionManager";
 import { MissionCurrencyType } from "../../../../src/gamePackage/mission/model/MissionCurrencyType";
 import { MissionStat } from "../../../../src/gamePackage/mission/model/MissionStat";
@@ -11,9 +12,11 @@ import { ObjectNumberMap } from "../../../../src/gamePackage/mission/model/Objec
 import { MISSION_SAVE_KEY, MissionSaveData } from "../../../../src/gamePackage/mission/model/save/MissionSaveData";
 import { UIMissionBossView } from "../../../../src/gamePackage/mission/views/UIMissionBossView";
 import { UIMissionLootDropView } from "../../../../src/gamePackage/mission/views/UIMissionLootDropView";
+import { UIMissionShovelView } from "../../../../src/gamePackage/mission/views/UIMissionShovelView";
 import { UIMissionWinRewardView } from "../../../../src/gamePackage/mission/views/UIMissionWinRewardView";
 import { StorageDataManager } from "../../../../src/resources/StorageDataManager";
-import { bootMission, resetMissionGame } from "./missionGame";
+import { TapDriver } from "../../../../tools/autoplay/TapDriver";
+import { bootMission, LEVEL3, resetMissionGame } from "./missionGame";
 
 const shovels = () => MissionSaveData.Instance.bank.getAmount(MissionCurrencyType.LOOT_SHOVEL);
 const stored = (store: { getItem(k: string): string | null }) => JSON.parse(store.getItem(MISSION_SAVE_KEY) ?? "null");
@@ -126,6 +129,67 @@ describe("mission page flows in the booted game", () => {
     expect(page.isLooting).toBe(false);
   });
 
+  it("a save with 2.5 shovels and shovel level 1e9 shows 2 shovels and the last level, and digs", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const mission = JSON.stringify({ shovelLevel: 1e9, bank: { currentcies: { LOOT_SHOVEL: 2.5 } } });
+    const g = await bootMission({ ...LEVEL3, raw: { [MISSION_SAVE_KEY]: mission } });
+    const page = await g.openPage();
+    expect([page.lootCountLabel!.string, page.shovelLevelLabel!.string]).toEqual(["2", "等级10"]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    page.onLootUpgradeButtonClick();
+    await g.until(() => g.view(ViewName.UIMissionShovelView)?.active === true, 10);
+    const shovelView = g.view(ViewName.UIMissionShovelView)!.getComponent(UIMissionShovelView)!;
+    expect(shovelView.titleLabel!.string).toBe("10级铲子");
+    shovelView.onClickClose();
+    await g.seconds(0.3);
+    page.onLootClick();
+    expect([shovels(), page.isLooting]).toEqual([1, true]);
+  });
+
+  it("with every slot worn, each dug item is set against the worn item of its own slot", async () => {
+    const worn = {
+      WEAPON: "nail_gun",
+      MELEE: "frying_pan",
+      HEAD: "paper_hat",
+      BODY: "apron",
+      GLOVES: "boxing_gloves",
+      SHOES: "slippers",
+    };
+    const loadout = Object.fromEntries(
+      Object.entries(worn).map(([slot, n]) => [slot, { n, l: 0, r: 0, s: { HP: 10, ATK: 3 } }]),
+    );
+    const mission = JSON.stringify({
+      bank: { currentcies: { LOOT_SHOVEL: 12 } },
+      missionGlobalPlayerData: { loadout },
+    });
+    const g = await bootMission({ ...LEVEL3, raw: { [MISSION_SAVE_KEY]: mission } });
+    const page = await g.openPage();
+    const finger = new TapDriver(() => g.ui.camera ?? null);
+    const pairs: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      expect(finger.tapNode(page.lootButton!.node)).toBe(true);
+      await g.until(() => g.view(ViewName.UIMissionLootDropView)?.active === true, 20);
+      const popup = g.view(ViewName.UIMissionLootDropView)!.getComponent(UIMissionLootDropView)!;
+      const dug = popup.nextItemBlock!.itemView!.item as MissionGenerativeItem;
+      const shown = popup.prevItemBlock!.itemView!.item as MissionGenerativeItem;
+      expect(popup.prevItemBlock!.node.active).toBe(true);
+      pairs.push(`${dug.slot!.name}:${shown.name}`);
+      // Dropped: the worn items stay for the next dig (a second tap confirms a drop against advice).
+      for (let k = 0; k < 3 && popup.node.active; k++) {
+        const info = g.view(ViewName.UIInfoView);
+        if (info?.activeInHierarchy) finger.tapNode(info.getChildByPath("content/btn"));
+        else finger.tapNode(popup.node.getChildByPath("content/btnDrop"));
+        await g.seconds(0.3);
+      }
+      expect(popup.node.active).toBe(false);
+    }
+    for (const pair of pairs) {
+      const [slot, name] = pair.split(":");
+      expect(name, pair).toBe(worn[slot as keyof typeof worn]);
+    }
+    expect(new Set(pairs).size).toBeGreaterThanOrEqual(4);
+  });
+
   it("a boss fight: cooldown, video skip, fight replayed to the end, the reward granted once", async () => {
     const err = vi.spyOn(console, "error");
     const g = await bootMission();
@@ -160,6 +224,19 @@ describe("mission page flows in the booted game", () => {
     expect(EquipManager.ins.equipmentList.length).toBe(equipBefore + 1);
     expect(reward.node.active).toBe(false);
     expect(err.mock.calls).toEqual([]);
+  });
+
+  it("the page hangs each fighter's HP bar over its head: above 220 for the fighter, above 254 for the boss", async () => {
+    const g = await bootMission();
+    const page = await g.openPage();
+    page.onFightClick();
+    await g.until(() => g.view(ViewName.UIMissionBossView)?.active === true, 10);
+    g.view(ViewName.UIMissionBossView)!.getComponent(UIMissionBossView)!.onFightBtn();
+    const fighters = page.stage!.fighters;
+    await g.until(() => !!fighters.get("character")?.hpBar && !!fighters.get("enemy")?.hpBar, 20);
+    const heights = ["character", "enemy"].map((id) => fighters.get(id)!.hpBar!.offsetVec.y);
+    expect(heights[0]).toBeGreaterThan(220);
+    expect(heights[1]).toBeGreaterThan(254);
   });
 
   it("a bare-handed fighter loses to the first boss: the replay ends, the boss runs off, the lose popup; no win counted", async () => {

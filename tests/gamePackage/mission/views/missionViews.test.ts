@@ -305,6 +305,8 @@ describe("mission views in the booted game", () => {
     [118, 30, "1时0分0秒 剩余"],
     [118, 0, "1时0分30秒 剩余"],
     [2877, 0, "24时0分0秒 剩余"],
+    // A last fight a day ahead (the clock set back): at most the full rest.
+    [118, -86400, "1时0分30秒 剩余"],
   ])("the boss countdown with %i wins, %i s after the fight, reads %s", async (wins, elapsed, text) => {
     const g = await bootMission();
     const page = await g.openPage();
@@ -343,6 +345,18 @@ describe("mission views in the booted game", () => {
       [1, 2],
     ],
     ["the video box naming no real rank: the basic box's odds", 1, { 101: [[9, 10000]] }, [2, 2]],
+    [
+      "the video box with no positive weight: the basic box's odds",
+      1,
+      {
+        101: [
+          [2, 0],
+          [4, 0],
+          [9, 10000],
+        ],
+      },
+      [2, 2],
+    ],
     ["both refused: the lowest rank", 1, { 1: [[9, 10000]], 101: [[0, 10000]] }, [2, 1]],
   ])("a claim from a refused odds row still grants and closes: %s", async (_what, box, rows, [shownBox, rank]) => {
     const g = await bootMission();
@@ -371,6 +385,47 @@ describe("mission views in the booted game", () => {
     expect(popup.node.active).toBe(false);
     expect(err).toHaveBeenCalled();
   });
+
+  it.each([
+    [0.5, 1],
+    [0.7001, 2],
+    [0.9949, 3],
+    [0.9951, 4],
+  ])(
+    "a free box row one point short (6999 first) draws from its own weights: a roll of %s gives rank %i",
+    async (r, rank) => {
+      const g = await bootMission();
+      await g.openPage();
+      const { TableController } = await import("../../../../src/gamePackage/core/TableController");
+      const { EquipmentGrant } = await import("../../../../src/gamePackage/equipment/EquipmentGrant");
+      const { random } = await import("../../../../src/engine/core/Random");
+      const tables = TableController.ins!;
+      const original = tables.DrawSetting;
+      tables.DrawSetting = {
+        ...original,
+        1: {
+          ...original[1],
+          WEIGHTS: [
+            [1, 6999],
+            [2, 2500],
+            [3, 450],
+            [4, 50],
+          ],
+        },
+      };
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      g.ui._OpenAndCloseView(ViewName.UIMissionWinRewardView, true, undefined, undefined, UILayer.POP_UP);
+      await g.seconds(0.5);
+      const popup = g.view(ViewName.UIMissionWinRewardView)!.getComponent(UIMissionWinRewardView)!;
+      popup.updateItem(0);
+      expect(UIMissionWinRewardView.pickRank(popup.probability, popup.qualityList, r)).toBe(rank);
+      vi.spyOn(random, "next").mockReturnValue(r);
+      const grant = vi.spyOn(EquipmentGrant, "grant");
+      popup.claim(0);
+      tables.DrawSetting = original;
+      expect(grant.mock.calls.map((c) => [c[0], c[2]])).toEqual([[1, rank]]);
+    },
+  );
 
   it.each([
     ["under the page", true],

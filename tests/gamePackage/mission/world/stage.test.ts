@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../../../src/engine/core/Director";
+import type { Skeleton } from "../../../../src/engine/world/Skeleton";
 import { MissionGenerativeItem } from "../../../../src/gamePackage/mission/model/items/MissionGenerativeItem";
 import { MissionPetItem } from "../../../../src/gamePackage/mission/model/items/MissionPetItem";
 import { MissionItemSlot } from "../../../../src/gamePackage/mission/model/MissionItemSlot";
@@ -10,7 +11,7 @@ import { Events } from "../../../../src/resources/Events";
 import { Emojis } from "../../../../src/gamePackage/mission/world/Emojis";
 import type { MissionCharacter } from "../../../../src/gamePackage/mission/world/MissionCharacter";
 import { MissionEmoji } from "../../../../src/gamePackage/mission/world/MissionEmoji";
-import type { MissionEnemyView } from "../../../../src/gamePackage/mission/world/MissionEnemyView";
+import { MissionEnemyView } from "../../../../src/gamePackage/mission/world/MissionEnemyView";
 import { MissionLootObject } from "../../../../src/gamePackage/mission/world/MissionLootObject";
 import { MissionPetView } from "../../../../src/gamePackage/mission/world/MissionPetView";
 import { MissionWorld } from "../../../../src/gamePackage/mission/world/MissionWorld";
@@ -249,6 +250,67 @@ describe("the mission stage", () => {
     world.startIdleWalking();
     frames(120);
     expect(overlaysOut()).toEqual({ HPProgressBar: 0, TextShooter: 0, Emoji: 0 });
+  });
+
+  it("a boss brought on right after a dig stands on screen with the party once the fight holds the camera", async () => {
+    const { world } = await openStage();
+    const dug = vi.fn();
+    world.spawnLoot(dug);
+    until(() => dug.mock.calls.length > 0);
+    frames(30);
+    // The loot popup is answered and the fight starts at once: the camera offset is still the loot's.
+    world.startIdleWalking();
+    const arrived = vi.fn();
+    world.createEnemy(arrived);
+    until(() => arrived.mock.calls.length > 0);
+    // The fight's first record stops the following.
+    world.cameraFollowing = false;
+    frames(60);
+    const fromCentre = (x: number) => x - world.viewportPosition.x;
+    const boss = world.fighters.get("enemy")!;
+    // The view spans -375 to 375 about its centre; the widest boss look is 152 wide.
+    expect(fromCentre(boss.position.x)).toBeCloseTo(234, 0);
+    expect(fromCentre(world.party[0].position.x)).toBeCloseTo(-208, 0);
+    // After the fight the camera follows the party again.
+    world.startIdleWalking();
+    frames(90);
+    expect(fromCentre(world.party[0].position.x)).toBeGreaterThan(-260);
+  });
+
+  it("the HP bars ride over the heads of the tallest-hatted fighter and of every boss look", async () => {
+    const { world, page } = await openStage((s) => {
+      s.missionGlobalPlayerData.equippedItems.set(...gear("chef_toque", MissionItemSlot.HEAD));
+    });
+    /** The highest point of the figure's parts in its node's space, in the setup pose. */
+    const top = (sk: Skeleton) => {
+      sk.setSlotsToSetupPose();
+      sk.setBonesToSetupPose();
+      sk.updateWorldTransform();
+      let y = Number.NEGATIVE_INFINITY;
+      for (const slot of sk.slots) {
+        const a = sk.getAttachment(slot.name, slot.attachmentName);
+        if (a) y = Math.max(y, slot.bone.worldY + a.y + (a.shape === "circle" ? a.radius : a.height / 2));
+      }
+      return y;
+    };
+    const arrived = vi.fn();
+    world.createEnemy(arrived);
+    until(() => arrived.mock.calls.length > 0);
+    page.setHpBar("character", 100, 100);
+    page.setHpBar("enemy", 300, 300);
+    const player = world.player!;
+    const boss = world.fighters.get("enemy") as MissionEnemyView;
+    const playerTop = top(player.spine!);
+    // The toque is the tallest hat: 220 above the feet.
+    expect(playerTop).toBe(220);
+    expect(player.hpBar!.offsetVec.y).toBeGreaterThan(playerTop);
+    let bossTop = 0;
+    for (const skin of MissionEnemyView.sFullSkins) {
+      boss.spine!.setSkin(skin);
+      bossTop = Math.max(bossTop, top(boss.spine!));
+    }
+    expect(bossTop).toBe(254);
+    expect(boss.hpBar!.offsetVec.y).toBeGreaterThan(bossTop);
   });
 
   it("a lost fight: the boss escapes and is removed; the next boss replaces a dead one", async () => {

@@ -49,7 +49,8 @@ export function shippedTables(): Record<string, unknown> {
 
 /**
  * The three operations the stage reaches of the mission page, as the page will do them: a pooled
- * bar bound 130 above the fighter under the stage's node, the page's own node as effect layer.
+ * bar bound over the fighter's head (its view's bar height) under the stage's node, the page's own
+ * node as effect layer.
  */
 export class StandInPage implements MissionPageRelay {
   readonly boinks: string[] = [];
@@ -75,7 +76,7 @@ export class StandInPage implements MissionPageRelay {
     if (!view || !bar) return;
     view.bar = bar;
     this.world.node.addChild(bar.node);
-    bar.bind(view.node, 0, 130);
+    bar.bind(view.node, 0, view.hpBarHeight);
     bar.init(hp, maxHp);
   }
 }

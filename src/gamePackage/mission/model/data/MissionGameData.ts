@@ -104,7 +104,7 @@ export class MissionGameData extends Singleton<MissionGameData>() {
     const reason = checkShovelLevels(table);
     if (reason) {
       console.error(`MissionGameData: ${reason}; every dig gives the first rarity`);
-      MissionBalance.readShovelProbabilityData(NEUTRAL_SHOVEL_LEVELS);
+      MissionBalance.readShovelProbabilityData(NEUTRAL_SHOVEL_LEVELS, false);
       return;
     }
     MissionBalance.readShovelProbabilityData(table as number[][]);

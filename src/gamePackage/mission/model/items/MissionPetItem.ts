@@ -10,6 +10,7 @@ import { MissionRarity } from "../MissionRarity";
 import { MissionServices } from "../MissionServices";
 import { MissionStat } from "../MissionStat";
 import { ObjectNumberMap } from "../ObjectNumberMap";
+import { isFiniteNumber, reportBadField, wholeInRange } from "../save/SaveFields";
 import { MissionEquipItem } from "./MissionEquipItem";
 
 const NO_RARITY = new MissionRarity(0);
@@ -120,15 +121,18 @@ export class MissionPetItem extends MissionEquipItem {
   override read(record: SaveRecord): void {
     super.read(record);
     this.uuid = typeof record.uuid === "string" && record.uuid !== "" ? record.uuid : UUID.randomUUID();
-    this.bonesFed = typeof record.bf === "number" && Number.isFinite(record.bf) ? record.bf : 0;
+    const owner = `MissionPetItem ${this.name}`;
+    if (record.bf !== undefined && !isFiniteNumber(record.bf)) reportBadField(owner, "bf", record.bf);
+    this.bonesFed = wholeInRange(owner, "bf", record.bf) ?? 0;
     this.upgradedStats.clear();
     const s = record.s;
     if (s && typeof s === "object") {
       for (const key of Object.keys(s)) {
         const stat = MissionStat.byName(key);
         if (!stat) continue;
-        const n = Number.parseInt(String(s[key]), 10);
-        this.upgradedStats.set(stat, Number.isFinite(n) ? n : 0);
+        const v = s[key];
+        const n = typeof v === "number" ? v : Number.parseInt(String(v), 10);
+        this.upgradedStats.set(stat, wholeInRange(owner, `s.${key}`, n) ?? 0);
       }
     }
   }

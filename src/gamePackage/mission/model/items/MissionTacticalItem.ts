@@ -9,6 +9,8 @@ import type { MissionRarity } from "../MissionRarity";
 import { MissionServices } from "../MissionServices";
 import type { MissionStat } from "../MissionStat";
 import { ObjectNumberMap } from "../ObjectNumberMap";
+import { MissionBalance } from "../MissionBalance";
+import { isFiniteNumber, reportBadField, wholeInRange } from "../save/SaveFields";
 import { MissionItem } from "./MissionItem";
 import { TacticalMode } from "./TacticalMode";
 
@@ -100,10 +102,21 @@ export class MissionTacticalItem extends MissionItem {
     record.quantity = this.quantity;
   }
 
+  /** Counts are read as whole numbers from 0, the ascensions up to the last of the rarity's cost list; absent ones stay unset. */
   override read(record: SaveRecord): void {
     super.read(record);
-    this.ascensionCount = typeof record.ascensionCount === "number" ? record.ascensionCount : undefined;
-    this.quantity = typeof record.quantity === "number" ? record.quantity : undefined;
+    const owner = `MissionTacticalItem ${this.name}`;
+    for (const key of ["ascensionCount", "quantity"]) {
+      if (record[key] !== undefined && !isFiniteNumber(record[key])) reportBadField(owner, key, record[key]);
+    }
+    this.ascensionCount = wholeInRange(
+      owner,
+      "ascensionCount",
+      record.ascensionCount,
+      0,
+      MissionBalance.lastTacticalAscension(this.rarity),
+    );
+    this.quantity = wholeInRange(owner, "quantity", record.quantity);
     this.mode = TacticalMode.PASSIVE;
   }
 }

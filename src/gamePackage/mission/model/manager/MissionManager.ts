@@ -35,12 +35,13 @@ import { ObjectNumberMap } from "../ObjectNumberMap";
 import { StatTimedPerkData } from "../perk/StatTimedPerkData";
 import { MissionSaveData } from "../save/MissionSaveData";
 import { TimerManager } from "../timer/TimerManager";
+import { MissionTimers } from "../timer/MissionTimers";
 
 /** Dish values of the first map's first station by its level, used while that map is played. */
 const FIRST_MAP_ESTIMATE = [0, 6, 7, 8, 9, 10, 11, 12, 13, 14, 26];
 const SALVAGE_SOUND = "mission-salvage-item";
 const ADD_ITEM_SOUND = "mission-add-item";
-const DAY_SECONDS = 86400;
+const DAY_SECONDS = MissionTimers.DAY_SECONDS;
 
 /**
  * The mission inventory service: equips, salvages, keeps tacticals and pets, spends shovels and
@@ -49,7 +50,7 @@ const DAY_SECONDS = 86400;
 @component("MissionManager")
 export class MissionManager extends Component implements MissionContainers {
   static instance: MissionManager | null = null;
-  static readonly TIMER_DAILY_ACCUMULATED_FIGHT_VOUCHER_RESET_KEY = "daily_fight_voucher_reset";
+  static readonly TIMER_DAILY_ACCUMULATED_FIGHT_VOUCHER_RESET_KEY = MissionTimers.DAILY_VOUCHER_RESET;
   readonly RAW_ATK = 15;
   readonly slotContainers = new ObjectMap<MissionItemSlot, SlotContainer>();
   private readonly _tacticalInventory = new TacticalInventory();

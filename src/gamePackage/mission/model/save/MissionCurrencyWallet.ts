@@ -1,7 +1,7 @@
 import type { ISerializable, SaveRecord } from "../ISerializable";
 import { MissionCurrencyType } from "../MissionCurrencyType";
 import { ObjectNumberMap } from "../ObjectNumberMap";
-import { isFiniteNumber, recordOf } from "./SaveFields";
+import { recordOf, wholeInRange } from "./SaveFields";
 
 /** The amounts of the mission currencies; saved under the member names. */
 export class MissionCurrencyWallet implements ISerializable {
@@ -22,12 +22,14 @@ export class MissionCurrencyWallet implements ISerializable {
     record.currentcies = out;
   }
 
+  /** Amounts are read as whole numbers from 0. */
   read(record: SaveRecord): void {
     const stored = recordOf(record?.currentcies);
     if (!stored) return;
     for (const key of Object.keys(stored)) {
       const currency = MissionCurrencyType.byName(key);
-      if (currency && isFiniteNumber(stored[key])) this.amounts.set(currency, stored[key]);
+      const amount = wholeInRange("MissionCurrencyWallet", `currentcies.${key}`, stored[key]);
+      if (currency && amount !== undefined) this.amounts.set(currency, amount);
     }
   }
 }

@@ -8,13 +8,17 @@ import type { MissionEquipItem } from "../items/MissionEquipItem";
 import { MissionGenerativeItem } from "../items/MissionGenerativeItem";
 import { MissionCurrencyType } from "../MissionCurrencyType";
 import type { MissionItemSlot } from "../MissionItemSlot";
+import { MissionBalance } from "../MissionBalance";
 import { MissionRemoteConfig } from "../MissionRemoteConfig";
+import { MissionTimers } from "../timer/MissionTimers";
+import { GameManager } from "../../../core/GameManager";
+import { TableController } from "../../../core/TableController";
 import { type LootProgress, MissionServices } from "../MissionServices";
 import { MissionCurrencyWallet } from "./MissionCurrencyWallet";
 import { MissionGlobalPlayerData, STARTING_CHARACTERS } from "./MissionGlobalPlayerData";
 import { MissionGenerativeItemData } from "../data/MissionGenerativeItemData";
 import { MissionGameData } from "../data/MissionGameData";
-import { isFiniteNumber, recordOf, reportBadField, wholeInRange } from "./SaveFields";
+import { isFiniteNumber, pastStamp, recordOf, reportBadField, wholeInRange } from "./SaveFields";
 import type { TimerEntry } from "./TimerEntry";
 
 export const MISSION_SAVE_KEY = "moon_kiosk_mission";
@@ -54,6 +58,13 @@ const NOT_COUNTS = new Set<string>([
 ]);
 /** Counts and levels: whole numbers from 0. */
 const COUNT_FIELDS = new Set<string>(NUMBER_FIELDS.filter((k) => !NOT_COUNTS.has(k)));
+/** Times of past events: the boss's last fight and the starts of the draw and voucher periods. */
+const PAST_STAMPS = new Set<string>([
+  "lastTiredTime",
+  "petDrawCountStart",
+  "drawCountStart",
+  "lastDailyAccumulatedFightVoucherResetTime",
+]);
 const RECORD_FIELDS = new Set([
   "bank",
   "unlockedCharacters",
@@ -63,6 +74,14 @@ const RECORD_FIELDS = new Set([
   "pendingLoot",
 ]);
 const SCALAR_FIELDS = new Set<string>([...BOOLEAN_FIELDS, ...NUMBER_FIELDS]);
+
+/** The game's last shovel level; in the game the definitions (and with them the shovel table) load first. */
+function lastShovelLevel(): number {
+  if (!MissionBalance.shovelTableFromData && TableController.ins && GameManager.instance?.gameJson) {
+    void MissionGameData.Instance;
+  }
+  return MissionBalance.lastShovelLevel() ?? Number.MAX_SAFE_INTEGER;
+}
 
 /**
  * The mission mode's one stored record. Changes mark it dirty; a once-a-second tick writes it at
@@ -252,12 +271,12 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
   }
 
   tacticalDrawRefillText(): string {
-    const left = MissionRemoteConfig.tactical_draw_duration * 3600000 - (clock.now() - this.drawCountStart);
+    const left = MissionRemoteConfig.tactical_draw_duration * 3600000 - Math.max(0, clock.now() - this.drawCountStart);
     return GameUtils.formatCountdown(left, REFILL_PATTERN);
   }
 
   petDrawRefillText(): string {
-    const left = MissionRemoteConfig.pet_draw_duration * 3600000 - (clock.now() - this.petDrawCountStart);
+    const left = MissionRemoteConfig.pet_draw_duration * 3600000 - Math.max(0, clock.now() - this.petDrawCountStart);
     return GameUtils.formatCountdown(left, REFILL_PATTERN);
   }
 
@@ -293,7 +312,9 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
     }
     // A stored cooldown must not hold writes back for longer than one interval.
     if (key === "_saveCooldown") self[key] = Math.min(SAVE_INTERVAL_S, Math.max(0, value as number));
+    else if (key === "shovelLevel") self[key] = wholeInRange("MissionSaveData", key, value, 0, lastShovelLevel());
     else if (COUNT_FIELDS.has(key)) self[key] = wholeInRange("MissionSaveData", key, value);
+    else if (PAST_STAMPS.has(key)) self[key] = pastStamp("MissionSaveData", key, value as number);
     else self[key] = value;
   }
 
@@ -322,7 +343,12 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
       case "missionCurrencyLastPurchaseTimes":
         this.missionCurrencyLastPurchaseTimes.clear();
         for (const [name, time] of Object.entries(rec)) {
-          if (isFiniteNumber(time)) this.missionCurrencyLastPurchaseTimes.set(name, time);
+          if (isFiniteNumber(time)) {
+            this.missionCurrencyLastPurchaseTimes.set(
+              name,
+              pastStamp("MissionSaveData", `missionCurrencyLastPurchaseTimes.${name}`, time),
+            );
+          }
         }
         return;
       case "missionGlobalPlayerData":
@@ -333,13 +359,24 @@ export class MissionSaveData extends Singleton<MissionSaveData>() implements Loo
         for (const [name, entry] of Object.entries(rec)) {
           const e = recordOf(entry);
           if (e && isFiniteNumber(e.startTime) && isFiniteNumber(e.duration)) {
-            this.timerMap.set(name, { startTime: e.startTime, duration: e.duration });
+            this.timerMap.set(name, MissionSaveData._readTimer(name, e.startTime, e.duration));
           } else {
             reportBadField("MissionSaveData", `timerMap.${name}`, entry);
           }
         }
         return;
     }
+  }
+
+  /** A countdown started no later than now and, where its length is fixed, running at most that long. */
+  private static _readTimer(name: string, startTime: number, duration: number): TimerEntry {
+    const start = pastStamp("MissionSaveData", `timerMap.${name}.startTime`, startTime);
+    const full = MissionTimers.fullSeconds(name);
+    if (full === undefined || duration <= full * 1000) return { startTime: start, duration };
+    console.warn(
+      `MissionSaveData: stored timer "${name}" runs ${duration} ms, longer than its ${full} s; read as ${full} s`,
+    );
+    return { startTime: start, duration: full * 1000 };
   }
 
   /** A dug item only as a whole item record of a kind that can drop; anything else is dropped with a warning. */

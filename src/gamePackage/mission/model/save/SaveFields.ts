@@ -1,3 +1,5 @@
+import { clock } from "../../../../engine/core/Clock";
+
 /** A plain object of a stored record, or nothing when the value is not one. */
 export function recordOf(v: unknown): Record<string, any> | undefined {
   return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, any>) : undefined;
@@ -22,4 +24,14 @@ export function wholeInRange(owner: string, key: string, value: unknown, min = 0
 /** Reports a stored field whose value has the wrong type; the field keeps its value. */
 export function reportBadField(owner: string, key: string, value: unknown): void {
   console.error(`${owner}: stored field "${key}" has an unusable value ${JSON.stringify(value)}; it is ignored`);
+}
+
+/**
+ * A stored time of a past event (ms since the epoch): one later than now, from a clock set back
+ * or a damaged save, reads as now, with one warning naming the field.
+ */
+export function pastStamp(owner: string, key: string, value: number, now = clock.now()): number {
+  if (value <= now) return value;
+  console.warn(`${owner}: stored time "${key}" (${value}) is later than now (${now}); read as now`);
+  return now;
 }
