@@ -228,7 +228,16 @@ class SignLook implements Look {
       this._canvas.height = 128;
       this._texture = new CanvasTexture(this._canvas);
       this._texture.colorSpace = SRGBColorSpace;
-      const face = new Mesh(new PlaneGeometry(0.94, 0.88), new MeshBasicMaterial({ map: this._texture }));
+      // Drawn in front of the board whatever the depth buffer's precision at the camera's depth.
+      const face = new Mesh(
+        new PlaneGeometry(0.94, 0.88),
+        new MeshBasicMaterial({
+          map: this._texture,
+          polygonOffset: true,
+          polygonOffsetFactor: -1,
+          polygonOffsetUnits: -4,
+        }),
+      );
       face.position.z = 0.51;
       this.root.add(face);
     }
