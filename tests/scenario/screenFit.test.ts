@@ -6,6 +6,11 @@ import { inputManager } from "../../src/engine/input/InputManager";
 import { UITransform } from "../../src/engine/ui/UITransform";
 import { BoxCollider } from "../../src/engine/world/BoxCollider";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { GameConst } from "../../src/gamePackage/core/GameConst";
+import { ViewName } from "../../src/gamePackage/core/ViewName";
+import { StorageDataManager } from "../../src/resources/StorageDataManager";
+import { applyFixture } from "../../src/web/WebFixtures";
 import type { Node } from "../../src/engine/core/Node";
 import type { Camera } from "../../src/engine/world/Camera";
 import { bootNightDiner } from "../gamePackage/nightdiner/ndGame";
@@ -233,4 +238,46 @@ describe("the HUD's side columns on a tall phone", () => {
     expect(overlap(title, icon)).toBe(false);
     expect(time.top).toBeLessThanOrEqual(left[2].bottom + 0.5);
   });
+});
+
+describe("the renovation's change of map on a tall phone", () => {
+  const centre = (n: Node | null | undefined): [number, number] => {
+    const r = n!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  };
+  const tap = (x: number, y: number) => {
+    inputManager.pointerDown(1, x, y);
+    inputManager.pointerUp(1, x, y);
+  };
+  const camera = () => {
+    const c = UIManager.instance!.camera!;
+    return { at: c.node.position.toArray().map((v) => Math.round(v * 1000) / 1000), zoom: c.orthoHeight.toFixed(3) };
+  };
+
+  it("shows map 2 framed as a fresh load of it does, once its closing scene has played", async () => {
+    for (const k of ["log", "info", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+    view.setVisibleSize(750, TALL);
+    const fresh = await bootRestaurant(player(2));
+    await fresh.seconds(1);
+    const expected = camera();
+    director.reset();
+
+    const store = new MemoryStorageBackend();
+    applyFixture("full", store);
+    const r = await bootRestaurant(store);
+    const ui = UIManager.instance!;
+    await r.until(() => ui.bigRenovateBtn?.activeInHierarchy === true, 30);
+    tap(...centre(ui.bigRenovateBtn));
+    await r.until(() => ui.getView(ViewName.RenovateView)?.activeInHierarchy === true, 2);
+    await r.seconds(0.5);
+    tap(...centre(ui.getView(ViewName.RenovateView)!.getChildByPath("content/btnUpgrade")));
+    const took = await r.until(
+      () => Number(StorageDataManager.instance.permanentData.currentLevel) === 2 && GameConst.isRunning,
+      30,
+    );
+    // Map 1's closing scene played its ten seconds first.
+    expect(took).toBeGreaterThan(10);
+    await r.seconds(1);
+    expect(camera()).toEqual(expected);
+  }, 60000);
 });
