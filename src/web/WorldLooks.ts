@@ -49,6 +49,14 @@ const ACTORS: Readonly<Record<string, FigureRole>> = {
   NDCustomer: "guest",
   NDAutoCustomer: "guest",
 };
+/** The level-end scene's figures (children of the map's "story" node), by their names. */
+const STORY_ACTORS: Readonly<Record<string, FigureRole>> = {
+  first: "guest",
+  target: "zombie",
+  group: "chef",
+  last: "guest",
+};
+const STORY = "story";
 const SKIN = /^(Chef|Customer|Zombie)Skin\d+$/;
 const SEAT_REACH = 0.35;
 
@@ -69,7 +77,12 @@ function withProp<T>(node: Node | null, prop: string): T | null {
 
 /** The role of a character model, from its skin's and its actor's names; null for other nodes. */
 export function figureRole(node: Node, shape: PrimitiveShape): { role: FigureRole; actor: Node } | null {
-  if (shape !== PrimitiveShape.CAPSULE || node.name !== "model") return null;
+  if (shape !== PrimitiveShape.CAPSULE) return null;
+  for (let at = node.parent, i = 0; at && i < 2; i++, at = at.parent) {
+    const role = STORY_ACTORS[at.name];
+    if (role && at.parent?.name === STORY) return { role, actor: at };
+  }
+  if (node.name !== "model") return null;
   let at = node.parent;
   for (let i = 0; at && i < 4; i++, at = at.parent) {
     const role = ACTORS[at.name];
@@ -110,6 +123,11 @@ class FigureLook implements Look {
       }
     }
     this.figure.update(node.worldMatrix as unknown as Matrix4, frame, carrying, seated);
+    // It follows its actor's size too: the level-end scene grows and shrinks its figures.
+    const s = this._actor.worldScale;
+    const root = this.figure.root;
+    root.visible = Math.abs(s.x * s.y * s.z) > 1e-6;
+    if (root.visible && (s.x !== 1 || s.y !== 1 || s.z !== 1)) root.matrix.multiply(_m.makeScale(s.x, s.y, s.z));
   }
 
   dispose(): void {}
@@ -228,7 +246,16 @@ class SignLook implements Look {
       this._canvas.height = 128;
       this._texture = new CanvasTexture(this._canvas);
       this._texture.colorSpace = SRGBColorSpace;
-      const face = new Mesh(new PlaneGeometry(0.94, 0.88), new MeshBasicMaterial({ map: this._texture }));
+      // Drawn in front of the board whatever the depth buffer's precision at the camera's depth.
+      const face = new Mesh(
+        new PlaneGeometry(0.94, 0.88),
+        new MeshBasicMaterial({
+          map: this._texture,
+          polygonOffset: true,
+          polygonOffsetFactor: -1,
+          polygonOffsetUnits: -4,
+        }),
+      );
       face.position.z = 0.51;
       this.root.add(face);
     }

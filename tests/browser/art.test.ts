@@ -190,7 +190,27 @@ describe.runIf(run)("the interface's pictures in Chromium", () => {
       expect(await game<number>(page, "iconsWaiting()")).toBe(0);
       // Staff and customers have come in: many models are mirrored.
       expect(await game<number>(page, "meshCount()")).toBeGreaterThan(20);
-      expectLikeReference(await page.locator("#stage").screenshot(), name, 0.02);
+      const png = await page.locator("#stage").screenshot();
+      expectLikeReference(png, name, 0.02);
+      // Every built station's sign shows its light face, never its dark board, in every row.
+      const img = decodePng(png);
+      const h = (750 * img.height) / img.width;
+      const signs = await game<{ path: string; screen: { x: number; y: number } }[]>(page, `worldNodes("sign")`);
+      expect(signs.length).toBeGreaterThan(2);
+      const dark: string[] = [];
+      for (const { path, screen } of signs) {
+        const cx = Math.round((screen.x / 750) * img.width);
+        const cy = Math.round((1 - screen.y / h) * img.height);
+        let light = 0;
+        let all = 0;
+        for (let y = cy - 4; y <= cy + 4; y++)
+          for (let x = cx - 10; x <= cx + 10; x++, all++) {
+            const k = (y * img.width + x) * 4;
+            if (img.data[k] > 190 && img.data[k + 1] > 190 && img.data[k + 2] > 170) light++;
+          }
+        if (light < all / 4) dark.push(`${path} (${light} of ${all} light)`);
+      }
+      expect(dark).toEqual([]);
       expect(errors).toEqual([]);
       await page.close();
     },

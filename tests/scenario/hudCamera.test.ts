@@ -13,8 +13,16 @@ import { MachineBox } from "../../src/gamePackage/restaurant/MachineBox";
 import { MachineComponent } from "../../src/gamePackage/restaurant/MachineComponent";
 import { AudioManager } from "../../src/gamePackage/ui/audio/AudioManager";
 import { WorldTap } from "../../src/gamePackage/ui/camera/WorldTap";
-import type { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { Settings } from "../../src/resources/settings/Settings";
+import { view } from "../../src/engine/core/View";
+import { MemoryStorageBackend } from "../../src/engine/platform/Storage";
+import { UITransform } from "../../src/engine/ui/UITransform";
+import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
+import { TaskItem } from "../../src/gamePackage/engagement/task/TaskItem";
+import { UILayer } from "../../src/gamePackage/ui/UILayer";
+import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { applyFixture } from "../../src/web/WebFixtures";
+import { bootRestaurant } from "./restaurantGame";
 import { bootHud, installMap, quietConsole } from "../gamePackage/ui/hud/hudGame";
 
 /** A collider-bearing world node at a point on the floor. */
@@ -198,11 +206,13 @@ describe("camera drag and world taps on the game scene", () => {
   });
 
   describe("task button", () => {
-    function stationsMap(count: number, built: boolean) {
+    /** `count` stations at depth `z` of the floor. */
+    function stationsMap(count: number, built: boolean, z = 0) {
       const stations: unknown[] = [];
       const machines: unknown[] = [];
       for (let i = 0; i < count; i++) {
         const node = new Node(`Station${i}`);
+        node.setPosition(0, 0, z);
         director.getScene()!.addChild(node);
         const stationNode = new Node("Model");
         stationNode.active = built;
@@ -216,13 +226,14 @@ describe("camera drag and world taps on the game scene", () => {
       return { stations, machines };
     }
 
+    // The stations stand where the camera at the focus depth looks (20 ahead of it).
     it.each([
-      [7, 5, 36.5],
-      [12, 4, 16.79],
-      [4, 6, 42],
-    ])("at level %s with a target on station %s the camera slides to depth %s", async (level, station, depth) => {
+      [7, 5, 36.5, 16.5],
+      [12, 4, 16.79, -3.21],
+      [4, 6, 42, 22],
+    ])("at level %s with a target on station %s the camera slides to depth %s", async (level, station, depth, z) => {
       const { ui, run } = await bootHud({ records: { permanent: { currentLevel: level, gameStep: 3 } } });
-      installMap({ min: -100, max: 100, init: 20 }, stationsMap(station, true));
+      installMap({ min: -100, max: 100, init: 20 }, stationsMap(station, true, z));
       ui.initLevelUI();
       vi.spyOn(TaskManager.ins, "getCurTaskTarget").mockReturnValue({
         targetIndex: station,
@@ -263,4 +274,61 @@ describe("camera drag and world taps on the game scene", () => {
       ]);
     });
   });
+});
+
+describe("the task card on map 1's own map, through the taps a player makes", () => {
+  afterEach(() => {
+    view.setVisibleSize(750, 1334);
+    director.reset();
+    inputManager.reset();
+    vi.restoreAllMocks();
+  });
+
+  const centre = (n: Node | null | undefined): [number, number] => {
+    const r = n!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    return [r.x + r.width / 2, r.y + r.height / 2];
+  };
+
+  it.each([
+    [750, 1334],
+    [750, 1623.08],
+  ])(
+    "at %i x %i, after a claim the card slides the camera to the upgrade's station within the drag range",
+    async (w, h) => {
+      for (const k of ["log", "info", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+      view.setVisibleSize(w, h);
+      const store = new MemoryStorageBackend();
+      applyFixture("map1", store);
+      const r = await bootRestaurant(store);
+      await r.seconds(0.5);
+      const ui = UIManager.instance!;
+      // The build task's reward waits: the card opens the list; its row pays; the list closes.
+      tapAt(...centre(ui.taskNode));
+      await r.until(() => ui.getView(ViewName.UITaskView)?.activeInHierarchy === true, 2);
+      await r.seconds(0.5);
+      const list = ui.getView(ViewName.UITaskView)!;
+      const row = list.getComponentsInChildren(TaskItem).find((t) => t.taskId === 101)!;
+      tapAt(...centre(row.btn!.node));
+      await r.seconds(0.2);
+      expect(TaskManager.ins.hasClaimableTask()).toBe(false);
+      tapAt(...centre(list.getChildByPath("content/btnClose")));
+      await r.seconds(0.5);
+      expect(TaskManager.ins.getCurTaskTarget()).toEqual({ targetIndex: 1, targetEvent: "MachineUpgrade" });
+
+      // Now the card points at the lemonade's upgrade.
+      tapAt(...centre(ui.taskNode));
+      await r.seconds(0.6);
+      const z = camZ(ui);
+      expect(z).toBeGreaterThanOrEqual(11);
+      expect(z).toBeLessThanOrEqual(24);
+      const station = ui.camera!.worldToScreen(r.map.stations[0].node.worldPosition, new Vec3());
+      // Between the bottom bar and the top band (under the renovation bar, 272 below the top).
+      expect(station.y).toBeGreaterThan(150);
+      expect(station.y).toBeLessThan(h - 272);
+      expect(ui.layerNode(UILayer.POP_UP).getComponentsInChildren(UIUpgradeFoodView)).toHaveLength(1);
+      // The next drag (on the floor, clear of the bubble) moves on from there.
+      drag([375, 250], [375, 251]);
+      expect(camZ(ui)).toBeCloseTo(z + 0.02, 6);
+    },
+  );
 });

@@ -185,6 +185,53 @@ describe("WorldRenderer looks", () => {
   });
 });
 
+describe("the level-end scene's figures", () => {
+  /** A capsule named `name` under `parent`, as the scene's prefab holds them. */
+  function capsule(parent: Node, name: string): MeshRenderer {
+    const n = child(parent, name, 0, 0.8, 0);
+    n.setScale(0.6, 0.8, 0.6);
+    const r = n.addComponent(MeshRenderer);
+    r.shape = PrimitiveShape.CAPSULE;
+    r.color = new Color("#7a9e7e");
+    return r;
+  }
+
+  it.each([
+    [["first", "first"], "guest", "first"],
+    [["target", "target"], "zombie", "target"],
+    [["group", "group", "model"], "chef", "group"],
+    [["last", "last"], "guest", "last"],
+  ])("%j under the map's story is drawn as a %s", (names, role, actor) => {
+    const scene = freshWorld();
+    const story = path(scene, "level1", "story");
+    const parent = (names as string[]).slice(0, -1).reduce((at: Node, n) => child(at, n), story);
+    const r = capsule(parent, (names as string[]).at(-1)!);
+    const who = figureRole(r.node, r.shape);
+    expect([who?.role, who?.actor.name, who?.actor.parent?.name]).toEqual([role, actor, "story"]);
+  });
+
+  it("grows and shrinks with its figure's node: none while scaled to nothing, full size at 1", () => {
+    const scene = freshWorld();
+    const target = path(scene, "level1", "story", "target");
+    target.setScale(0, 0, 0);
+    capsule(target, "target");
+    const w = new WorldRenderer(renderer());
+    w.sync(scene);
+    const figures = () => w.three.children.filter((o) => (o as Group).isGroup && o.visible);
+    expect(figures()).toHaveLength(0);
+    target.setScale(0.5, 0.5, 0.5);
+    w.sync(scene);
+    const half = new Box3().setFromObject(figures()[0]).getSize(new Vector3()).y;
+    target.setScale(1, 1, 1);
+    w.sync(scene);
+    const full = new Box3().setFromObject(figures()[0]).getSize(new Vector3()).y;
+    expect(full).toBeGreaterThan(0.5);
+    expect(half).toBeCloseTo(full / 2, 3);
+    // The figure's size is its own, not its capsule's stretched primitive: a zombie's parts.
+    expect(w.three.getObjectsByProperty("isSkinnedMesh", true)).toHaveLength(1);
+  });
+});
+
 class FakeMap extends Component {
   customerEntryNodes: Node[] = [];
 }

@@ -16,8 +16,16 @@ const START_DELAY = 1;
 const ZOOM_FROM = 5;
 const ZOOM_TO = 11;
 const ZOOM_SECONDS = 9;
+/** Where the camera pans to while it zooms out, from 5 s after the start for 4 s. */
+const PAN_X = 1.5;
+const PAN_DELAY = 5;
+const PAN_SECONDS = 4;
+/** The screen shape the zoom heights are set for; a taller screen zooms out to show its width. */
+const DESIGN_ASPECT = 750 / 1334;
 const UP = new Vec3(0, 1, 0);
 const _look = new Vec3();
+const _corner = new Vec3();
+const _unit = new Vec3();
 
 interface StoryHud {
   cameraLock?: boolean;
@@ -94,19 +102,34 @@ export class Story1 extends Component {
     const clipName = (i: number) => (gunClips[i] as { name?: string } | undefined)?.name;
     if (gun) gun.play(clipName(0));
     if (cam) {
-      cam.orthoHeight = ZOOM_FROM;
+      const fit = zoomFit(cam);
+      cam.orthoHeight = ZOOM_FROM * fit;
       this._tw(cam)
-        .to(ZOOM_SECONDS, { orthoHeight: ZOOM_TO })
+        .to(ZOOM_SECONDS, { orthoHeight: ZOOM_TO * fit })
         .call(() => {
           this.node.active = false;
         })
         .start();
     }
-    if (camNode) {
-      const p = camNode.position;
-      this._tw(camNode)
-        .delay(5)
-        .to(4, { position: new Vec3(1.5, p.y, p.z) })
+    if (cam && camNode) {
+      const p = camNode.position.clone();
+      const floor = floorSpan(this.node.parent);
+      const k = { t: 0 };
+      this._tw(k)
+        .delay(PAN_DELAY)
+        .to(
+          PAN_SECONDS,
+          { t: 1 },
+          {
+            onUpdate: () => {
+              if (!camNode.isValid) return;
+              let x = p.x + (PAN_X - p.x) * k.t;
+              // The room's edge never leaves the screen on one side while its far side shows outside.
+              if (floor) x = Math.min(x, Math.max(p.x, panLimit(cam, floor)));
+              camNode.setPosition(x, p.y, p.z);
+            },
+          },
+        )
         .start();
     }
     this.scheduleOnce(this._swapFigures, 4);
@@ -207,4 +230,35 @@ export class Story1 extends Component {
       })
       .start();
   }
+}
+
+/** How much to widen the scene's zoom heights on a screen taller than the design's shape. */
+function zoomFit(cam: Camera): number {
+  const aspect = cam.aspect;
+  return aspect > 0 && aspect < DESIGN_ASPECT ? DESIGN_ASPECT / aspect : 1;
+}
+
+/** The world x range of the map's floor tiles ("Static/Floor"), or null without any. */
+function floorSpan(map: Node | null): { left: number; right: number } | null {
+  let left = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  for (const tile of map?.getChildByPath("Static/Floor")?.children ?? []) {
+    for (const sx of [-0.5, 0.5]) {
+      for (const sz of [-0.5, 0.5]) {
+        const x = tile.transformPoint(_corner, _unit.set(sx, 0.5, sz)).x;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+    }
+  }
+  return left < right ? { left, right } : null;
+}
+
+/**
+ * The farthest right the camera may stand at its current zoom: a view wider than the floor
+ * keeps the floor's left edge on screen, a narrower one stays over the floor.
+ */
+function panLimit(cam: Camera, floor: { left: number; right: number }): number {
+  const half = cam.orthoHeight * cam.aspect;
+  return 2 * half >= floor.right - floor.left ? floor.left + half : floor.right - half;
 }

@@ -8,6 +8,8 @@ import { Widget } from "../../../engine/ui/Widget";
 import { GameManager } from "../../core/GameManager";
 import type { Camera } from "../../../engine/world/Camera";
 import { MapManager } from "../../restaurant/MapManager";
+import { StationView } from "../../restaurant/StationView";
+import { BoxCollider } from "../../../engine/world/BoxCollider";
 import type { UIManager } from "../UIManager";
 import { CameraTables } from "./CameraTables";
 
@@ -18,7 +20,7 @@ const FOCUS_SECONDS = 0.5;
 export const NIGHT_DINER_ZOOM = 17;
 
 /**
- * World height framed above the floor: the counters, signs and upgrade arrows on its far edge,
+ * World height framed above the floor: the signs on its far edge, the upgrade arrows over them,
  * and room there for a far station's bubble under the top band.
  */
 const STANDING_HEIGHT = 5;
@@ -100,60 +102,74 @@ export class CameraDrag {
   }
 
   /**
-   * Sets the level's zoom, then frames the map's floor in the space the HUD leaves: between the
-   * bottom bar and the top band (the top bar, the task card and the renovation bar under it)
-   * and, in the NightDiner mode, clear of the side button columns. The floor
-   * is centred in that space as far as the drag range allows, and the zoom widens where the
-   * floor would not lie wholly in it. Returns the framed depth.
+   * Sets the level's zoom, then frames the map in the space the HUD leaves: the floor across the
+   * screen between the bottom bar and the top band (the top bar, the task card and the
+   * renovation bar under it), and the stations and the chefs' posts between the side button
+   * columns too. The zoom widens where any of them would not fit; the floor is centred in that
+   * space, with what stands on its far edge kept under the top band. Returns the framed depth.
    */
   private _frame(cam: Camera, level: number): number {
     const inNightDiner = GameManager.instance?.isInNightDiner === true;
     cam.orthoHeight = inNightDiner ? NIGHT_DINER_ZOOM : CameraTables.zoom(level);
-    const corners = floorCorners(this._map?.node ?? null);
-    if (corners.length === 0) return cam.node.position.z;
+    const mapNode = this._map?.node ?? null;
+    const floor = floorCorners(mapNode);
+    if (floor.length === 0) return cam.node.position.z;
+    const tall = raised(floor);
+    const kitchen = kitchenPoints(mapNode);
     const size = view.getVisibleSize();
-    const ui = this._ui;
-    const inset = inNightDiner ? sideInsets(ui) : { left: 0, right: 0 };
-    const space = {
-      left: inset.left,
-      right: size.width - inset.right,
-      bottom: barHeight(this._ui.bottomNode),
-      top: Math.min(
-        size.height - barHeight(this._ui.topNode),
-        ...[ui.taskNode, ui.renovateBar?.parent].map(rectBottom),
-      ),
-    };
+    const space = this._space();
+    const inset = sideInsets(this._ui);
     const cx = size.width / 2;
-    const cy = size.height / 2;
-    if (!(space.top > cy && cy > space.bottom && space.right > cx && cx > space.left)) return cam.node.position.z;
-    this._centre(cam, corners, space);
-    const box = cam.screenRect(corners);
-    const k = Math.max(
+    const lane = { left: inset.left, right: size.width - inset.right };
+    if (!(space.top > space.bottom && lane.right > cx && cx > lane.left)) return cam.node.position.z;
+    // The zoom scales the screen about its centre; the depth then slides it up or down.
+    const box = cam.screenRect(tall);
+    let k = Math.max(
       1,
-      (cx - box.x) / (cx - space.left),
-      (box.x + box.width - cx) / (space.right - cx),
-      (cy - box.y) / (cy - space.bottom),
-      (box.y + box.height - cy) / (space.top - cy),
+      box.height / (space.top - space.bottom),
+      (cx - box.x) / cx,
+      (box.x + box.width - cx) / (size.width - cx),
     );
-    if (k > 1) {
-      cam.orthoHeight *= k * FRAME_SLACK;
-      this._centre(cam, corners, space);
+    if (kitchen.length > 0) {
+      const s = cam.screenRect(kitchen);
+      k = Math.max(k, (cx - s.x) / (cx - lane.left), (s.x + s.width - cx) / (lane.right - cx));
     }
+    if (k > 1) cam.orthoHeight *= k * FRAME_SLACK;
+    const f = cam.screenRect(floor);
+    const b = cam.screenRect(tall);
+    let dy = (space.bottom + space.top) / 2 - (f.y + f.height / 2);
+    dy = Math.max(Math.min(dy, space.top - (b.y + b.height)), space.bottom - b.y);
+    this._slideBy(cam, floor, dy);
     return cam.node.position.z;
   }
 
-  /** Slides the camera along z (within the drag range) so the floor's middle meets the space's. */
-  private _centre(cam: Camera, corners: Vec3[], space: { bottom: number; top: number }): void {
+  /** The screen space the HUD's bars leave to the world: between the bottom bar and the top band. */
+  private _space(): { bottom: number; top: number } {
+    const ui = this._ui;
+    const size = view.getVisibleSize();
+    return {
+      bottom: barHeight(ui.bottomNode),
+      top: Math.min(size.height - barHeight(ui.topNode), ...[ui.taskNode, ui.renovateBar?.parent].map(rectBottom)),
+    };
+  }
+
+  /** Screen pixels that world points move up for each unit the camera slides along z. */
+  private _pixelsPerUnit(cam: Camera, points: Vec3[]): number {
     const node = cam.node;
     const p = node.position.clone();
-    const at = (b: { y: number; height: number }) => b.y + b.height / 2;
-    const y0 = at(cam.screenRect(corners));
+    const y0 = cam.screenRect(points).y;
     node.setPosition(p.x, p.y, p.z + 1);
-    const perUnit = at(cam.screenRect(corners)) - y0;
+    const y1 = cam.screenRect(points).y;
     node.setPosition(p.x, p.y, p.z);
+    return y1 - y0;
+  }
+
+  /** Slides the camera along z (within the drag range) so the points move dy pixels up the screen. */
+  private _slideBy(cam: Camera, points: Vec3[], dy: number): void {
+    const perUnit = this._pixelsPerUnit(cam, points);
     if (!(Math.abs(perUnit) > 1e-9)) return;
-    const z = p.z + ((space.bottom + space.top) / 2 - y0) / perUnit;
-    node.setPosition(p.x, p.y, this._clampZ(z));
+    const p = cam.node.position;
+    cam.node.setPosition(p.x, p.y, this._clampZ(p.z + dy / perUnit));
   }
 
   /** A depth kept within the map's drag range (unchanged without both anchors). */
@@ -164,19 +180,43 @@ export class CameraDrag {
     return Math.min(Math.max(z, Math.min(a, b)), Math.max(a, b));
   }
 
-  /** Slides the camera to the depth that frames the station (no row for the level: no move). */
+  /**
+   * Slides the camera to the level's focus depth for the station (no row for the level: no
+   * move). Where that depth lies outside the drag range or leaves the station outside the HUD's
+   * free space, the camera slides instead to where the station sits in the middle of that
+   * space, as far as the drag range allows.
+   */
   focusStation(level: number, station: number): void {
-    const camNode = this._ui.camera?.node;
+    const cam = this._ui.camera;
     const depth = CameraTables.focusDepth(level, station);
-    if (!camNode || depth === null) return;
-    const p = camNode.position;
-    tween(camNode)
-      .to(FOCUS_SECONDS, { position: new Vec3(p.x, p.y, depth) })
+    if (!cam || depth === null) return;
+    const z = this._focusDepth(cam, depth, this._stationPoint(station));
+    const p = cam.node.position;
+    tween(cam.node)
+      .to(FOCUS_SECONDS, { position: new Vec3(p.x, p.y, z) })
       .start();
+  }
+
+  private _stationPoint(station: number): Vec3 | null {
+    const stations = (this._map as { stations?: ({ node?: Node | null } | null)[] } | null)?.stations;
+    const node = stations?.[station - 1]?.node;
+    return node ? node.worldPosition.clone() : null;
+  }
+
+  private _focusDepth(cam: Camera, depth: number, at: Vec3 | null): number {
+    if (!at) return this._clampZ(depth);
+    const space = this._space();
+    const perUnit = this._pixelsPerUnit(cam, [at]);
+    const z = cam.node.position.z;
+    const y = cam.worldToScreen(at, _c).y;
+    if (!(Math.abs(perUnit) > 1e-9) || !(space.top > space.bottom)) return this._clampZ(depth);
+    const there = y + (depth - z) * perUnit;
+    if (this._clampZ(depth) === depth && there >= space.bottom && there <= space.top) return depth;
+    return this._clampZ(z + ((space.bottom + space.top) / 2 - y) / perUnit);
   }
 }
 
-/** The top corners of the map's floor tiles ("Static/Floor"), and above them, in world space. */
+/** The top corners of the map's floor tiles ("Static/Floor"), in world space. */
 function floorCorners(map: Node | null): Vec3[] {
   const floor = map?.getChildByPath("Static/Floor");
   const out: Vec3[] = [];
@@ -189,10 +229,33 @@ function floorCorners(map: Node | null): Vec3[] {
       [0.5, 0.5],
     ]) {
       // A tile is a unit box scaled to its size.
-      tile.transformPoint(_c, _s.set(sx, 0.5, sz));
-      out.push(_c.clone());
-      // What stands on the floor's far edge (counters, signs, arrows, a bubble) is framed too.
-      out.push(new Vec3(_c.x, _c.y + STANDING_HEIGHT, _c.z));
+      out.push(tile.transformPoint(new Vec3(), _s.set(sx, 0.5, sz)));
+    }
+  }
+  return out;
+}
+
+/** The floor's corners and, above each, the room framed over the floor (signs, arrows, a bubble). */
+function raised(floor: Vec3[]): Vec3[] {
+  return [...floor, ...floor.map((p) => new Vec3(p.x, p.y + STANDING_HEIGHT, p.z))];
+}
+
+/**
+ * Where the kitchen works, in world space: the corners of every station's colliders (its
+ * marker, model, machine slots and boxes, built or not: what the player taps there) and the
+ * chefs' posts ("ChefBorn").
+ */
+function kitchenPoints(map: Node | null): Vec3[] {
+  const out: Vec3[] = [];
+  for (const post of map?.getChildByName("ChefBorn")?.children ?? []) out.push(post.worldPosition.clone());
+  for (const station of map?.getComponentsInChildren(StationView) ?? []) {
+    for (const box of station.node.getComponentsInChildren(BoxCollider)) {
+      const { x: sx, y: sy, z: sz } = box.size;
+      const c = box.center;
+      for (const dx of [-0.5, 0.5])
+        for (const dy of [-0.5, 0.5])
+          for (const dz of [-0.5, 0.5])
+            out.push(box.node.transformPoint(new Vec3(), _s.set(c.x + dx * sx, c.y + dy * sy, c.z + dz * sz)));
     }
   }
   return out;

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../../../../src/engine/core/Clock";
 import { director } from "../../../../src/engine/core/Director";
+import { Vec3 } from "../../../../src/engine/core/math";
 import { Node } from "../../../../src/engine/core/Node";
+import { view } from "../../../../src/engine/core/View";
 import type { Scene } from "../../../../src/engine/core/Scene";
 import { Animation } from "../../../../src/engine/world/Animation";
 import { Camera } from "../../../../src/engine/world/Camera";
+import { CameraProjection } from "../../../../src/engine/world/CameraProjection";
 import { ParticleSystem } from "../../../../src/engine/world/ParticleSystem";
 import { HudSeam } from "../../../../src/gamePackage/restaurant/HudSeam";
 import { RestaurantSound } from "../../../../src/gamePackage/restaurant/RestaurantSound";
@@ -157,5 +160,43 @@ describe("the level-end scene", () => {
     await run(10);
     expect(done).toHaveBeenCalledTimes(1);
     expect(sounds).toEqual([]);
+  });
+});
+
+describe("the level-end scene on a phone taller than the design", () => {
+  afterEach(() => view.setVisibleSize(750, 1334));
+
+  /** The scene under a map whose floor spans x -5..5 (a tile 10 wide). */
+  function onMap(): Node {
+    const map = new Node("level1");
+    scene.addChild(map);
+    const tile = child(child(child(map, "Static"), "Floor"), "Tile0", 0, -1);
+    tile.setScale(10, 1, 18);
+    story = buildStory(true);
+    map.addChild(story);
+    story.addComponent(Story1);
+    return map;
+  }
+
+  it("zooms from and to the design's width of view, and pans no farther than keeps the room's left edge on screen", async () => {
+    view.setVisibleSize(750, 1623.08);
+    cam.projection = CameraProjection.ORTHO;
+    cam.node.setRotationFromEuler(-45, 0, 0);
+    onMap();
+    story.active = true;
+    await run(1.05);
+    // 5 and 11 frame the design's 750 x 1334: the same width here takes 1623 / 1334 of the height.
+    expect(cam.orthoHeight).toBeGreaterThanOrEqual(6.08);
+    expect(cam.orthoHeight).toBeLessThan(6.25);
+    await run(8.9); // S + 8.95: the zoom and the pan are ending
+    expect(cam.orthoHeight).toBeGreaterThan(13.3);
+    expect(cam.orthoHeight).toBeLessThanOrEqual(13.39);
+    const left = cam.worldToScreen(new Vec3(-5, 0, -5), new Vec3());
+    const right = cam.worldToScreen(new Vec3(5, 0, -5), new Vec3());
+    expect(left.x).toBeGreaterThanOrEqual(-0.5);
+    expect(right.x).toBeLessThanOrEqual(750);
+    // As far right as that allows: the room's left edge at the screen's edge.
+    expect(left.x).toBeLessThan(2);
+    expect(cam.node.position.x).toBeGreaterThan(1);
   });
 });
