@@ -122,6 +122,8 @@ export class UIUpgradeTip extends Component {
   }
 
   onClose(): void {
+    // A second request in the frame of the first finds the bubble already going.
+    if (!isValid(this.node, true)) return;
     this.node.destroy();
     EventListener.dispatchEvent(GameConst.Notify.VIEW_CLOSE, "UIUpgradeTip");
     RestaurantSound.play(GameConst.ClipPath.PanelClose);

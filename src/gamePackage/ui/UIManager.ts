@@ -27,7 +27,7 @@ import { InvestorEvent } from "../restaurant/InvestorEvent";
 import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
 import { CameraDrag } from "./camera/CameraDrag";
-import { WorldTap } from "./camera/WorldTap";
+import { closeStationBubbles, WorldTap } from "./camera/WorldTap";
 import { HudCurrency, type WorldPoint } from "./hud/HudCurrency";
 import { HudNames } from "./hud/HudNames";
 import { InvestorBar } from "./hud/InvestorBar";
@@ -195,6 +195,8 @@ export class UIManager extends Component implements ViewManagerPort {
     parent?: Node | null,
     layer: UILayer = UILayer.NORMALVIEW,
   ): void {
+    // A station's bubble never lies over a view: it closes when one opens.
+    if (show) closeStationBubbles();
     const cached = this._view.get(name);
     if (cached?.isValid) {
       cached.active = show;

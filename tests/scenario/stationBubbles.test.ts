@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../src/engine/core/Director";
+import { Vec3 } from "../../src/engine/core/math";
+import type { Node } from "../../src/engine/core/Node";
+import { view } from "../../src/engine/core/View";
+import { inputManager } from "../../src/engine/input/InputManager";
+import { UITransform } from "../../src/engine/ui/UITransform";
+import { ViewName } from "../../src/gamePackage/core/ViewName";
+import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
+import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
+import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
+import { UIManager } from "../../src/gamePackage/ui/UIManager";
+import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
+import { fixtureSave } from "./fixtureSave";
+import { bootRestaurant, type RestaurantGame } from "./restaurantGame";
+
+afterEach(() => {
+  view.setVisibleSize(750, 1334);
+  director.reset();
+  inputManager.reset();
+  vi.restoreAllMocks();
+});
+
+/** A player past the guide on `level`, its first stations built to the given levels. */
+function player(level: number, built: number[], coins = 100000) {
+  const store = fixtureSave({
+    permanent: { currentLevel: level, isFirst: false, gameStep: 3, guideStep: 9999, guideStepRenumbered: 1 },
+    data: { isFirst: false },
+  });
+  store.setItem(
+    "moon_kiosk_level",
+    JSON.stringify({
+      level,
+      MachineInfo: built.map((lv, index) => ({ index, name: "x", level: lv, speedMult: 1, priceMult: 1 })),
+      firstBuildPending: false,
+      Coins: coins,
+    }),
+  );
+  return store;
+}
+
+const ui = () => UIManager.instance!;
+const shown = <T extends { node: Node }>(list: T[]) => list.filter((c) => c.node.isValid && c.node.activeInHierarchy);
+const panels = () => shown(director.getScene()!.getComponentsInChildren(UIUpgradeFoodView) as UIUpgradeFoodView[]);
+const bubbles = () => shown(director.getScene()!.getComponentsInChildren(UIUpgradeTip) as UIUpgradeTip[]);
+
+/** A player's tap where the camera shows a world point; the point must reach the world, not the HUD. */
+function tapWorld(at: Vec3): void {
+  const s = ui().camera!.worldToScreen(at, new Vec3());
+  expect(inputManager.hitTest(s.x, s.y)?.name, `(${s.x.toFixed(0)}, ${s.y.toFixed(0)}) reaches the world`).toBe(
+    "Canvas",
+  );
+  inputManager.pointerDown(1, s.x, s.y);
+  inputManager.pointerUp(1, s.x, s.y);
+}
+
+/** A tap on the middle of a station's first machine. */
+function tapMachine(r: RestaurantGame, station: number): void {
+  const slot = r.map.stations[station].node.getChildByName("Slot0")!;
+  tapWorld(slot.worldPosition.clone().add(new Vec3(0, 0.5, 0)));
+}
+
+/** A tap on an unbuilt station's build marker. */
+function tapMarker(r: { map: { stations: { node: Node }[] } }, station: number): void {
+  tapWorld(r.map.stations[station].node.getChildByName("Locked")!.worldPosition.clone());
+}
+
+/** A tap at the centre of a UI node. */
+function tapUi(n: Node): void {
+  const b = n.getComponent(UITransform)!.getBoundingBoxToWorld();
+  inputManager.pointerDown(1, b.x + b.width / 2, b.y + b.height / 2);
+  inputManager.pointerUp(1, b.x + b.width / 2, b.y + b.height / 2);
+}
+
+describe("one station panel or build bubble at a time", () => {
+  it("two taps on one station and one on another leave one panel, of the last station; a floor tap leaves none", async () => {
+    quiet();
+    const r = await bootRestaurant(player(1, [12, 12, 0]));
+    await r.seconds(0.5);
+    tapMachine(r, 0);
+    await r.seconds(0.1);
+    tapMachine(r, 0);
+    await r.seconds(0.1);
+    expect(panels().map((p) => p.station?.index)).toEqual([0]);
+    tapMachine(r, 1);
+    await r.seconds(0.1);
+    expect(panels().map((p) => p.station?.index)).toEqual([1]);
+    expect(panels()[0].levelLab!.string).toBe("等级12");
+    // A build bubble replaces the panel too.
+    tapMarker(r, 2);
+    await r.seconds(0.1);
+    expect(panels().length).toBe(0);
+    expect(bubbles().map((b) => b._station?.index)).toEqual([2]);
+    tapMachine(r, 0);
+    await r.seconds(0.1);
+    expect(bubbles().length).toBe(0);
+    expect(panels().map((p) => p.station?.index)).toEqual([0]);
+    // The dining room's floor near the door, clear of the panel: no station there.
+    tapWorld(new Vec3(0, 0, 2));
+    await r.seconds(0.1);
+    expect(panels().length).toBe(0);
+    expect(bubbles().length).toBe(0);
+  });
+
+  it("the guide's bubble and a tap on the first station leave one bubble; building through it leaves none", async () => {
+    quiet();
+    const g = await GuideGame.boot(fixtureSave());
+    await g.until(() => g.showing, 30, "the BUILD overlay");
+    // Nobody touches the light: the step completes by itself and opens the bubble.
+    await g.until(() => !g.showing, 6, "the BUILD step completing by itself");
+    await g.run(0.1);
+    expect(bubbles().length).toBe(1);
+    tapMarker(g, 0);
+    await g.run(0.1);
+    expect(bubbles().length).toBe(1);
+    tapUi(bubbles()[0].node.getChildByName("btnUpgrade")!);
+    await g.run(0.1);
+    expect(LevelData.cache.MachineInfo[0].level).toBe(1);
+    expect(bubbles().length).toBe(0);
+  }, 60000);
+});
+
+describe("station bubbles and panels give way to views", () => {
+  it.each([
+    ["the talent view", "BaseLayer/adapterNode/btnTalent", ViewName.UITalentView],
+    ["the settings popup", "TopLayer/topNode/ui-settings-icon", ViewName.UISettingView],
+  ])("%s closes a build bubble, and a tap where its button was does not build", async (_what, button, name) => {
+    quiet();
+    const r = await bootRestaurant(player(2, [5, 0]));
+    await r.seconds(0.5);
+    tapMarker(r, 1);
+    await r.seconds(0.1);
+    const build = bubbles()[0].node.getChildByName("btnUpgrade")!;
+    const at = build.getComponent(UITransform)!.getBoundingBoxToWorld().clone();
+    tapUi(ui().node.getChildByPath(button)!);
+    await r.until(() => ui().getView(name)?.activeInHierarchy === true, 5);
+    await r.seconds(0.2);
+    expect(bubbles().length).toBe(0);
+    inputManager.pointerDown(1, at.x + at.width / 2, at.y + at.height / 2);
+    inputManager.pointerUp(1, at.x + at.width / 2, at.y + at.height / 2);
+    await r.seconds(0.1);
+    expect(LevelData.cache.MachineInfo[1].level).toBe(0);
+  });
+
+  it("the upgrade panel closes when the settings popup opens", async () => {
+    quiet();
+    const r = await bootRestaurant(player(2, [5, 0]));
+    await r.seconds(0.5);
+    tapMachine(r, 0);
+    await r.seconds(0.1);
+    expect(panels().length).toBe(1);
+    tapUi(ui().node.getChildByPath("TopLayer/topNode/ui-settings-icon")!);
+    await r.until(() => ui().getView(ViewName.UISettingView)?.activeInHierarchy === true, 5);
+    await r.seconds(0.1);
+    expect(panels().length).toBe(0);
+  });
+});
