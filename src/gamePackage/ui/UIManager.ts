@@ -36,6 +36,7 @@ import { OfferCycle } from "./hud/OfferCycle";
 import { ProfitBoost } from "./hud/ProfitBoost";
 import { RenovateProgress } from "./hud/RenovateProgress";
 import { ScreenFade } from "./hud/ScreenFade";
+import { ScreenCover } from "./popup/ScreenCover";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
 import { UILayer } from "./UILayer";
@@ -217,6 +218,7 @@ export class UIManager extends Component implements ViewManagerPort {
         }
         if (!this.isValid) return;
         const node = instantiate(prefab);
+        ScreenCover.attach(node);
         (parent ?? this.layerNode(layer)).addChild(node);
         this._view.set(name, node);
         node.active = show;
