@@ -7,7 +7,7 @@ import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { MissionCurrencyType } from "../../src/gamePackage/mission/model/MissionCurrencyType";
 import { MissionSaveData } from "../../src/gamePackage/mission/model/save/MissionSaveData";
 import { BasePopup } from "../../src/gamePackage/ui/popup/BasePopup";
-import { bootMission, LEVEL3, resetMissionGame } from "../gamePackage/mission/views/missionGame";
+import { bootMission, resetMissionGame } from "../gamePackage/mission/views/missionGame";
 
 /** A 390 x 844 phone: the design width and 1623 high. */
 const TALL = (844 / 390) * 750;

@@ -8,7 +8,7 @@ import { UITransform } from "../../src/engine/ui/UITransform";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
-import { UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
+import { placeBuildBubble, UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
 import { fixtureSave } from "./fixtureSave";
@@ -64,6 +64,8 @@ function tapMachine(r: RestaurantGame, station: number): void {
 function tapMarker(r: { map: { stations: { node: Node }[] } }, station: number): void {
   tapWorld(r.map.stations[station].node.getChildByName("Locked")!.worldPosition.clone());
 }
+
+const boxOf = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
 
 /** A tap at the centre of a UI node. */
 function tapUi(n: Node): void {
@@ -153,5 +155,56 @@ describe("station bubbles and panels give way to views", () => {
     await r.until(() => ui().getView(ViewName.UISettingView)?.activeInHierarchy === true, 5);
     await r.seconds(0.1);
     expect(panels().length).toBe(0);
+  });
+});
+
+describe("placing the build bubble", () => {
+  const screen = { left: -375, bottom: -667, right: 375, top: 667 };
+  // Below the top band, above the bottom bar.
+  const free = { left: -375, bottom: -517, right: 375, top: 395 };
+  // The left side column's buttons take the screen's first 122.
+  const column = { ...free, left: -253 };
+
+  it.each([
+    ["with room around it", { x: 0, y: 0 }, 0, free, { x: 0, y: 160, pointerX: 0 }],
+    ["at the left edge, tip side left", { x: -330, y: 0 }, 80, free, { x: -245, y: 160, pointerX: -85 }],
+    ["at the right edge, tip side right", { x: 330, y: 0 }, -80, free, { x: 243, y: 160, pointerX: 87 }],
+    ["under the top band", { x: 0, y: 300 }, 0, free, { x: 0, y: 313, pointerX: 0 }],
+    ["over the bottom bar", { x: 0, y: -600 }, 0, free, { x: 0, y: -413, pointerX: 0 }],
+    ["beside a side column", { x: -200, y: 0 }, 0, column, { x: -123, y: 160, pointerX: -77 }],
+    // Its pointer must reach the station: the bubble stays on screen but over the column.
+    ["under a side column", { x: -320, y: 0 }, 0, column, { x: -232, y: 160, pointerX: -88 }],
+  ] as const)("%s", (_what, p, dx, area, spot) => {
+    expect(placeBuildBubble(p, dx, area, screen)).toEqual(spot);
+  });
+
+  it.each([
+    [750, 1334],
+    [750, (844 / 390) * 750],
+  ])("on map 1 at %i x %i each bubble lies on screen, clear of the HUD, its pointer on its station", async (w, h) => {
+    quiet();
+    view.setVisibleSize(w, h);
+    const r = await bootRestaurant(player(1, [0, 0, 0], 6));
+    // The HUD as the first build leaves it: the top bar and the task card shown.
+    ui().topNode!.active = true;
+    await r.seconds(0.5);
+    const top = Math.min(...[ui().topNode!, ui().taskNode!, ui().renovateBar!.parent!].map((n) => boxOf(n).y));
+    const bottom = boxOf(ui().bottomNode!).y + boxOf(ui().bottomNode!).height;
+    for (const st of r.map.stations) {
+      tapMarker(r, st.index);
+      await r.seconds(0.1);
+      const bubble = bubbles()[0];
+      const what = `station ${st.index}`;
+      for (const part of [bubble.node, bubble.node.getChildByName("btnClose")!]) {
+        const b = boxOf(part);
+        expect(b.x, `${what}: ${part.name} left`).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width, `${what}: ${part.name} right`).toBeLessThanOrEqual(w);
+        expect(b.y + b.height, `${what}: ${part.name} under the top band`).toBeLessThanOrEqual(top + 0.5);
+      }
+      const pointer = bubble.arrowNode.find((a) => a.active)!;
+      expect(boxOf(pointer).y, `${what}: pointer above the bottom bar`).toBeGreaterThanOrEqual(bottom - 0.5);
+      const anchor = ui().camera!.worldToScreen(bubble._followNode!.worldPosition, new Vec3());
+      expect(Math.abs(boxOf(pointer).x + boxOf(pointer).width / 2 - anchor.x), `${what}: pointer x`).toBeLessThan(1);
+    }
   });
 });

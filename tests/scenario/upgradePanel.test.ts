@@ -37,26 +37,32 @@ function shownParts(root: Node): Node[] {
 }
 
 describe("placing the station upgrade panel", () => {
-  const area = { left: -375, bottom: -667, right: 375, top: 513 };
+  const screen = { left: -375, bottom: -667, right: 375, top: 667 };
+  const free = { left: -375, bottom: -517, right: 375, top: 513 };
+  // The left side column's buttons take the screen's first 122.
+  const column = { ...free, left: -253 };
 
   it.each([
-    ["a station with room above", { x: 0, y: -200 }, false],
-    ["a station in the top row, under the top bar", { x: -180, y: 300 }, true],
-    ["a station at the right edge of the top row", { x: 300, y: 300 }, true],
-  ] as const)("%s: inside the free area, tail on the station", (_what, top, below) => {
+    ["a station with room above", { x: 0, y: -200 }, free, false, -375],
+    ["a station in the top row, under the top bar", { x: -180, y: 300 }, free, true, -375],
+    ["a station at the right edge of the top row", { x: 300, y: 300 }, free, true, -375],
+    ["a station beside the side column", { x: -230, y: 300 }, column, true, -253],
+    // The tail must reach the station: the panel stays on screen but over the column.
+    ["a station under the side column", { x: -330, y: 300 }, column, true, -375],
+  ] as const)("%s: inside the free area, tail on the station", (_what, top, area, below, left) => {
     const base = { x: top.x + 30, y: top.y - 90 };
-    const spot = placeUpgradePanel(top, base, area);
+    const spot = placeUpgradePanel(top, base, area, screen);
     expect(spot.below).toBe(below);
-    // The body with its close button and the two messages, or the tail, reach 262 and 197 from the centre.
-    const up = below ? 197 : 262;
-    const down = below ? 262 : 197;
+    // The body with its close button and the two messages, or the tail, reach 262 and 184 from the centre.
+    const up = below ? 184 : 262;
+    const down = below ? 262 : 184;
     expect(spot.y + up).toBeLessThanOrEqual(area.top);
     expect(spot.y - down).toBeGreaterThanOrEqual(area.bottom);
-    expect(spot.x - 216).toBeGreaterThanOrEqual(area.left);
+    expect(spot.x - 216).toBeGreaterThanOrEqual(left);
     expect(spot.x + 216).toBeLessThanOrEqual(area.right);
     expect(spot.x + spot.tailX).toBeCloseTo(base.x, 6);
     // The tail's tip touches the station: its top point from above, its base from below.
-    expect(below ? spot.y + 197 : spot.y - 197).toBeCloseTo(below ? base.y : top.y, 6);
+    expect(below ? spot.y + 184 : spot.y - 184).toBeCloseTo(below ? base.y : top.y, 6);
   });
 });
 

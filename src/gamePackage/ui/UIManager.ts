@@ -28,6 +28,7 @@ import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
 import { CameraDrag } from "./camera/CameraDrag";
 import { closeStationBubbles, WorldTap } from "./camera/WorldTap";
+import { bubbleArea } from "./hud/BubbleArea";
 import { HudCurrency, type WorldPoint } from "./hud/HudCurrency";
 import { HudNames } from "./hud/HudNames";
 import { InvestorBar } from "./hud/InvestorBar";
@@ -39,6 +40,7 @@ import { ScreenFade } from "./hud/ScreenFade";
 import { ScreenCover } from "./popup/ScreenCover";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
+import type { ScreenArea } from "./layout/ScreenArea";
 import { UILayer } from "./UILayer";
 import type { ViewManagerPort } from "./ViewManager";
 // Registered for the HUD's scene and view prefabs.
@@ -344,6 +346,11 @@ export class UIManager extends Component implements ViewManagerPort {
 
   _addUpgradeView(machine: MachineComponent | null): void {
     this._tap.addUpgradeView(machine);
+  }
+
+  /** The screen a station's bubble or panel may take, clear of the HUD's bars and side columns. */
+  _bubbleArea(): ScreenArea {
+    return bubbleArea(this);
   }
 
   _applyLevelCamera(level: number): void {
