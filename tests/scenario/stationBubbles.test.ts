@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { clock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { Vec3 } from "../../src/engine/core/math";
 import type { Node } from "../../src/engine/core/Node";
@@ -12,6 +13,7 @@ import { placeBuildBubble, UIUpgradeTip } from "../../src/gamePackage/restaurant
 import { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
 import { fixtureSave } from "./fixtureSave";
+import { bootNightDiner } from "../gamePackage/nightdiner/ndGame";
 import { bootRestaurant, type RestaurantGame } from "./restaurantGame";
 
 afterEach(() => {
@@ -39,6 +41,22 @@ function player(level: number, built: number[], coins = 100000) {
   return store;
 }
 
+/** The NightDiner map's stations, by the rows of its machine table. */
+const ND_MACHINES = [
+  "zombie-bite",
+  "tombstone-tonic",
+  "bloody-zombie",
+  "jukebox",
+  "corpse-reviver",
+  "brain-broth",
+  "brain-parfe",
+  "karaoke",
+  "brain-dip",
+  "brainy-cupcake",
+  "journal",
+  "darts",
+];
+
 const ui = () => UIManager.instance!;
 const shown = <T extends { node: Node }>(list: T[]) => list.filter((c) => c.node.isValid && c.node.activeInHierarchy);
 const panels = () => shown(director.getScene()!.getComponentsInChildren(UIUpgradeFoodView) as UIUpgradeFoodView[]);
@@ -54,8 +72,15 @@ function tapWorld(at: Vec3): void {
   inputManager.pointerUp(1, s.x, s.y);
 }
 
+/** Whether the camera shows a world node on the screen. */
+function onScreen(n: Node): boolean {
+  const s = ui().camera!.worldToScreen(n.worldPosition, new Vec3());
+  const v = view.getVisibleSize();
+  return s.x > 0 && s.x < v.width && s.y > 0 && s.y < v.height;
+}
+
 /** A tap on the middle of a station's first machine. */
-function tapMachine(r: RestaurantGame, station: number): void {
+function tapMachine(r: { map: { stations: { node: Node }[] } }, station: number): void {
   const slot = r.map.stations[station].node.getChildByName("Slot0")!;
   tapWorld(slot.worldPosition.clone().add(new Vec3(0, 0.5, 0)));
 }
@@ -143,6 +168,55 @@ describe("station bubbles and panels give way to views", () => {
     await r.seconds(0.1);
     expect(LevelData.cache.MachineInfo[1].level).toBe(0);
   });
+
+  it("a bubble and a panel of the NightDiner map close when the player leaves it", async () => {
+    quiet();
+    const store = player(3, [5, 5, 5, 0]);
+    // The mode's week running, its first station built.
+    store.setItem(
+      "moon_kiosk_permanent",
+      JSON.stringify({
+        ...JSON.parse(store.getItem("moon_kiosk_permanent")!),
+        NightDinerTurn: 2,
+        NightDinerEndTime: clock.now() + 3 * 86400000,
+      }),
+    );
+    store.setItem(
+      "NightDinerData",
+      JSON.stringify({
+        NDRound: 2,
+        Coins: 100,
+        MachineInfo: ND_MACHINES.map((name, index) => ({
+          index,
+          name,
+          level: index === 0 ? 10 : 0,
+          speedMult: 1,
+          priceMult: 1,
+        })),
+      }),
+    );
+    const g = await bootNightDiner(store);
+    const nd = await g.enter();
+    await g.seconds(1);
+    const built = nd.stations.findIndex((st) => st.stationNode?.active);
+    const unbuilt = nd.stations.findIndex((st) => !st.stationNode?.active && onScreen(st.node));
+    tapMarker({ map: nd }, unbuilt);
+    await g.seconds(0.1);
+    expect(bubbles().length).toBe(1);
+    tapUi(ui().node.getChildByPath("BaseLayer/adapterNode/barExitBtn")!);
+    await g.untilRestaurant();
+    await g.seconds(0.2);
+    expect(bubbles().length).toBe(0);
+    await g.enter();
+    await g.seconds(1);
+    tapMachine({ map: g.nd() }, built);
+    await g.seconds(0.1);
+    expect(panels().length).toBe(1);
+    tapUi(ui().node.getChildByPath("BaseLayer/adapterNode/barExitBtn")!);
+    await g.untilRestaurant();
+    await g.seconds(0.2);
+    expect(panels().length).toBe(0);
+  }, 60000);
 
   it("the upgrade panel closes when the settings popup opens", async () => {
     quiet();

@@ -123,6 +123,11 @@ export class UIUpgradeTip extends Component {
     const f = this._followNode;
     const parent = this.node.parent;
     if (!f || !this._camera || !parent) return;
+    if (!f.activeInHierarchy) {
+      // Its station left with its map (a change of level or mode).
+      this.onClose();
+      return;
+    }
     this._camera.convertToUINode(f.worldPosition, parent, _p);
     const fwd = this._station?.tipForward;
     const dx = fwd === TipDialogForward.LEFT ? SIDE : fwd === TipDialogForward.RIGHT ? -SIDE : 0;

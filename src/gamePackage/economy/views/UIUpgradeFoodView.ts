@@ -260,6 +260,11 @@ export class UIUpgradeFoodView extends Component {
     const f = this._followNode;
     const parent = this.node.parent;
     if (!f || !this._camera || !parent) return;
+    if (!f.activeInHierarchy) {
+      // Its station left with its map (a change of level or mode).
+      this.onClose();
+      return;
+    }
     this._camera.convertToUINode(f.worldPosition, parent, _p);
     const base = this.station?.node ?? f;
     this._camera.convertToUINode(base.worldPosition, parent, _q);
