@@ -14,7 +14,7 @@ import { UIManager } from "../../src/gamePackage/ui/UIManager";
 import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
 import { fixtureSave } from "./fixtureSave";
 import { bootNightDiner } from "../gamePackage/nightdiner/ndGame";
-import { bootRestaurant, type RestaurantGame } from "./restaurantGame";
+import { bootRestaurant } from "./restaurantGame";
 
 afterEach(() => {
   view.setVisibleSize(750, 1334);
