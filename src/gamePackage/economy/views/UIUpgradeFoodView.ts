@@ -41,6 +41,11 @@ const MESSAGE_FAR = 236;
 const MESSAGE_REACH = 262;
 /** The tail stays under the body, clear of its rounded corners. */
 const TAIL_MAX_X = 176;
+/** A tail on the body's top edge this far right would meet the close button, which then moves to the left corner. */
+const TAIL_BY_CLOSE = 138;
+/** The close button's corner, right or left. */
+const CLOSE_X = 190;
+const CLOSE_NODE = "closeBtn";
 
 export type PanelArea = ScreenArea;
 
@@ -51,6 +56,8 @@ export interface PanelSpot {
   below: boolean;
   /** The tail's x under the body, pointing at the station. */
   tailX: number;
+  /** The close button moves to the body's left corner, out of the tail's way. */
+  closeLeft: boolean;
 }
 
 /**
@@ -76,7 +83,7 @@ export function placeUpgradePanel(
   x = keepWithin(x, base.x - TAIL_MAX_X, base.x + TAIL_MAX_X);
   x = keepWithin(x, screen.left + PANEL_HALF_WIDTH, screen.right - PANEL_HALF_WIDTH);
   const tailX = keepWithin(base.x - x, -TAIL_MAX_X, TAIL_MAX_X);
-  return { x, y, below, tailX };
+  return { x, y, below, tailX, closeLeft: below && tailX > TAIL_BY_CLOSE };
 }
 
 /** Seconds with at most two decimals and no trailing zeros, then "s" (5s, 2.5s). */
@@ -289,6 +296,8 @@ export class UIUpgradeFoodView extends Component {
         a.setScale(rest.scale.x, rest.scale.y * flip, 1);
       }
     }
+    const close = this.node.getChildByName(CLOSE_NODE);
+    if (close) close.setPosition(spot.closeLeft ? -CLOSE_X : CLOSE_X, close.position.y, 0);
     const side = spot.below ? -1 : 1;
     this.stationNode?.setPosition(0, side * MESSAGE_NEAR, 0);
     this.bonusNode?.setPosition(0, side * MESSAGE_FAR, 0);

@@ -1,4 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
+import { Label } from "../../../engine/ui/Label";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
 import { Widget } from "../../../engine/ui/Widget";
 import { type ScreenArea, wholeScreen } from "../layout/ScreenArea";
@@ -7,6 +9,13 @@ import type { UIManager } from "../UIManager";
 function shownBox(n: Node | null | undefined) {
   if (!n?.activeInHierarchy) return null;
   return n.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+}
+
+/** Whether a node draws anything: itself or a shown child (a column's cell may hold a hidden button). */
+function draws(n: Node): boolean {
+  if (!n.activeInHierarchy) return false;
+  if (n.getComponent(Sprite) || n.getComponent(Label)) return true;
+  return n.children.some(draws);
 }
 
 /**
@@ -26,7 +35,7 @@ export function bubbleArea(ui: UIManager): ScreenArea {
   for (const button of column?.children ?? []) {
     const w = button.getComponent(Widget);
     const b = shownBox(button);
-    if (!w || !b) continue;
+    if (!w || !b || !draws(button)) continue;
     if (w.isAlignLeft && !w.isAlignRight) a.left = Math.max(a.left, b.x + b.width);
     else if (w.isAlignRight && !w.isAlignLeft) a.right = Math.min(a.right, b.x);
   }
