@@ -7,6 +7,7 @@ import { view } from "../../src/engine/core/View";
 import { inputManager } from "../../src/engine/input/InputManager";
 import { UITransform } from "../../src/engine/ui/UITransform";
 import { ViewName } from "../../src/gamePackage/core/ViewName";
+import { NDModel } from "../../src/gamePackage/nightdiner/NDModel";
 import { UIUpgradeFoodView } from "../../src/gamePackage/economy/views/UIUpgradeFoodView";
 import { LevelData } from "../../src/gamePackage/restaurant/LevelData";
 import { placeBuildBubble, UIUpgradeTip } from "../../src/gamePackage/restaurant/UIUpgradeTip";
@@ -56,6 +57,35 @@ const ND_MACHINES = [
   "journal",
   "darts",
 ];
+
+/** A map-3 player in a running NightDiner week whose first station is built, with coins to build more. */
+function nightDinerSave() {
+  const store = player(3, [5, 5, 5, 0]);
+  store.setItem(
+    "moon_kiosk_permanent",
+    JSON.stringify({
+      ...JSON.parse(store.getItem("moon_kiosk_permanent")!),
+      NightDinerTurn: 2,
+      NightDinerEndTime: clock.now() + 3 * 86400000,
+      NightDinerFirstOpen: false,
+    }),
+  );
+  store.setItem(
+    "NightDinerData",
+    JSON.stringify({
+      NDRound: 2,
+      Coins: 1e9,
+      MachineInfo: ND_MACHINES.map((name, index) => ({
+        index,
+        name,
+        level: index === 0 ? 10 : 0,
+        speedMult: 1,
+        priceMult: 1,
+      })),
+    }),
+  );
+  return store;
+}
 
 const ui = () => UIManager.instance!;
 const shown = <T extends { node: Node }>(list: T[]) => list.filter((c) => c.node.isValid && c.node.activeInHierarchy);
@@ -169,32 +199,28 @@ describe("station bubbles and panels give way to views", () => {
     expect(LevelData.cache.MachineInfo[1].level).toBe(0);
   });
 
+  it("in the NightDiner mode the exit view closes a build bubble, and a tap where its button was does not build", async () => {
+    quiet();
+    const g = await bootNightDiner(nightDinerSave());
+    const nd = await g.enter();
+    await g.seconds(1);
+    const unbuilt = nd.stations.findIndex((st) => !st.stationNode?.active && onScreen(st.node));
+    tapMarker({ map: nd }, unbuilt);
+    await g.seconds(0.1);
+    const at = boxOf(bubbles()[0].node.getChildByName("btnUpgrade")!).clone();
+    tapUi(ui().node.getChildByPath("BaseLayer/adapterNode/barBtn")!);
+    await g.until(() => ui().getView(ViewName.NightDinerExitView)?.activeInHierarchy === true, 5);
+    await g.seconds(0.2);
+    expect(bubbles().length).toBe(0);
+    inputManager.pointerDown(1, at.x + at.width / 2, at.y + at.height / 2);
+    inputManager.pointerUp(1, at.x + at.width / 2, at.y + at.height / 2);
+    await g.seconds(0.1);
+    expect(NDModel.ins.data.MachineInfo[unbuilt].level).toBe(0);
+  }, 60000);
+
   it("a bubble and a panel of the NightDiner map close when the player leaves it", async () => {
     quiet();
-    const store = player(3, [5, 5, 5, 0]);
-    // The mode's week running, its first station built.
-    store.setItem(
-      "moon_kiosk_permanent",
-      JSON.stringify({
-        ...JSON.parse(store.getItem("moon_kiosk_permanent")!),
-        NightDinerTurn: 2,
-        NightDinerEndTime: clock.now() + 3 * 86400000,
-      }),
-    );
-    store.setItem(
-      "NightDinerData",
-      JSON.stringify({
-        NDRound: 2,
-        Coins: 100,
-        MachineInfo: ND_MACHINES.map((name, index) => ({
-          index,
-          name,
-          level: index === 0 ? 10 : 0,
-          speedMult: 1,
-          priceMult: 1,
-        })),
-      }),
-    );
+    const store = nightDinerSave();
     const g = await bootNightDiner(store);
     const nd = await g.enter();
     await g.seconds(1);
