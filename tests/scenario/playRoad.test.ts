@@ -184,16 +184,20 @@ describe("a new player's road on map 1, through the real input pipeline", () => 
     expect(bubble.arrowNode.map((n) => n.active)).toEqual([false, false, true]); // tip side RIGHT
     expect(bubble.node.getChildByPath("btnUpgrade/Label")!.getComponent(Label)!.string).toBe("解锁");
 
-    // Placed over the station's right anchor, inside the screen.
+    // Placed over the station's right anchor, its pointer on it, inside the screen and under the
+    // HUD's top band (here the renovation bar).
     await r.seconds(0.1);
     const [bx, by] = uiCentre(bubble.node);
     const anchor = screenOf(st0.node.getChildByName("uiPoint_right")!);
     expect(bx).toBeCloseTo(anchor.x - 80, 0);
-    expect(by).toBeCloseTo(anchor.y + 160, 0);
+    expect(uiCentre(bubble.arrowNode[2])[0]).toBeCloseTo(anchor.x, 0);
+    expect(by).toBeLessThanOrEqual(anchor.y + 160);
     const rect = bubble.node.getComponent(UITransform)!.getBoundingBoxToWorld();
     expect(rect.x).toBeGreaterThanOrEqual(0);
     expect(rect.x + rect.width).toBeLessThanOrEqual(SCREEN_W);
     expect(rect.y + rect.height, "the bubble clears the top bar").toBeLessThanOrEqual(playBand().top);
+    const bar = m.renovateBar!.parent!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(rect.y + rect.height, "the bubble clears the renovation bar").toBeLessThanOrEqual(bar.y + 0.5);
 
     tap(...uiCentre(bubble.node.getChildByName("btnUpgrade")!));
     await r.seconds(0.1);

@@ -37,26 +37,34 @@ function shownParts(root: Node): Node[] {
 }
 
 describe("placing the station upgrade panel", () => {
-  const area = { left: -375, bottom: -667, right: 375, top: 513 };
+  const screen = { left: -375, bottom: -667, right: 375, top: 667 };
+  const free = { left: -375, bottom: -517, right: 375, top: 513 };
+  // The left side column's buttons take the screen's first 122.
+  const column = { ...free, left: -253 };
 
   it.each([
-    ["a station with room above", { x: 0, y: -200 }, false],
-    ["a station in the top row, under the top bar", { x: -180, y: 300 }, true],
-    ["a station at the right edge of the top row", { x: 300, y: 300 }, true],
-  ] as const)("%s: inside the free area, tail on the station", (_what, top, below) => {
+    ["a station with room above", { x: 0, y: -200 }, free, false, -375, false],
+    ["a station in the top row, under the top bar", { x: -180, y: 300 }, free, true, -375, false],
+    // The tail rises from the body's top right corner: the close button takes the left one.
+    ["a station at the right edge of the top row", { x: 300, y: 300 }, free, true, -375, true],
+    ["a station beside the side column", { x: -230, y: 300 }, column, true, -253, false],
+    // The tail must reach the station: the panel stays on screen but over the column.
+    ["a station under the side column", { x: -330, y: 300 }, column, true, -375, false],
+  ] as const)("%s: inside the free area, tail on the station", (_what, top, area, below, left, closeLeft) => {
     const base = { x: top.x + 30, y: top.y - 90 };
-    const spot = placeUpgradePanel(top, base, area);
+    const spot = placeUpgradePanel(top, base, area, screen);
     expect(spot.below).toBe(below);
-    // The body with its close button and the two messages, or the tail, reach 262 and 197 from the centre.
-    const up = below ? 197 : 262;
-    const down = below ? 262 : 197;
+    expect(spot.closeLeft).toBe(closeLeft);
+    // The body with its close button and the two messages, or the tail, reach 262 and 184 from the centre.
+    const up = below ? 184 : 262;
+    const down = below ? 262 : 184;
     expect(spot.y + up).toBeLessThanOrEqual(area.top);
     expect(spot.y - down).toBeGreaterThanOrEqual(area.bottom);
-    expect(spot.x - 216).toBeGreaterThanOrEqual(area.left);
+    expect(spot.x - 216).toBeGreaterThanOrEqual(left);
     expect(spot.x + 216).toBeLessThanOrEqual(area.right);
     expect(spot.x + spot.tailX).toBeCloseTo(base.x, 6);
     // The tail's tip touches the station: its top point from above, its base from below.
-    expect(below ? spot.y + 197 : spot.y - 197).toBeCloseTo(below ? base.y : top.y, 6);
+    expect(below ? spot.y + 184 : spot.y - 184).toBeCloseTo(below ? base.y : top.y, 6);
   });
 });
 
@@ -98,6 +106,12 @@ describe("the station upgrade panel on map 1", () => {
       }
       expect(overlap(box(panel.stationNode!), box(panel.bonusNode!)), `${what}: the messages stand apart`).toBe(false);
       const tail = panel.arrows.find((a) => a.active)!;
+      const close = panel.node.getChildByName("closeBtn")!;
+      expect(overlap(box(tail), box(close)), `${what}: the tail clear of the close button`).toBe(false);
+      // The tail joins the body: its base lies inside the body's edge.
+      const body = box(panel.node);
+      const t = box(tail);
+      expect(t.y < body.y + body.height && t.y + t.height > body.y, `${what}: the tail meets the body`).toBe(true);
       const stationX = ui._worldToUI(st.node).x + screen.width / 2;
       expect(
         Math.abs(box(tail).x + box(tail).width / 2 - stationX),

@@ -3,6 +3,7 @@ import { Node } from "../../engine/core/Node";
 import type { Camera } from "../../engine/world/Camera";
 import { Emitter } from "../../resources/Emitter";
 import { Events } from "../../resources/Events";
+import { type ScreenArea, wholeScreen } from "../ui/layout/ScreenArea";
 import { CoinCount } from "./CoinCount";
 import { WorldRefs } from "./WorldRefs";
 
@@ -21,6 +22,7 @@ export interface HudPort {
   _crossFade?(toBlack: boolean): Promise<void>;
   initLevelUI?(): void;
   _addDialogTip?(stationNode: Node): void;
+  _bubbleArea?(): ScreenArea;
   _setBlockInput?(on: boolean): void;
   showTip?(text: string): void;
   _closeAllView?(): void;
@@ -142,6 +144,11 @@ export class HudSeam {
 
   static addDialogTip(stationNode: Node): void {
     HudSeam.ui?._addDialogTip?.(stationNode);
+  }
+
+  /** The screen a station's bubble or panel may take: clear of the HUD, or the whole screen without one. */
+  static bubbleArea(): ScreenArea {
+    return HudSeam.ui?._bubbleArea?.() ?? wholeScreen();
   }
 
   /** A toast; logged where no HUD shows it. */

@@ -10,6 +10,7 @@ import { Emitter } from "../../resources/Emitter";
 import { EventListener } from "../../resources/EventListener";
 import { StorageDataManager } from "../../resources/StorageDataManager";
 import { GameConst } from "../core/GameConst";
+import { areaIn, keepWithin, type ScreenArea, wholeScreen } from "../ui/layout/ScreenArea";
 import { GameUtils } from "../core/GameUtils";
 import { TableController } from "../core/TableController";
 import { TaskProgress } from "../core/TaskProgress";
@@ -32,6 +33,38 @@ interface ButtonLike {
 const _p = new Vec3();
 const LIFT = 160;
 const SIDE = 80;
+/** The bubble's reach from its centre: the body, the close button at the right, the pointer's tip below. */
+const REACH_LEFT = 130;
+const REACH_RIGHT = 132;
+const REACH_UP = 82;
+const REACH_DOWN = 104;
+/** How far the pointer may sit from the centre and stay under the body. */
+const POINTER_REACH = 88;
+
+export interface BubbleSpot {
+  x: number;
+  y: number;
+  /** The pointer's x under the body, on the station. */
+  pointerX: number;
+}
+
+/**
+ * Where the build bubble goes (all in its parent's space): over its anchor point `p`, shifted
+ * `dx` to the station's tip side, then kept inside the free `area` (clear of the HUD) as far
+ * as its pointer still reaches the anchor, and always inside the `screen`.
+ */
+export function placeBuildBubble(
+  p: { x: number; y: number },
+  dx: number,
+  area: ScreenArea,
+  screen: ScreenArea = area,
+): BubbleSpot {
+  let x = keepWithin(p.x + dx, area.left + REACH_LEFT, area.right - REACH_RIGHT);
+  x = keepWithin(x, p.x - POINTER_REACH, p.x + POINTER_REACH);
+  x = keepWithin(x, screen.left + REACH_LEFT, screen.right - REACH_RIGHT);
+  const y = keepWithin(p.y + LIFT, area.bottom + REACH_DOWN, area.top - REACH_UP);
+  return { x, y, pointerX: keepWithin(p.x - x, -POINTER_REACH, POINTER_REACH) };
+}
 
 /** The bubble over an unbuilt station: its name, picture and build price; building raises it to 1. */
 @component("UIUpgradeTip")
@@ -90,10 +123,17 @@ export class UIUpgradeTip extends Component {
     const f = this._followNode;
     const parent = this.node.parent;
     if (!f || !this._camera || !parent) return;
+    if (!f.activeInHierarchy) {
+      // Its station left with its map (a change of level or mode).
+      this.onClose();
+      return;
+    }
     this._camera.convertToUINode(f.worldPosition, parent, _p);
     const fwd = this._station?.tipForward;
     const dx = fwd === TipDialogForward.LEFT ? SIDE : fwd === TipDialogForward.RIGHT ? -SIDE : 0;
-    this.node.setPosition(_p.x + dx, _p.y + LIFT, 0);
+    const spot = placeBuildBubble(_p, dx, areaIn(parent, HudSeam.bubbleArea()), areaIn(parent, wholeScreen()));
+    this.node.setPosition(spot.x, spot.y, 0);
+    for (const a of this.arrowNode) if (a?.active) a.setPosition(spot.pointerX, a.position.y, 0);
   }
 
   /** Pays the build price and raises the station from level 0 to 1. */
@@ -122,6 +162,8 @@ export class UIUpgradeTip extends Component {
   }
 
   onClose(): void {
+    // A second request in the frame of the first finds the bubble already going.
+    if (!isValid(this.node, true)) return;
     this.node.destroy();
     EventListener.dispatchEvent(GameConst.Notify.VIEW_CLOSE, "UIUpgradeTip");
     RestaurantSound.play(GameConst.ClipPath.PanelClose);

@@ -27,7 +27,8 @@ import { InvestorEvent } from "../restaurant/InvestorEvent";
 import type { MachineComponent } from "../restaurant/MachineComponent";
 import { MapManager } from "../restaurant/MapManager";
 import { CameraDrag } from "./camera/CameraDrag";
-import { WorldTap } from "./camera/WorldTap";
+import { closeStationBubbles, WorldTap } from "./camera/WorldTap";
+import { bubbleArea } from "./hud/BubbleArea";
 import { HudCurrency, type WorldPoint } from "./hud/HudCurrency";
 import { HudNames } from "./hud/HudNames";
 import { InvestorBar } from "./hud/InvestorBar";
@@ -36,8 +37,10 @@ import { OfferCycle } from "./hud/OfferCycle";
 import { ProfitBoost } from "./hud/ProfitBoost";
 import { RenovateProgress } from "./hud/RenovateProgress";
 import { ScreenFade } from "./hud/ScreenFade";
+import { ScreenCover } from "./popup/ScreenCover";
 import { UIInfoView } from "./tip/UIInfoView";
 import { TipManager } from "./tip/TipManager";
+import type { ScreenArea } from "./layout/ScreenArea";
 import { UILayer } from "./UILayer";
 import type { ViewManagerPort } from "./ViewManager";
 // Registered for the HUD's scene and view prefabs.
@@ -195,6 +198,8 @@ export class UIManager extends Component implements ViewManagerPort {
     parent?: Node | null,
     layer: UILayer = UILayer.NORMALVIEW,
   ): void {
+    // A station's bubble never lies over a view: it closes when one opens.
+    if (show) closeStationBubbles();
     const cached = this._view.get(name);
     if (cached?.isValid) {
       cached.active = show;
@@ -215,6 +220,7 @@ export class UIManager extends Component implements ViewManagerPort {
         }
         if (!this.isValid) return;
         const node = instantiate(prefab);
+        ScreenCover.attach(node);
         (parent ?? this.layerNode(layer)).addChild(node);
         this._view.set(name, node);
         node.active = show;
@@ -340,6 +346,11 @@ export class UIManager extends Component implements ViewManagerPort {
 
   _addUpgradeView(machine: MachineComponent | null): void {
     this._tap.addUpgradeView(machine);
+  }
+
+  /** The screen a station's bubble or panel may take, clear of the HUD's bars and side columns. */
+  _bubbleArea(): ScreenArea {
+    return bubbleArea(this);
   }
 
   _applyLevelCamera(level: number): void {

@@ -5,7 +5,7 @@ import { NDCustomer } from "../../../src/gamePackage/nightdiner/customer/NDCusto
 import { NDCustomerStateIDLE } from "../../../src/gamePackage/nightdiner/customer/NDCustomerStateIDLE";
 import { NDCustomerStateWALK } from "../../../src/gamePackage/nightdiner/customer/NDCustomerStateWALK";
 import { WorldRefs } from "../../../src/gamePackage/restaurant/WorldRefs";
-import { NDAutoCustomer } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomer";
+import type { NDAutoCustomer } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomer";
 import { NDAutoCustomerWalkState } from "../../../src/gamePackage/nightdiner/autoCustomer/NDAutoCustomerWalkState";
 import { LeaveState } from "../../../src/gamePackage/restaurant/autoCustomer/LeaveState";
 import { NodeOccupy } from "../../../src/gamePackage/restaurant/NodeOccupy";

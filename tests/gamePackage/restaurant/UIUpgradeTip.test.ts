@@ -3,6 +3,9 @@ import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { MemoryStorageBackend } from "../../../src/engine/platform/Storage";
 import { Label } from "../../../src/engine/ui/Label";
+import { EventListener } from "../../../src/resources/EventListener";
+import { GameConst } from "../../../src/gamePackage/core/GameConst";
+import { RestaurantSound } from "../../../src/gamePackage/restaurant/RestaurantSound";
 import { HudSeam } from "../../../src/gamePackage/restaurant/HudSeam";
 import { LevelData } from "../../../src/gamePackage/restaurant/LevelData";
 import { RestaurantEvents } from "../../../src/gamePackage/restaurant/RestaurantEvents";
@@ -97,5 +100,19 @@ describe("the build bubble", () => {
     await r.seconds(0.05);
     expect(tip.node.isValid).toBe(false);
     expect(LevelData.cache.MachineInfo[0].level).toBe(0);
+  });
+
+  it("two close requests in one frame close it once: one notice, one sound", async () => {
+    const { tip } = bubble(0);
+    const notices = vi.spyOn(EventListener, "dispatchEvent");
+    const sounds = vi.spyOn(RestaurantSound, "play");
+    Emitter.ins.emit(RestaurantEvents.CLOSE_DIALOG);
+    Emitter.ins.emit(RestaurantEvents.CLOSE_DIALOG);
+    await r.seconds(0.05);
+    expect(tip.node.isValid).toBe(false);
+    expect(notices.mock.calls.filter((c) => c[0] === GameConst.Notify.VIEW_CLOSE)).toEqual([
+      [GameConst.Notify.VIEW_CLOSE, "UIUpgradeTip"],
+    ]);
+    expect(sounds.mock.calls).toEqual([[GameConst.ClipPath.PanelClose]]);
   });
 });

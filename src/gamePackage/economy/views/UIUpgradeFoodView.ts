@@ -4,7 +4,6 @@ import { isValid } from "../../../engine/core/isValid";
 import { Color, Vec3 } from "../../../engine/core/math";
 import { Node } from "../../../engine/core/Node";
 import { NodeEventType } from "../../../engine/core/NodeEventType";
-import { view } from "../../../engine/core/View";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { UITransform } from "../../../engine/ui/UITransform";
@@ -21,6 +20,8 @@ import { TipDialogForward } from "../../restaurant/TipDialogForward";
 import { AudioManager } from "../../ui/audio/AudioManager";
 import { PressButton } from "../../ui/button/PressButton";
 import { DataConvert } from "../../restaurant/DataConvert";
+import { HudSeam } from "../../restaurant/HudSeam";
+import { areaIn, keepWithin, type ScreenArea, wholeScreen } from "../../ui/layout/ScreenArea";
 import { EconomyAnalytics } from "../EconomyAnalytics";
 import { EconomyRecord } from "../EconomyRecord";
 import { EconomyUi } from "../EconomyUi";
@@ -30,25 +31,23 @@ export const MAX_LEVEL_TEXT = "已满级";
 const BAR_WIDTH = 248;
 const _p = new Vec3();
 const _q = new Vec3();
-const _a = new Vec3();
-const _b = new Vec3();
 
-/** The panel's reach from its centre: the tail down, the close button at the wider side. */
+/** The panel's reach from its centre: the tail's tip down, the close button at the wider side. */
 const PANEL_HALF_WIDTH = 216;
-const TAIL_DOWN = 197;
+const TAIL_DOWN = 184;
 /** The two messages ("解锁新设备!", "获得新星级! 钻石+1") stand apart beyond the body, away from the tail. */
 const MESSAGE_NEAR = 180;
 const MESSAGE_FAR = 236;
 const MESSAGE_REACH = 262;
-/** The tail stays under the body. */
-const TAIL_MAX_X = 180;
+/** The tail stays under the body, clear of its rounded corners. */
+const TAIL_MAX_X = 176;
+/** A tail on the body's top edge this far right would meet the close button, which then moves to the left corner. */
+const TAIL_BY_CLOSE = 138;
+/** The close button's corner, right or left. */
+const CLOSE_X = 190;
+const CLOSE_NODE = "closeBtn";
 
-export interface PanelArea {
-  left: number;
-  bottom: number;
-  right: number;
-  top: number;
-}
+export type PanelArea = ScreenArea;
 
 export interface PanelSpot {
   x: number;
@@ -57,18 +56,21 @@ export interface PanelSpot {
   below: boolean;
   /** The tail's x under the body, pointing at the station. */
   tailX: number;
+  /** The close button moves to the body's left corner, out of the tail's way. */
+  closeLeft: boolean;
 }
 
 /**
  * Where the station upgrade panel goes (all in its parent's space): over the station, above its
- * bubble point with the tail's tip on it, or, when that leaves the free area (the top bar's
- * row), below the station's base with the tail pointing up; then moved inside the area, the
- * tail following the station.
+ * bubble point with the tail's tip on it, or, when that leaves the free area (clear of the
+ * HUD's top band), below the station's base with the tail pointing up; then moved inside the
+ * area as far as the tail still reaches the station, and always inside the screen.
  */
 export function placeUpgradePanel(
   top: { x: number; y: number },
   base: { x: number; y: number },
   area: PanelArea,
+  screen: PanelArea = area,
 ): PanelSpot {
   const aboveY = top.y + TAIL_DOWN;
   const below = aboveY + MESSAGE_REACH > area.top;
@@ -77,16 +79,11 @@ export function placeUpgradePanel(
   const down = below ? MESSAGE_REACH : TAIL_DOWN;
   if (y + up > area.top) y = area.top - up;
   if (y - down < area.bottom) y = area.bottom + down;
-  let x = base.x;
-  if (area.right - area.left >= 2 * PANEL_HALF_WIDTH) {
-    x = Math.min(Math.max(x, area.left + PANEL_HALF_WIDTH), area.right - PANEL_HALF_WIDTH);
-  }
-  const tailX = Math.min(Math.max(base.x - x, -TAIL_MAX_X), TAIL_MAX_X);
-  return { x, y, below, tailX };
-}
-
-function boxOf(n: Node) {
-  return n.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+  let x = keepWithin(base.x, area.left + PANEL_HALF_WIDTH, area.right - PANEL_HALF_WIDTH);
+  x = keepWithin(x, base.x - TAIL_MAX_X, base.x + TAIL_MAX_X);
+  x = keepWithin(x, screen.left + PANEL_HALF_WIDTH, screen.right - PANEL_HALF_WIDTH);
+  const tailX = keepWithin(base.x - x, -TAIL_MAX_X, TAIL_MAX_X);
+  return { x, y, below, tailX, closeLeft: below && tailX > TAIL_BY_CLOSE };
 }
 
 /** Seconds with at most two decimals and no trailing zeros, then "s" (5s, 2.5s). */
@@ -124,7 +121,7 @@ export class UIUpgradeFoodView extends Component {
   repeatRate = 10;
 
   private readonly _repeat = () => this.onUpgrade(false);
-  private readonly _tailRests = new Map<Node, Vec3>();
+  private readonly _tailRests = new Map<Node, { position: Vec3; scale: Vec3 }>();
   private readonly _hideStation = () => {
     if (this.stationNode) this.stationNode.active = false;
   };
@@ -270,34 +267,22 @@ export class UIUpgradeFoodView extends Component {
     const f = this._followNode;
     const parent = this.node.parent;
     if (!f || !this._camera || !parent) return;
+    if (!f.activeInHierarchy) {
+      // Its station left with its map (a change of level or mode).
+      this.onClose();
+      return;
+    }
     this._camera.convertToUINode(f.worldPosition, parent, _p);
     const base = this.station?.node ?? f;
     this._camera.convertToUINode(base.worldPosition, parent, _q);
-    const spot = placeUpgradePanel({ x: _p.x, y: _p.y }, { x: _q.x, y: _q.y }, this._freeArea(parent));
+    const spot = placeUpgradePanel(
+      { x: _p.x, y: _p.y },
+      { x: _q.x, y: _q.y },
+      areaIn(parent, HudSeam.bubbleArea()),
+      areaIn(parent, wholeScreen()),
+    );
     this.node.setPosition(spot.x, spot.y, 0);
     this._layoutTail(spot);
-  }
-
-  /** The part of the screen the panel may use, in `parent`'s space: below the top bar, above the bottom bar. */
-  private _freeArea(parent: Node): PanelArea {
-    const size = view.getVisibleSize();
-    let top = size.height;
-    let bottom = 0;
-    const bar = EconomyUi.topNode;
-    if (bar?.activeInHierarchy) {
-      const box = boxOf(bar);
-      if (box && box.y < top) top = box.y;
-    }
-    const low = EconomyUi.bottomNode;
-    if (low?.activeInHierarchy) {
-      const box = boxOf(low);
-      if (box && box.y + box.height > bottom) bottom = Math.max(0, box.y + box.height);
-    }
-    parent.inverseTransformPoint(_a, _b.set(0, bottom, 0));
-    const x0 = _a.x;
-    const y0 = _a.y;
-    parent.inverseTransformPoint(_a, _b.set(size.width, top, 0));
-    return { left: x0, bottom: y0, right: _a.x, top: _a.y };
   }
 
   /** The tail points at the station from below the panel, or from above when the panel is below it. */
@@ -307,19 +292,22 @@ export class UIUpgradeFoodView extends Component {
       for (const a of list) {
         if (!a?.active) continue;
         const rest = this._tailRest(a);
-        a.setPosition(spot.tailX, rest.y * flip, 0);
-        a.setScale(1, flip, 1);
+        a.setPosition(spot.tailX, rest.position.y * flip, 0);
+        a.setScale(rest.scale.x, rest.scale.y * flip, 1);
       }
     }
+    const close = this.node.getChildByName(CLOSE_NODE);
+    if (close) close.setPosition(spot.closeLeft ? -CLOSE_X : CLOSE_X, close.position.y, 0);
     const side = spot.below ? -1 : 1;
     this.stationNode?.setPosition(0, side * MESSAGE_NEAR, 0);
     this.bonusNode?.setPosition(0, side * MESSAGE_FAR, 0);
   }
 
-  private _tailRest(a: Node): Vec3 {
+  /** A tail's place and scale in the prefab, with the panel over its station. */
+  private _tailRest(a: Node): { position: Vec3; scale: Vec3 } {
     let rest = this._tailRests.get(a);
     if (!rest) {
-      rest = a.position.clone();
+      rest = { position: a.position.clone(), scale: a.scale.clone() };
       this._tailRests.set(a, rest);
     }
     return rest;

@@ -19,6 +19,8 @@ import { HudNames } from "../hud/HudNames";
 import { UILayer } from "../UILayer";
 import type { UIManager } from "../UIManager";
 import { TraceLog } from "../../../resources/platform/TraceLog";
+import { Emitter } from "../../../resources/Emitter";
+import { Events } from "../../../resources/Events";
 
 const RAY_MASK = 0xffffffff;
 const RAY_DISTANCE = 10000000;
@@ -40,6 +42,11 @@ export function tipAnchorName(forward: TipDialogForward | undefined): string {
   return HudNames.TIP_ANCHOR;
 }
 
+/** Closes every open station build bubble and upgrade panel. */
+export function closeStationBubbles(): void {
+  Emitter.ins.emit(Events.CloseDialog);
+}
+
 /** A tap on the restaurant: the closest collider under the touch decides what happens. */
 export class WorldTap {
   constructor(private readonly _ui: UIManager) {}
@@ -53,9 +60,13 @@ export class WorldTap {
     cam.screenPointToRay(p.x, p.y, ui.touchRay);
     const hit = PhysicsSystem.instance.raycastClosest(ui.touchRay, RAY_MASK, RAY_DISTANCE, true);
     if (hit) this.handle(hit.node);
+    else closeStationBubbles();
   }
 
-  /** The tap rules, in order; the first that matches acts. */
+  /**
+   * The tap rules, in order; the first that matches acts. A station opens its bubble in place of
+   * any other; a tap anywhere else closes the open one.
+   */
   handle(node: Node): void {
     const ui = this._ui;
     if (node.name === HudNames.STATION_DIALOG_TRIGGER && node.parent) {
@@ -67,6 +78,7 @@ export class WorldTap {
       ui._addUpgradeView(machine);
       return;
     }
+    closeStationBubbles();
     const box = node.getComponent(MachineBox);
     if (box) {
       box.station?.openBox(box);
@@ -139,7 +151,9 @@ export class WorldTap {
     ui._focusStation(level, target.targetIndex);
   }
 
+  /** A new station bubble or panel, on the pop-up layer, after the open one is closed. */
   private _bubble(prefab: Prefab | null, what: string): Node | null {
+    closeStationBubbles();
     if (!prefab) {
       console.error(`UIManager: no ${what} prefab bound; the station bubble is not shown`);
       return null;
