@@ -4,11 +4,22 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { PoolsName } from "../core/pool/PoolsName";
 import { HudSeam } from "./HudSeam";
 import { Pools } from "./Pools";
+import { WorldRefs } from "./WorldRefs";
 
 const _p = new Vec3();
 
+/**
+ * Camera zoom (orthographic half height) the bar's size is drawn for. In the NightDiner mode,
+ * whose camera shows more of the world, the bar shrinks with the zoom so it keeps its size
+ * against the characters and machines.
+ */
+const BAR_ZOOM = 13;
+
 /** A pooled radial progress bar shown above a character while it takes an order or cooks. */
 export class ProgressBarSlot {
+  /** Interface units between a machine slot (its base on the counter) and the bar of work there. */
+  static readonly MACHINE_LIFT = 0;
+
   node: Node | null = null;
   bar: Sprite | null = null;
 
@@ -31,11 +42,23 @@ export class ProgressBarSlot {
     const cam = HudSeam.camera;
     if (!this.node || !cam || !this.node.parent) return;
     cam.convertToUINode(owner.worldPosition, this.node.parent, _p);
-    this.node.setPosition(_p.x, _p.y + lift, 0);
+    const zoom = cam.orthoHeight;
+    const k = WorldRefs.inNightDiner && zoom > BAR_ZOOM ? BAR_ZOOM / zoom : 1;
+    this.node.setScale(k, k, 1);
+    this.node.setPosition(_p.x, _p.y + lift * k, 0);
+  }
+
+  /** Over the machine slot worked at (its base on the counter), or over `owner` without one. */
+  followMachine(machine: Node | null | undefined, owner: Node): void {
+    if (machine?.isValid) this.follow(machine, ProgressBarSlot.MACHINE_LIFT);
+    else this.follow(owner);
   }
 
   hide(): void {
-    if (this.node) Pools.release(PoolsName.Progress.name, this.node);
+    if (this.node) {
+      this.node.setScale(1, 1, 1);
+      Pools.release(PoolsName.Progress.name, this.node);
+    }
     this.node = null;
     this.bar = null;
   }
