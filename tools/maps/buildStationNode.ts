@@ -100,14 +100,15 @@ export function buildStationNode(d: MapDescription, s: StationDescription, i: nu
     ),
   );
   const boxes = s.slots.map((dx, k) =>
+    // Its origin at the box's middle (the guide's light is placed from it), resting on the counter top.
     B.node(
       `Box${k}`,
-      { pos: [dx, top, back], active: false },
+      { pos: [dx, top + box / 2, back], active: false },
       [
         B.comp("MachineBox", { index: k, station: B.ref(path) }),
-        B.box([box + 0.1, box + 0.1, box + 0.1], [0, (box + 0.1) / 2, 0]),
+        B.box([box + 0.1, box + 0.05, box + 0.1], [0, 0.025, 0]),
       ],
-      [B.node("model", { pos: [0, box / 2, 0], scale: [box, box, box] }, [B.mesh(SHAPE.BOX, COLORS.box)])],
+      [B.node("model", { scale: [box, box, box] }, [B.mesh(SHAPE.BOX, COLORS.box)])],
     ),
   );
   return B.node(
