@@ -11,8 +11,11 @@ export const SLOT_SETBACK = 0.15;
 const MACHINE_WIDTH = 0.4;
 const MACHINE_HEIGHT = 0.45;
 const BOX_SIZE = 0.4;
-/** Free height between the counter top and the sign's lower edge (clears machines and cooking bars). */
-const SIGN_CLEARANCE = 0.75;
+/**
+ * Room on screen (world units of height) between a machine's top and the sign's lower edge: the bar
+ * of work at a machine stands there (`ProgressBarSlot.WORK_BAR_SPAN`), with a small gap either side.
+ */
+const WORK_BAR_ROOM = 0.75 + 2 * 0.05;
 const SIGN_SIZE: XZ = [1.8, 0.9];
 /** The sign stands this far in front of the counter's back edge. */
 const SIGN_INSET = 0.08;
@@ -65,7 +68,10 @@ export function buildStationNode(d: MapDescription, s: StationDescription, i: nu
   const front = counter && toward !== 0 ? (toward > 0 ? counter[3] : counter[1]) - s.at[1] : 0;
   const [signW, signH] = d.signSize ?? SIGN_SIZE;
   const signZ = toward !== 0 ? rear + toward * SIGN_INSET : back;
-  const signY = top + SIGN_CLEARANCE + signH / 2;
+  // The camera looks down at 45 degrees along -z: a point shows as high as y - z.
+  const machineTop = top + MACHINE_HEIGHT + 0.1 - (back - (width + 0.1) / 2);
+  const signBottom = machineTop + WORK_BAR_ROOM + (signZ + 0.1);
+  const signY = B.round(signBottom + signH / 2);
   // Where a self-service guest stands, from its slot: on the floor just in front of the counter.
   const guestZ = toward !== 0 ? front + toward * GUEST_AT_COUNTER - back : 0.3;
 

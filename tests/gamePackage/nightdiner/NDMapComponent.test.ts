@@ -305,21 +305,24 @@ describe("the NightDiner map's looks", () => {
     await g.seconds(1);
   });
 
-  it("puts a cooking bar on the machine slot, not high over the chef, sized for the mode's wide view", async () => {
+  it("puts a cooking bar just above the machine slot, not high over the chef, sized to the world", async () => {
     const rows = machines((i) => (i === 0 ? 1 : 0));
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
     const chef = LevelData.Chefs[0] as unknown as NDWorker;
     await g.until(() => chef.machine?.currentState instanceof NDWorkerStateMake, 60);
     await g.seconds(0.1);
     const bar = (chef.machine!.currentState as NDWorkerStateMake)._progress!;
-    const at = new Vec3();
-    HudSeam.camera!.convertToUINode(chef.machineNode!.worldPosition, bar.parent!, at);
-    expect([Math.round(bar.position.x), Math.round(bar.position.y)]).toEqual([Math.round(at.x), Math.round(at.y)]);
     expect(map.stations[0].machineNode).toContain(chef.machineNode);
-    // As large against the machines as the restaurant's at its zoom of 13.
-    const zoom = HudSeam.camera!.orthoHeight;
-    expect(zoom).toBeGreaterThan(13);
-    expect(bar.scale.x).toBeCloseTo(13 / zoom, 6);
+    const cam = HudSeam.camera!;
+    const ui = (x: number, y: number, z: number) => cam.convertToUINode(new Vec3(x, y, z), bar.parent!, new Vec3());
+    const slot = chef.machineNode!.worldPosition;
+    // Its lower edge on the machine's top back edge (its collider, 0.55 high and 0.5 deep), centred over it.
+    const edge = ui(slot.x, slot.y + 0.55, slot.z - 0.25);
+    const perUnit = ui(slot.x, slot.y + 1, slot.z).y - ui(slot.x, slot.y, slot.z).y;
+    const size = 0.75 * perUnit;
+    expect(bar.scale.x).toBeCloseTo(size / 60, 6);
+    expect(bar.position.x).toBeCloseTo(edge.x, 3);
+    expect(bar.position.y).toBeCloseTo(edge.y + size / 2, 3);
     // Back in its pool, a bar has its full size for the restaurant.
     await g.until(() => !(chef.machine?.currentState instanceof NDWorkerStateMake), 30);
     expect(bar.scale.x).toBe(1);

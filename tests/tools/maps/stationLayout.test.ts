@@ -5,6 +5,7 @@ import { REPO_ROOT, readDescriptions } from "../../../tools/maps/generateMaps";
 import type { NavFloorShape } from "../../../tools/nav/NavFloor";
 import { readNightDinerDescription } from "../../../tools/maps/nightdiner/buildNightDiner";
 import { FoodName } from "../../../src/gamePackage/core/FoodName";
+import { ProgressBarSlot } from "../../../src/gamePackage/restaurant/ProgressBarSlot";
 
 interface N {
   name: string;
@@ -77,7 +78,8 @@ describe("station layout on the generated maps", () => {
         const top: Box = { min: [counter![0], 1, counter![1]], max: [counter![2], 3, counter![3]] };
         const parts = station.children!.filter((c) => /^(Slot|Box)\d+$/.test(c.name));
         expect(parts.length).toBeGreaterThan(0);
-        let highest = 0;
+        // How high each part shows on screen: the camera looks down at 45 degrees along -z.
+        let highest = Number.NEGATIVE_INFINITY;
         for (const part of parts) {
           const where = `station ${i} ${part.name}`;
           const partAt = add(at, pos(part));
@@ -88,13 +90,17 @@ describe("station layout on the generated maps", () => {
           for (const shape of part.children ?? []) {
             const drawn = shapeBox(shape, partAt);
             expect(inside(drawn, tapped), `${where}/${shape.name}`).toBe(true);
-            highest = Math.max(highest, drawn.max[1]);
           }
+          highest = Math.max(highest, tapped.max[1] - tapped.min[2]);
         }
         const model = child(station, "Model")!;
         const signAt = add(at, pos(model));
         const board = shapeBox(child(model, "sign")!, signAt);
-        expect(board.min[1], `station ${i}'s sign clears its machines`).toBeGreaterThan(highest);
+        // Between the machines and the sign: room for the bar of work at a machine.
+        const signBottom = board.min[1] - board.max[2];
+        expect(signBottom - highest, `station ${i}'s sign clears its machines`).toBeGreaterThanOrEqual(
+          ProgressBarSlot.WORK_BAR_SPAN,
+        );
         expect(inside(board, colliderBox(model, signAt)), `station ${i}'s sign is tapped where drawn`).toBe(true);
       });
     },

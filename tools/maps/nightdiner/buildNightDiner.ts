@@ -32,9 +32,9 @@ type Json = Record<string, unknown>;
 const ND_FOOD_ATLAS = "atlas/ndFood";
 const VENDING_BODY = "#6a3fb5";
 const VENDING_LAMP = "#4dd0e1";
-/** The cabinet's height on the counter top, and its lamp's size: both under the sign. */
-const VENDING_HEIGHT = 0.5;
-const VENDING_LAMP_SIZE = 0.2;
+/** The cabinet's height on the counter top and its lamp's size: as tall as the other machines together. */
+const VENDING_HEIGHT = 0.33;
+const VENDING_LAMP_SIZE = 0.12;
 
 export function readNightDinerDescription(path = ND_DESCRIPTION): NightDinerDescription {
   return JSON.parse(readFileSync(path, "utf8")) as NightDinerDescription;
