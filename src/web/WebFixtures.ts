@@ -244,8 +244,8 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
   },
   /**
    * Map 3 with the NightDiner week running (3 days 5 hours left) and its mode visited before: two
-   * dine-in stations and one self-service station of the mode built (the first one's quest
-   * finished, not yet claimed), two chefs, four guests.
+   * dine-in stations and the first self-service station of the mode built (the first one's quest
+   * finished, not yet claimed), two chefs, four guests, coins for the next dine-in station.
    */
   nightDiner: {
     permanent: { ...PLAYER, currentLevel: 3, gem: 40, NightDinerTurn: 2, NightDinerEndTime: ND_WEEK_END },
@@ -253,14 +253,14 @@ export const WEB_FIXTURES: Readonly<Record<string, FixtureSave>> = Object.freeze
     level: map3Played(),
     nightDiner: {
       NDRound: 2,
-      Coins: 100,
+      Coins: 20000,
       ChefNumber: 2,
       WaiterNumber: 0,
       CustomerMaxNumber: 4,
       MachineInfo: ND_MACHINES.map((name, index) => ({
         index,
         name,
-        level: index === 0 || index === 2 || index === 11 ? 10 : 0,
+        level: index === 0 || index === 2 || index === 3 ? 10 : 0,
         speedMult: 4,
         priceMult: 1,
       })),

@@ -230,7 +230,43 @@ class CoinLook implements Look {
   dispose(): void {}
 }
 
-/** A station's sign: its food's picture and its level on a board. */
+const SIGN_FONT = '"WenQuanYi Micro Hei", sans-serif';
+
+/**
+ * A station's level between x0 and x1 of its board: a small "Lv" and the number as large as
+ * the board's height and that width allow, so it reads at the widest zoom.
+ */
+function drawLevel(g: CanvasRenderingContext2D, level: number, x0: number, x1: number): void {
+  g.fillStyle = "#4e342e";
+  g.textBaseline = "alphabetic";
+  const base = 100;
+  if (!(level > 0)) {
+    g.font = `bold 72px ${SIGN_FONT}`;
+    g.textAlign = "center";
+    g.fillText("—", (x0 + x1) / 2, base - 10);
+    return;
+  }
+  const number = String(level);
+  const gap = 4;
+  let size = 92;
+  let lv = 0;
+  let num = 0;
+  for (; size > 30; size -= 4) {
+    g.font = `bold ${Math.round(size * 0.45)}px ${SIGN_FONT}`;
+    lv = g.measureText("Lv").width;
+    g.font = `bold ${size}px ${SIGN_FONT}`;
+    num = g.measureText(number).width;
+    if (lv + gap + num <= x1 - x0) break;
+  }
+  const left = (x0 + x1 - (lv + gap + num)) / 2;
+  g.textAlign = "left";
+  g.font = `bold ${Math.round(size * 0.45)}px ${SIGN_FONT}`;
+  g.fillText("Lv", left, base);
+  g.font = `bold ${size}px ${SIGN_FONT}`;
+  g.fillText(number, left + lv + gap, base);
+}
+
+/** A station's sign: its food's picture and its level on a board, as big as its node. */
 class SignLook implements Look {
   readonly root = new Group();
   private readonly _canvas: HTMLCanvasElement | null;
@@ -262,9 +298,7 @@ class SignLook implements Look {
   }
 
   update(node: Node, _frame: number): void {
-    // Half as big again as the plain sign, so its picture reads from the camera.
-    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4).multiply(_m.makeScale(1.5, 1.5, 1));
-    this.root.matrix.elements[13] += 0.25;
+    this.root.matrix.copy(node.worldMatrix as unknown as Matrix4);
     this.root.matrixWorldNeedsUpdate = true;
     const station = node.parent?.parent ?? null;
     const view = withProp<{ index: number; info?: { level?: unknown } }>(station, "machineName");
@@ -288,12 +322,8 @@ class SignLook implements Look {
     g.strokeStyle = "#8d6e63";
     g.lineWidth = 8;
     g.strokeRect(4, 4, 248, 120);
-    if (img) g.drawImage(img, 14, 10, 108, 108);
-    g.fillStyle = "#4e342e";
-    g.font = 'bold 54px "WenQuanYi Micro Hei", sans-serif';
-    g.textAlign = "center";
-    g.textBaseline = "middle";
-    g.fillText(level > 0 ? `Lv${level}` : "—", img ? 190 : 128, 66);
+    if (img) g.drawImage(img, 10, 14, 100, 100);
+    drawLevel(g, level, img ? 114 : 14, 242);
     this._texture.needsUpdate = true;
   }
 
@@ -422,9 +452,6 @@ class CounterLook extends MeshLook {
   }
 }
 
-/** How far a station's upgrade arrow floats above its marker, clear of the sign's board. */
-const ARROW_LIFT = 1;
-
 /** A station's upgrade marker: a green arrow pointing up, bobbing and turning. */
 class ArrowLook implements Look {
   readonly root = new Group();
@@ -441,8 +468,8 @@ class ArrowLook implements Look {
 
   update(node: Node, frame: number): void {
     (node.worldMatrix as unknown as Matrix4).decompose(_p, _q, _s);
-    // Above the station's sign, not in front of it: the sign is drawn half as big again and raised.
-    _p.y += ARROW_LIFT + 0.12 * Math.sin(frame * 0.1);
+    // The marker stands above the station's sign; it bobs there.
+    _p.y += 0.12 * Math.sin(frame * 0.1);
     _q.setFromAxisAngle(_s.set(0, 1, 0), frame * 0.04);
     this.root.matrix.compose(_p, _q, ONE);
     this.root.matrixWorldNeedsUpdate = true;
@@ -466,6 +493,21 @@ class CrateLook extends MeshLook {
   }
 }
 
+/** A machine on a station's counter: its body in the slot's colour, a dark hob, a lit front panel. */
+class MachineLook extends MeshLook {
+  constructor(colour: string) {
+    super(
+      new Assembly()
+        .add(GEO.box, colour, [1, 0.86, 1], [0, -0.07, 0])
+        .add(GEO.box, "#90a4ae", [1.03, 0.14, 1.03], [0, 0.43, 0])
+        .add(GEO.box, "#37474f", [0.62, 0.02, 0.62], [0, 0.505, 0])
+        .add(GEO.box, "#263238", [0.7, 0.3, 0.02], [0, 0.02, 0.51])
+        .add(GEO.box, "#ef5350", [0.14, 0.14, 0.03], [0.22, 0.02, 0.52])
+        .mesh(),
+    );
+  }
+}
+
 /** The look drawn in place of a node's primitive, or null to draw the primitive itself. */
 export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: LookContext): Look | null {
   const who = figureRole(node, shape);
@@ -477,8 +519,11 @@ export function lookFor(node: Node, shape: PrimitiveShape, colour: string, ctx: 
   if (shape === PrimitiveShape.CYLINDER && (parent?.name === "coin" || node.name === "coin")) return new CoinLook(node);
   if (shape === PrimitiveShape.BOX && node.name === "sign" && parent?.name === "Model") return new SignLook(ctx);
   if (shape === PrimitiveShape.BOX && parent?.name === "Floor") return new FloorLook();
-  if (shape === PrimitiveShape.BOX && node.name === "model" && parent?.name === "ServerBox")
-    return new CrateLook(colour);
+  if (shape === PrimitiveShape.BOX && node.name === "model" && parent) {
+    // A hire's arrival box, and a machine slot's build box.
+    if (parent.name === "ServerBox" || /^Box\d+$/.test(parent.name)) return new CrateLook(colour);
+    if (/^Slot\d+$/.test(parent.name)) return new MachineLook(colour);
+  }
   if (shape === PrimitiveShape.SPHERE && node.name === "Upgrade" && parent && /^Station\d+$/.test(parent.name)) {
     return new ArrowLook();
   }

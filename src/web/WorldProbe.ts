@@ -12,6 +12,8 @@ export interface ShownWorldNode {
   screen: { x: number; y: number } | null;
   /** The screen rectangle of the node's own box collider; null without one or without a camera. */
   box: { x: number; y: number; width: number; height: number } | null;
+  /** The node's origin in the world. */
+  world: { x: number; y: number; z: number };
 }
 
 const _p = new Vec3();
@@ -55,7 +57,9 @@ function visitWorld(scene: Scene | null, fn: (n: Node, path: string) => void): v
 export function shownWorldNodes(scene: Scene | null, name: string): ShownWorldNode[] {
   const out: ShownWorldNode[] = [];
   visitWorld(scene, (n, path) => {
-    if (n.name === name) out.push({ path, screen: screenOf(n), box: boxOf(n) });
+    if (n.name !== name) return;
+    const w = n.worldPosition;
+    out.push({ path, screen: screenOf(n), box: boxOf(n), world: { x: w.x, y: w.y, z: w.z } });
   });
   return out;
 }

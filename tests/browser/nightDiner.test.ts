@@ -58,18 +58,20 @@ describe.runIf(run)("the NightDiner mode in Chromium, from a map-3 save with the
     expect(await shown(page, ENTER)).toBe(false);
     await stepUntil(page, `window.__game.worldNodes("NightDiner").length > 0`, 600, 10);
     await game(page, "step(30)");
-    expect(await text(page, COIN_LABEL)).toBe("100");
+    expect(await text(page, COIN_LABEL)).toBe("20K");
     expect(await activeWorld(page, "NDWorker")).toBe(2);
     // The first visit keeps the restaurant's buttons away for 30 s.
     expect(await shown(page, `${SIDE}/barBtn`)).toBe(false);
     expect(await shown(page, `${SIDE}/barExitBtn`)).toBe(true);
 
     // Guests come, are served at the two dine-in stations and pay: the mode's coins rise, the restaurant's stay.
-    await fastForwardUntil(page, `JSON.parse(localStorage.getItem("NightDinerData")).Coins > 100`, 90, 2);
+    await fastForwardUntil(page, `JSON.parse(localStorage.getItem("NightDinerData")).Coins > 20000`, 90, 2);
     await game(page, "fastForward(30)");
     expect(await activeWorld(page, "NDCustomer")).toBeGreaterThan(0);
     const ndCoins = (await stored(page, "NightDinerData")).Coins;
-    expect(ndCoins).toBeGreaterThan(100);
+    expect(ndCoins).toBeGreaterThan(20000);
+    // Earnings in the range of the mode's build prices (its fifth station costs about 1.9e9).
+    expect(ndCoins).toBeLessThan(1e9);
     expect((await stored(page, "moon_kiosk_level")).Coins).toBe(level.Coins);
     expect(await shown(page, `${SIDE}/barBtn`)).toBe(true);
     await game(page, "step(30)");

@@ -60,7 +60,7 @@ describe("applyFixture", () => {
     expect(nd.MachineInfo.filter((r: { level: number }) => r.level > 0).map((r: { name: string }) => r.name)).toEqual([
       "zombie-bite",
       "bloody-zombie",
-      "darts",
+      "jukebox",
     ]);
     const permanent = JSON.parse(store.getItem("moon_kiosk_permanent")!);
     expect(permanent.NightDinerTurn).toBe(nd.NDRound);

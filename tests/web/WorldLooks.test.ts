@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { Box3, type Group, Matrix4, Quaternion, type SkinnedMesh, type Mesh as ThreeMesh, Vector3 } from "three";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Color } from "../../src/engine/core/Color";
@@ -259,16 +261,40 @@ describe("the floor look", () => {
   });
 });
 
+interface MapNode {
+  name: string;
+  transform?: { position?: number[]; scale?: number[] };
+  children?: MapNode[];
+}
+
+/** Where map 1's first station has its sign and upgrade marker, from its generated prefab. */
+function stationOfMap1(): { model: Vec3Tuple; sign: Vec3Tuple; upgrade: Vec3Tuple } {
+  const map = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../assets/gamePackage/prefabs/map/level1.prefab.json"), "utf8"),
+  ) as MapNode;
+  const at = (n: MapNode | undefined, name: string) => n?.children?.find((c) => c.name === name);
+  const station = at(at(map, "Stations"), "Station0");
+  const model = at(station, "Model");
+  const tuple = (v: number[] | undefined) => (v ?? [0, 0, 0]) as Vec3Tuple;
+  return {
+    model: tuple(model?.transform?.position),
+    sign: tuple(at(model, "sign")?.transform?.scale),
+    upgrade: tuple(at(station, "Upgrade")?.transform?.position),
+  };
+}
+type Vec3Tuple = [number, number, number];
+
 describe("a station's upgrade arrow", () => {
   it("floats clear above the station's sign as the restaurant camera sees it, however it bobs", () => {
     const scene = freshWorld();
-    // As on the maps: the sign's board on the station's model, the marker above the station.
+    // As on map 1: the sign's board on the station's model, the marker above the station.
+    const made = stationOfMap1();
     const station = child(child(scene, "Stations"), "Station0");
-    const sign = child(child(station, "Model", 0, 1.4, -0.2), "sign");
-    sign.setScale(1.2, 0.6, 0.1);
+    const sign = child(child(station, "Model", ...made.model), "sign");
+    sign.setScale(...made.sign);
     const board = sign.addComponent(MeshRenderer);
     board.shape = PrimitiveShape.BOX;
-    const marker = child(station, "Upgrade", 0, 2.2, 0);
+    const marker = child(station, "Upgrade", ...made.upgrade);
     marker.setScale(0.4, 0.4, 0.4);
     const ball = marker.addComponent(MeshRenderer);
     ball.shape = PrimitiveShape.SPHERE;

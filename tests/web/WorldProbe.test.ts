@@ -32,10 +32,13 @@ describe("WorldProbe", () => {
     // Half the view's height above the middle: three quarters of the way up.
     expect(found[0].screen!.x).toBeCloseTo(375);
     expect(found[0].screen!.y).toBeCloseTo(1334 * 0.75);
+    expect(found[0].world).toEqual({ x: 0, y: 5, z: 0 });
   });
 
   it("gives no screen point without a camera", () => {
-    child(scene, "coin");
-    expect(shownWorldNodes(scene, "coin")).toEqual([{ path: "coin", screen: null, box: null }]);
+    child(scene, "coin", 1, 2, 3);
+    expect(shownWorldNodes(scene, "coin")).toEqual([
+      { path: "coin", screen: null, box: null, world: { x: 1, y: 2, z: 3 } },
+    ]);
   });
 });

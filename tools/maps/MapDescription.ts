@@ -37,17 +37,24 @@ export interface MapDescription {
   /** The level-end scene, played when the player leaves the map; `at` is its first figure. */
   story?: { at: XZ };
   skins?: { customers?: string[]; servers?: string[]; zombies?: string[]; autoCustomers?: string[] };
+  /** Width and height of the stations' signs (default 1.8 x 0.9). */
+  signSize?: XZ;
+  /** The machine slots carry the working clip a chef's cooking plays (a spinning mixer on top). */
+  workingMachines?: boolean;
 }
 
 export interface StationDescription {
   /** Food id (a `GameConst.FoodName` key): picture and machine name. */
   food: string;
   at: XZ;
-  /** Slot offsets along x from the station, in slot order. */
+  /**
+   * Slot offsets along x from the station, in slot order. The station stands on a counter (a
+   * wall block): its machines and build boxes sit on the counter top, its sign above them.
+   */
   slots: number[];
   /** Where the worker stands, relative to each slot. */
   makeDirection: Facing;
-  /** Distance of the stand point from its slot. */
+  /** Distance of the stand point from the station's line. */
   makeDistance: number;
   tipForward?: "LEFT" | "CENTER" | "RIGHT";
   isAutoStation?: boolean;

@@ -41,8 +41,11 @@ export class PrefabBuilder {
     return { type: "MeshRenderer", props: { shape, color } };
   }
 
-  static box(size: number[]): ComponentData {
-    return { type: "BoxCollider", props: { size } };
+  /** A box collider of `size`, around `center` of the node when given. */
+  static box(size: number[], center?: number[]): ComponentData {
+    const props: Record<string, unknown> = { size: size.map(PrefabBuilder.round) };
+    if (center) props.center = center.map(PrefabBuilder.round);
+    return { type: "BoxCollider", props };
   }
 
   /** Positions with at most three decimals, so generated files stay stable and readable. */

@@ -259,18 +259,18 @@ export function buildActorPrefabs(): Map<string, NodeData> {
   return out;
 }
 
-/** The icon of each food id: what the food is, whatever its display name says. */
+/** The picture of each food id: the food its shown name says (some names do not translate their id). */
 export const FOOD_ICONS: Readonly<Record<string, string>> = {
   Lemonade: "lemon",
   HotDog: "hot-dog",
   Soda: "cup-with-straw",
-  Fries: "french-fries",
+  Fries: "hot-beverage",
   Milk: "glass-of-milk",
   Wrap: "burrito",
-  Coffee: "hot-beverage",
-  Muffins: "cupcake",
-  CheeseCake: "shortcake",
-  Sandwich: "sandwich",
+  Coffee: "french-fries",
+  Muffins: "green-salad",
+  CheeseCake: "bubble-tea",
+  Sandwich: "hamburger",
 };
 
 /**

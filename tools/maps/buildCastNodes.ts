@@ -2,8 +2,6 @@ import type { NodeData } from "../../src/engine/assets/PrefabData";
 import type { MapDescription, XZ } from "./MapDescription";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
 
-/** Where a self-service customer stands at its machine, from the slot. */
-const AUTO_WORK_OFFSET = [0, 0, 0.3];
 const STORY_FIGURE = "#7a9e7e";
 const STORY_GUNMAN = "#4b4b58";
 
@@ -29,9 +27,9 @@ export function castProps(d: MapDescription): Record<string, unknown> {
   };
 }
 
-/** The self-service part of a machine slot of a self-service station. */
-export function autoMachine(): ReturnType<typeof B.comp> {
-  return B.comp("AutoMachine", { customerWorkPos: AUTO_WORK_OFFSET });
+/** The self-service part of a machine slot: where its guest stands while served, from the slot. */
+export function autoMachine(guestAt: number[]): ReturnType<typeof B.comp> {
+  return B.comp("AutoMachine", { customerWorkPos: guestAt });
 }
 
 /** Zombie born points: claimable, so one zombie stands on each. */

@@ -1,8 +1,9 @@
 import type { NodeData } from "../../src/engine/assets/PrefabData";
 import type { NavFloorDescription, NavFloorShape } from "../nav/NavFloor";
-import { autoMachine, castNodes, castProps, zombieBorn } from "./buildCastNodes";
+import { castNodes, castProps, zombieBorn } from "./buildCastNodes";
+import { buildStationNode } from "./buildStationNode";
 import { cameraDepthFor } from "./CameraRig";
-import { FACING, type MapDescription, type TableDescription, TIP_FORWARD, type XZ } from "./MapDescription";
+import { FACING, type MapDescription, type TableDescription, type XZ } from "./MapDescription";
 import { PrefabBuilder as B, SHAPE } from "./PrefabBuilder";
 
 export interface BuiltMap {
@@ -13,10 +14,6 @@ export interface BuiltMap {
 const COLORS = {
   floor: "#d9c9a8",
   counter: "#8a6f4d",
-  station: "#f2a33a",
-  slot: "#c0c6cc",
-  box: "#b07b3a",
-  locked: "#7a7a7a",
   table: "#a0784f",
   coin: "#f5d142",
   marker: "#5aa0e6",
@@ -58,71 +55,7 @@ export function buildMapPrefab(d: MapDescription): BuiltMap {
     ],
   );
 
-  const stationNodes = stations.map((s, i) => {
-    const path = `Stations/Station${i}`;
-    const slots = s.slots.map((dx, k) =>
-      B.node(
-        `Slot${k}`,
-        { pos: [dx, 0, 0], active: false },
-        [
-          B.comp("MachineComponent", { makeDirection: FACING[s.makeDirection], distance: s.makeDistance }),
-          B.comp("NodeOccupy"),
-          B.box([0.5, 1, 0.5]),
-          ...(s.isAutoStation ? [autoMachine()] : []),
-        ],
-        [B.node("model", { pos: [0, 0.5, 0], scale: [0.45, 1, 0.45] }, [B.mesh(SHAPE.BOX, COLORS.slot)])],
-      ),
-    );
-    const boxes = s.slots.map((dx, k) =>
-      B.node(
-        `Box${k}`,
-        { pos: [dx, 0.25, 0], active: false },
-        [B.comp("MachineBox", { index: k, station: B.ref(path) }), B.box([0.5, 0.5, 0.5])],
-        [B.node("model", { scale: [0.4, 0.4, 0.4] }, [B.mesh(SHAPE.BOX, COLORS.box)])],
-      ),
-    );
-    return B.node(
-      `Station${i}`,
-      { pos: [s.at[0], 0, s.at[1]] },
-      [
-        B.comp("StationView", {
-          stationNode: B.ref(`${path}/Model`),
-          upgrade: B.ref(`${path}/Upgrade`),
-          locked: B.ref(`${path}/Locked`),
-          unlockBox: s.slots.map((_, k) => B.ref(`${path}/Box${k}`)),
-          machineNode: s.slots.map((_, k) => B.ref(`${path}/Slot${k}`)),
-          tipForward: TIP_FORWARD[s.tipForward ?? "CENTER"],
-          coinNode: B.ref(`${path}/uiPoint`),
-          index: i,
-          machineName: s.food,
-          isAutoStation: s.isAutoStation === true,
-        }),
-      ],
-      [
-        B.node(
-          "Model",
-          { pos: [0, 1.4, -0.2], active: false },
-          [
-            B.comp("MachineComponent", { makeDirection: FACING[s.makeDirection], distance: s.makeDistance }),
-            B.box([1.2, 0.6, 0.2]),
-          ],
-          [B.node("sign", { scale: [1.2, 0.6, 0.1] }, [B.mesh(SHAPE.BOX, COLORS.station)])],
-        ),
-        B.node(
-          "Locked",
-          { pos: [0, 0.6, 0], active: false },
-          [B.box([1, 1.2, 1])],
-          [B.node("model", { scale: [0.8, 1.2, 0.8] }, [B.mesh(SHAPE.BOX, COLORS.locked)])],
-        ),
-        B.node("Upgrade", { pos: [0, 2.2, 0], active: false }, [B.mesh(SHAPE.SPHERE, "#3fcf5a")]),
-        B.node("uiPoint", { pos: [0, 2, 0] }),
-        B.node("uiPoint_right", { pos: [0.6, 2, 0] }),
-        B.node("uiPoint_left", { pos: [-0.6, 2, 0] }),
-        ...slots,
-        ...boxes,
-      ],
-    );
-  });
+  const stationNodes = stations.map((s, i) => buildStationNode(d, s, i));
 
   const seatPaths: string[] = [];
   const tableNode = (t: TableDescription, name: string, parent: string, inactive: boolean): NodeData => {

@@ -214,8 +214,8 @@ export class NDMapComponent extends Component {
   }
 
   /**
-   * Area-1 guests only come while an area-1 chef and a built area-1 dine-in station exist: an
-   * order is made only at a built station, so without one the guest would hold its place for ever.
+   * Area-1 guests only come while an area-1 chef and a built area-1 dine-in station with an open
+   * machine slot exist: an order is made only there, so without one the guest would hold its place for ever.
    */
   areaOneServed(): boolean {
     if (!LevelData.Chefs.some((c) => (c as unknown as NDWorker).area === 1)) return false;
@@ -232,9 +232,12 @@ export class NDMapComponent extends Component {
     return this._builtDineIn(2);
   }
 
+  /** A built dine-in station of the area with an open machine slot: one that takes orders. */
   private _builtDineIn(area: number): boolean {
     const rows = NDModel.ins.data.MachineInfo;
-    return this.stations.some((st) => st.area === area && !st.isAutoStation && (rows[st.index]?.level ?? 0) > 0);
+    return this.stations.some(
+      (st) => st.area === area && !st.isAutoStation && (rows[st.index]?.level ?? 0) > 0 && st.hasOpenSlot,
+    );
   }
 
   /** Places a self-service guest at a free built slot of a self-service station; false when there is none. */

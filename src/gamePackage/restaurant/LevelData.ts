@@ -204,9 +204,10 @@ export class LevelData {
     const rows: MachineInfoEntry[] = Array.isArray(WorldRefs.record.MachineInfo) ? WorldRefs.record.MachineInfo : [];
     const stations = WorldRefs.map?.stations ?? [];
     const area = (customer as { area?: number }).area;
+    // A built station whose build box is still closed has no machine to cook on: it takes no orders yet.
     const candidates = rows.filter((row) => {
       const st = stations[row.index];
-      if (!(row.level > 0) || !st || st.isAutoStation) return false;
+      if (!(row.level > 0) || !st || st.isAutoStation || !st.hasOpenSlot) return false;
       return !nd || st.area === area;
     });
     // Never zero items, even for a draw of exactly 0.

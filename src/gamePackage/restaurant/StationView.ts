@@ -61,6 +61,11 @@ export class StationView extends Component {
     return this._stationMachine;
   }
 
+  /** Whether one of its machine slots is open (built): only then can its dishes be cooked. */
+  get hasOpenSlot(): boolean {
+    return this.machineNode.some((n) => n?.getComponent(MachineComponent)?.isBuild === true);
+  }
+
   /** This station's row in the current record (none for bad map data). */
   get info(): MachineInfoEntry | undefined {
     const rows = WorldRefs.record.MachineInfo;

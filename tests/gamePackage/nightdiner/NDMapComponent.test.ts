@@ -28,6 +28,9 @@ import { TableComponent } from "../../../src/gamePackage/restaurant/TableCompone
 import { Emitter } from "../../../src/resources/Emitter";
 import { Events } from "../../../src/resources/Events";
 import { StorageDataManager } from "../../../src/resources/StorageDataManager";
+import type { Node } from "../../../src/engine/core/Node";
+import { UIUpgradeTip } from "../../../src/gamePackage/restaurant/UIUpgradeTip";
+import { TapDriver } from "../../../tools/autoplay/TapDriver";
 import { ownErrors, quietLogs, recordStates } from "../../scenario/fullcastMap";
 import { bootNightDiner, inNightDiner } from "./ndGame";
 import { ND_MACHINE_NAMES } from "./ndMachines";
@@ -222,6 +225,38 @@ describe("the NightDiner map controller", () => {
     await g.until(() => LevelData.Customers.length === 1, 10);
   });
 
+  it("calls no guest to a station built during the visit until its build box is tapped open", async () => {
+    quietLogs();
+    const store = save({ ChefNumber: 1, CustomerMaxNumber: 2, Coins: 100, MachineInfo: machines(() => 0) });
+    // A player past the guide, whose restaurant's first build is long done: a later build offers its machine in a box.
+    const permanent = JSON.parse(store.getItem("moon_kiosk_permanent")!);
+    store.setItem("moon_kiosk_permanent", JSON.stringify({ ...permanent, guideStep: 9999, guideStepRenumbered: 1 }));
+    store.setItem("moon_kiosk_level", JSON.stringify({ level: 3, firstBuildPending: false }));
+    const g = await bootNightDiner(store);
+    const map = await g.enter();
+    const finger = new TapDriver(() => UIManager.instance?.camera ?? null);
+    const first = map.stations[0];
+    expect(finger.tapWorld(first.locked)).toBe(true);
+    await g.seconds(0.5);
+    let bubble: Node | null = null;
+    g.game.scene.walk((n: Node) => {
+      if (!bubble && n.activeInHierarchy && n.getComponent(UIUpgradeTip)) bubble = n;
+    });
+    expect(finger.tapNode((bubble as Node | null)?.getChildByName("btnUpgrade"))).toBe(true);
+    await g.seconds(0.5);
+    expect(NDModel.ins.data.MachineInfo[0].level).toBe(1);
+    expect(first.unlockBox[0].active).toBe(true);
+    await g.seconds(30);
+    expect(LevelData.Customers).toEqual([]);
+    LevelData.createOrder({ area: 1, showOrderBubble: vi.fn() } as never);
+    expect(LevelData.OrderQueue).toEqual([]);
+    // Opened, the machine cooks: guests come and are served there.
+    expect(finger.tapWorld(first.unlockBox[0])).toBe(true);
+    expect(first.hasOpenSlot).toBe(true);
+    const coins = NDModel.ins.data.Coins;
+    await g.until(() => NDModel.ins.data.Coins > coins, 120);
+  });
+
   it("calls the investor after 120 s, one at a time, and sends it away when the map goes", async () => {
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 0 });
     await g.seconds(119);
@@ -289,17 +324,27 @@ describe("the NightDiner map's looks", () => {
     await g.seconds(1);
   });
 
-  it("puts a cooking bar on the machine slot, not high over the chef", async () => {
+  it("puts a cooking bar just above the machine slot, not high over the chef, sized to the world", async () => {
     const rows = machines((i) => (i === 0 ? 1 : 0));
     const { g, map } = await shown({ ChefNumber: 1, CustomerMaxNumber: 1, MachineInfo: rows });
     const chef = LevelData.Chefs[0] as unknown as NDWorker;
     await g.until(() => chef.machine?.currentState instanceof NDWorkerStateMake, 60);
     await g.seconds(0.1);
     const bar = (chef.machine!.currentState as NDWorkerStateMake)._progress!;
-    const at = new Vec3();
-    HudSeam.camera!.convertToUINode(chef.machineNode!.worldPosition, bar.parent!, at);
-    expect([Math.round(bar.position.x), Math.round(bar.position.y)]).toEqual([Math.round(at.x), Math.round(at.y + 60)]);
     expect(map.stations[0].machineNode).toContain(chef.machineNode);
+    const cam = HudSeam.camera!;
+    const ui = (x: number, y: number, z: number) => cam.convertToUINode(new Vec3(x, y, z), bar.parent!, new Vec3());
+    const slot = chef.machineNode!.worldPosition;
+    // Its lower edge on the machine's top back edge (its collider, 0.55 high and 0.5 deep), centred over it.
+    const edge = ui(slot.x, slot.y + 0.55, slot.z - 0.25);
+    const perUnit = ui(slot.x, slot.y + 1, slot.z).y - ui(slot.x, slot.y, slot.z).y;
+    const size = 0.75 * perUnit;
+    expect(bar.scale.x).toBeCloseTo(size / 60, 6);
+    expect(bar.position.x).toBeCloseTo(edge.x, 3);
+    expect(bar.position.y).toBeCloseTo(edge.y + size / 2, 3);
+    // Back in its pool, a bar has its full size for the restaurant.
+    await g.until(() => !(chef.machine?.currentState instanceof NDWorkerStateMake), 30);
+    expect(bar.scale.x).toBe(1);
   });
 });
 

@@ -148,6 +148,21 @@ describe("the NightDiner entry and reward popups", () => {
   });
 });
 
+describe("the NightDiner entry popup's text", () => {
+  it("breaks its lines between words, never inside 僵尸", async () => {
+    quietLogs();
+    g = await bootNightDiner(save());
+    const enter = await openView(g, () => ui().onOpenBarView(), ViewName.NightDinerEnterView);
+    const desc = enter.getChildByPath("content/desc")!.getComponent("Label" as never) as unknown as Label;
+    expect(desc.string).toBe("把生存换成热辣的恶作剧！ 热歌劲舞，寻找爱情，开怀欢唱！ 世界末日？更像是僵尸末日！");
+    expect(desc.lines).toEqual([
+      "把生存换成热辣的恶作剧！ 热歌劲舞，",
+      "寻找爱情，开怀欢唱！ 世界末日？更像",
+      "是僵尸末日！",
+    ]);
+  });
+});
+
 describe("the NightDiner exit popup", () => {
   const rows = (v: Node) => v.getComponent(ExitView)!.items;
   const state = (r: ExitTaskItem) =>

@@ -32,6 +32,9 @@ type Json = Record<string, unknown>;
 const ND_FOOD_ATLAS = "atlas/ndFood";
 const VENDING_BODY = "#6a3fb5";
 const VENDING_LAMP = "#4dd0e1";
+/** The cabinet's height on the counter top and its lamp's size: as tall as the other machines together. */
+const VENDING_HEIGHT = 0.33;
+const VENDING_LAMP_SIZE = 0.12;
 
 export function readNightDinerDescription(path = ND_DESCRIPTION): NightDinerDescription {
   return JSON.parse(readFileSync(path, "utf8")) as NightDinerDescription;
@@ -63,20 +66,29 @@ function reshell(node: NodeData, type: string, name: string): NodeData {
   return copy;
 }
 
-/** Self-service slots look like vending machines: a tall violet cabinet with a lit lamp on top. */
+/** Self-service slots look like vending machines: a violet cabinet on the counter with a lit lamp on top. */
 function vendingLook(station: NodeData): void {
   for (const slot of station.children ?? []) {
     if (!/^Slot\d+$/.test(slot.name ?? "")) continue;
     const model = slot.children?.find((c) => c.name === "model");
     const mesh = model?.components?.find((c) => c.type === "MeshRenderer") as { props?: Json } | undefined;
-    if (!model || !mesh?.props) throw new Error(`NightDiner map: self-service slot ${slot.name} has no model`);
+    const collider = slot.components?.find((c) => c.type === "BoxCollider") as { props?: Json } | undefined;
+    if (!model || !mesh?.props || !collider?.props) {
+      throw new Error(`NightDiner map: self-service slot ${slot.name} has no model or collider`);
+    }
     mesh.props.color = VENDING_BODY;
-    model.transform = { ...model.transform, position: [0, 0.65, 0], scale: [0.5, 1.3, 0.5] };
+    const [w] = (model.transform?.scale ?? [0.4]) as number[];
+    model.transform = { ...model.transform, position: [0, VENDING_HEIGHT / 2, 0], scale: [w, VENDING_HEIGHT, w] };
+    collider.props.size = [w + 0.1, VENDING_HEIGHT + VENDING_LAMP_SIZE + 0.1, w + 0.1];
+    collider.props.center = [0, (VENDING_HEIGHT + VENDING_LAMP_SIZE + 0.1) / 2, 0];
     slot.children = [
       ...(slot.children ?? []),
       {
         name: "lamp",
-        transform: { position: [0, 1.42, 0], scale: [0.24, 0.24, 0.24] },
+        transform: {
+          position: [0, VENDING_HEIGHT + VENDING_LAMP_SIZE / 2, 0],
+          scale: [VENDING_LAMP_SIZE, VENDING_LAMP_SIZE, VENDING_LAMP_SIZE],
+        },
         components: [{ type: "MeshRenderer", props: { ...mesh.props, shape: SHAPE.SPHERE, color: VENDING_LAMP } }],
       },
     ];

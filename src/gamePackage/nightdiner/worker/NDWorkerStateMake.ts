@@ -10,9 +10,6 @@ import type { NDWorker } from "./NDWorker";
 import { NDWorkerStateIDLE } from "./NDWorkerStateIDLE";
 import { NDWorkerStateWALK } from "./NDWorkerStateWALK";
 
-/** Interface units between a cooking slot and its bar: at the mode's wide zoom the bar sits on the machine. */
-const ND_BAR_LIFT = 60;
-
 /** Cooks the claimed order at the claimed slot; area 2 then takes the dish to a free wait point. */
 export class NDWorkerStateMake extends StaffBarState<NDWorker> {
   originMakeTime = 1;
@@ -23,20 +20,14 @@ export class NDWorkerStateMake extends StaffBarState<NDWorker> {
 
   override begin(): void {
     super.begin();
-    this._bar.follow(this._anchor(), ND_BAR_LIFT);
+    this._bar.followMachine(this._context!.machineNode, this._context!.node);
     this.originMakeTime = ChefCooking.makeTime(this._context!);
   }
 
   update(dt: number): void {
     const ratio = this._advance(dt, this.originMakeTime);
     if (ratio >= 1 && this._leave()) return;
-    this._bar.follow(this._anchor(), ND_BAR_LIFT);
-  }
-
-  /** The bar stands over the machine slot being cooked at (over the chef when there is none). */
-  private _anchor() {
-    const chef = this._context!;
-    return chef.machineNode?.isValid ? chef.machineNode : chef.node;
+    this._bar.followMachine(this._context!.machineNode, this._context!.node);
   }
 
   override end(): void {

@@ -1,11 +1,8 @@
-import { Vec3 } from "../../../engine/core/math";
 import type { Node } from "../../../engine/core/Node";
 import { ProgressBarSlot } from "../ProgressBarSlot";
 import { AutoMachine } from "./AutoMachine";
 
-const DEFAULT_OFFSET = new Vec3(0, 150, 0);
-
-/** The self-service bar: placed over the customer plus its machine's offset. */
+/** The self-service bar: on the guest's machine plus the machine's offset; 150 over the guest without one. */
 export class AutoProgress {
   private _slot = new ProgressBarSlot();
 
@@ -18,7 +15,7 @@ export class AutoProgress {
   }
 
   show(owner: Node, machineNode: Node | null): void {
-    this._slot.show(owner, 0);
+    this._slot.show(owner);
     this.follow(owner, machineNode);
   }
 
@@ -29,10 +26,16 @@ export class AutoProgress {
   follow(owner: Node, machineNode: Node | null): void {
     const node = this._slot.node;
     if (!node) return;
-    this._slot.follow(owner, 0);
-    const off = machineNode?.getComponent(AutoMachine)?.progressOffset ?? DEFAULT_OFFSET;
+    const machine = machineNode?.isValid ? machineNode.getComponent(AutoMachine) : null;
+    if (!machine) {
+      this._slot.follow(owner);
+      return;
+    }
+    this._slot.followMachine(machine.node, owner);
+    const off = machine.progressOffset;
     const p = node.position;
-    node.setPosition(p.x + off.x, p.y + off.y, off.z);
+    const k = node.scale.x;
+    node.setPosition(p.x + off.x * k, p.y + off.y * k, off.z);
   }
 
   hide(): void {

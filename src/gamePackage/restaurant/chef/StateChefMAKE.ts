@@ -17,7 +17,7 @@ import { StateChefWALK } from "./StateChefWALK";
 const ANIMATED_MACHINE_LEVEL = 8;
 const WORK_CLIP = "work";
 
-/** Cooks the claimed order at the claimed slot, then carries the dish away. */
+/** Cooks the claimed order at the claimed slot (its bar on that machine), then carries the dish away. */
 export class StateChefMAKE extends StaffBarState<Chef> {
   protected override _desk(): StaffDeskOps {
     return StaffDesk;
@@ -27,7 +27,9 @@ export class StateChefMAKE extends StaffBarState<Chef> {
 
   override begin(): void {
     super.begin();
-    this.originMakeTime = ChefCooking.makeTime(this._context!);
+    const chef = this._context!;
+    this._bar.followMachine(chef.machineNode, chef.node);
+    this.originMakeTime = ChefCooking.makeTime(chef);
     this._machineAnim()?.play(WORK_CLIP);
   }
 
@@ -62,7 +64,7 @@ export class StateChefMAKE extends StaffBarState<Chef> {
         return;
       }
     }
-    this._bar.follow(chef.node);
+    this._bar.followMachine(chef.machineNode, chef.node);
   }
 
   override end(): void {
