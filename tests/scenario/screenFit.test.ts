@@ -200,8 +200,9 @@ describe("framing the floor in the space the HUD leaves", () => {
     expect(b.right).toBeLessThanOrEqual(750);
     expect(b.bottom).toBeGreaterThanOrEqual(150);
     expect(floorBox(cam, nd.node, 3.8).top).toBeLessThanOrEqual(TALL - 272);
-    // The space is 1201 high: the floor takes three quarters of it at least.
-    expect(b.top - b.bottom).toBeGreaterThan(900);
+    // The space is 1201 high: the floor takes seven tenths of it at least (its stations' wide signs
+    // must stay clear of the columns too).
+    expect(b.top - b.bottom).toBeGreaterThan(840);
     const outside = kitchen(nd.node)
       .map(({ name, at }) => ({ name, s: cam.worldToScreen(at, new Vec3()) }))
       .filter(({ s }) => !(s.x >= 122 && s.x <= 750 - 122 && s.y >= 150 && s.y <= TALL - 272))
