@@ -16,6 +16,7 @@ import { GuideGame, quiet } from "../gamePackage/guide/guideGame";
 import { fixtureSave } from "./fixtureSave";
 import { bootNightDiner } from "../gamePackage/nightdiner/ndGame";
 import { bootRestaurant } from "./restaurantGame";
+import { ND_MACHINE_NAMES } from "../gamePackage/nightdiner/ndMachines";
 
 afterEach(() => {
   view.setVisibleSize(750, 1334);
@@ -42,22 +43,6 @@ function player(level: number, built: number[], coins = 100000) {
   return store;
 }
 
-/** The NightDiner map's stations, by the rows of its machine table. */
-const ND_MACHINES = [
-  "zombie-bite",
-  "tombstone-tonic",
-  "bloody-zombie",
-  "jukebox",
-  "corpse-reviver",
-  "brain-broth",
-  "brain-parfe",
-  "karaoke",
-  "brain-dip",
-  "brainy-cupcake",
-  "journal",
-  "darts",
-];
-
 /** A map-3 player in a running NightDiner week whose first station is built, with coins to build more. */
 function nightDinerSave() {
   const store = player(3, [5, 5, 5, 0]);
@@ -75,7 +60,7 @@ function nightDinerSave() {
     JSON.stringify({
       NDRound: 2,
       Coins: 1e9,
-      MachineInfo: ND_MACHINES.map((name, index) => ({
+      MachineInfo: ND_MACHINE_NAMES.map((name, index) => ({
         index,
         name,
         level: index === 0 ? 10 : 0,
